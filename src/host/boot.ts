@@ -1,0 +1,20 @@
+import type { App } from 'vue'
+import { appLaunched } from './app'
+import { initialAddress, startAddressMirror } from './address'
+import { navigationSettled, openAddress } from './router'
+import { parseQuery, splitUrl } from './query'
+
+/** Mounts the app, opens the page the address names (or the entry page) and fires launch and show. */
+export async function bootHost(app: App, selector = '#app'): Promise<void> {
+  if (import.meta.env.MODE !== 'production') {
+    const { installTestControls } = await import('./testControls')
+    installTestControls()
+  }
+  const address = initialAddress()
+  startAddressMirror()
+  app.mount(selector)
+  const { path, query } = splitUrl(address)
+  appLaunched({ path, query: parseQuery(query) })
+  await openAddress(address).catch(() => openAddress(''))
+  await navigationSettled()
+}

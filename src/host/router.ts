@@ -1,0 +1,272 @@
+import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
+import { ENTRY_PAGE, findRoute, type RouteSettings } from '../routes'
+import { PageHooks, type PageContext } from './lifecycle'
+import { parseQuery, splitUrl, stringifyQuery, type PageOptions } from './query'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+export interface PageEntry extends PageContext {
+  settings: RouteSettings
+  component: Component
+  /** Set by the page view: the page's own scroll container. */
+  scroller?: HTMLElement
+  scrollTop: number
+  loaded: boolean
+  visible: boolean
+  refreshing: ReturnType<typeof shallowRef<boolean>>
+  /** Resolves once the page has run load, show and ready. */
+  ready: Promise<void>
+  markReady: () => void
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+export class NavError extends Error {
+  constructor(readonly errMsg: string) {
+    super(errMsg)
+    this.name = 'NavError'
+  }
+}
+
+const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+type PageResolver = (route: string) => Promise<Component>
+
+const defaultResolver: PageResolver = async (route) => {
+  const loader = pageModules[`../pages/${route}.vue`]
+  if (!loader) return PlaceholderPage
+  return (await loader()).default
+}
+let resolvePage = defaultResolver
+
+/** Tests mount pages of their own. */
+export function setPageResolver(fn: PageResolver | null): void {
+  resolvePage = fn ?? defaultResolver
+}
+
+async function loadComponent(route: string): Promise<Component> {
+  return markRaw(await resolvePage(route))
+}
+
+let nextId = 1
+/** The visible stack, bottom first. */
+export const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages stay alive across tab switches and redirects until a relaunch. */
+export const tabPages = shallowReactive(new Map<string, PageEntry>())
+
+export function getCurrentPages(): PageEntry[] {
+  return [...stack]
+}
+
+export function topPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function resolve(url: string, fn: string): { settings: RouteSettings; options: PageOptions } {
+  const { path, query } = splitUrl(url ?? '')
+  const settings = findRoute(path)
+  if (!settings) throw new NavError(`${fn}:fail page "${path}" is not found`)
+  return { settings, options: parseQuery(query) }
+}
+
+async function createEntry(settings: RouteSettings, options: PageOptions): Promise<PageEntry> {
+  const component = await loadComponent(settings.path)
+  let markReady!: () => void
+  const ready = new Promise<void>((r) => (markReady = r))
+  return {
+    id: nextId++,
+    route: settings.path,
+    options,
+    hooks: new PageHooks(),
+    settings,
+    component,
+    scrollTop: 0,
+    loaded: false,
+    visible: false,
+    refreshing: shallowRef(false),
+    ready,
+    markReady,
+  }
+}
+
+/** Called by the page view once the page component is mounted. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  entry.hooks.call('load', { ...entry.options })
+  if (topPage() === entry) show(entry)
+  queueMicrotask(() => {
+    entry.hooks.call('ready')
+    entry.markReady()
+  })
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (!entry || entry.visible || !entry.loaded) return
+  entry.visible = true
+  entry.hooks.call('show')
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry || !entry.visible) return
+  entry.visible = false
+  entry.hooks.call('hide')
+}
+
+function unload(entry: PageEntry): void {
+  hide(entry)
+  if (entry.loaded) entry.hooks.call('unload')
+  if (entry.settings.tabIndex !== undefined) tabPages.delete(entry.route)
+}
+
+/** Pages removed from the stack: tab pages stay alive, others unload. */
+function leave(entry: PageEntry): void {
+  if (entry.settings.tabIndex !== undefined) hide(entry)
+  else unload(entry)
+}
+
+let changeListeners: Array<() => void> = []
+export function onStackChange(fn: () => void): () => void {
+  changeListeners.push(fn)
+  return () => (changeListeners = changeListeners.filter((f) => f !== fn))
+}
+function changed(): void {
+  const top = topPage()
+  if (top?.loaded) show(top)
+  for (const fn of changeListeners) fn()
+}
+
+// Navigations run one after another: a second tap while a page module loads waits its turn.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function fail(err: unknown): never {
+  const msg = err instanceof NavError ? err.errMsg : String(err)
+  console.warn('[nav]', msg)
+  throw err instanceof NavError ? err : new NavError(msg)
+}
+
+export interface NavOptions {
+  url: string
+}
+
+export function navigateTo({ url }: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    try {
+      const { settings, options } = resolve(url, 'navigateTo')
+      if (settings.tabIndex !== undefined) throw new NavError('navigateTo:fail can not navigateTo a tabbar page')
+      const entry = await createEntry(settings, options)
+      hide(topPage())
+      stack.push(entry)
+      changed()
+      return { errMsg: 'navigateTo:ok' }
+    } catch (err) {
+      return fail(err)
+    }
+  })
+}
+
+export function redirectTo({ url }: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    try {
+      const { settings, options } = resolve(url, 'redirectTo')
+      if (settings.tabIndex !== undefined) throw new NavError('redirectTo:fail can not redirectTo a tabbar page')
+      const entry = await createEntry(settings, options)
+      const old = stack.pop()
+      if (old) leave(old)
+      stack.push(entry)
+      changed()
+      return { errMsg: 'redirectTo:ok' }
+    } catch (err) {
+      return fail(err)
+    }
+  })
+}
+
+export function switchTab({ url }: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    try {
+      const { settings } = resolve(url, 'switchTab')
+      if (settings.tabIndex === undefined) throw new NavError('switchTab:fail can not switch to no-tabBar page')
+      let entry = tabPages.get(settings.path)
+      if (!entry) {
+        entry = await createEntry(settings, {})
+        tabPages.set(settings.path, entry)
+      }
+      if (topPage() === entry && stack.length === 1) return { errMsg: 'switchTab:ok' }
+      for (const p of stack.splice(0).reverse()) if (p !== entry) leave(p)
+      stack.push(entry)
+      changed()
+      return { errMsg: 'switchTab:ok' }
+    } catch (err) {
+      return fail(err)
+    }
+  })
+}
+
+export function reLaunch({ url }: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    try {
+      const { settings, options } = resolve(url, 'reLaunch')
+      const entry = await createEntry(settings, settings.tabIndex !== undefined ? {} : options)
+      for (const p of stack.splice(0).reverse()) unload(p)
+      for (const p of [...tabPages.values()]) unload(p)
+      if (settings.tabIndex !== undefined) tabPages.set(settings.path, entry)
+      stack.push(entry)
+      changed()
+      return { errMsg: 'reLaunch:ok' }
+    } catch (err) {
+      return fail(err)
+    }
+  })
+}
+
+export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<NavResult> {
+  return serial(async () => {
+    if (stack.length <= 1) return fail(new NavError('navigateBack:fail cannot navigate back at first page.'))
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    for (const p of stack.splice(stack.length - n, n).reverse()) leave(p)
+    changed()
+    return { errMsg: 'navigateBack:ok' }
+  })
+}
+
+/** Resolves when every navigation asked for so far is done. */
+export function navigationSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
+/** The address that mirrors the top page: "pages/x/y?a=1". */
+export function topAddress(): string {
+  const top = topPage()
+  if (!top) return ''
+  const q = stringifyQuery(top.options)
+  return q ? `${top.route}?${q}` : top.route
+}
+
+/** Opens the page an address names, or the entry page. */
+export function openAddress(address: string): Promise<NavResult> {
+  const { path } = splitUrl(address)
+  const settings = path ? findRoute(path) : undefined
+  if (!settings) return reLaunch({ url: ENTRY_PAGE })
+  return reLaunch({ url: address })
+}
+
+/** Page visibility follows the app: hiding the app hides its top page. */
+export function appVisibilityChanged(visible: boolean): void {
+  const top = topPage()
+  if (visible) show(top)
+  else hide(top)
+}
+
+/** Test helper: forget every page without running hooks. */
+export function resetPages(): void {
+  stack.splice(0)
+  tabPages.clear()
+  queue = Promise.resolve()
+}

@@ -1,0 +1,44 @@
+// `window.__host`: controls for browser tests. Loaded only in development and test builds.
+import { setAppVisible } from './app'
+import * as launch from './launch'
+import { getMessagingClient } from './messaging'
+import { setNetworkType } from './network'
+import { recorded } from './record'
+import { getCurrentPages, navigationSettled, topPage } from './router'
+import { settings, type HostSettings } from './settings'
+import { shared } from './share'
+import { openedOutside } from './system'
+import { tabBarState } from './tabBar'
+import { startPullDownRefresh } from './ui'
+import * as bus from './bus'
+
+export function installTestControls(): void {
+  const controls = {
+    settings,
+    setPlatform: (p: HostSettings['platform']) => (settings.platform = p),
+    setNetwork: setNetworkType,
+    setPermission: (name: string, state: HostSettings['permissions'][string]) => (settings.permissions[name] = state),
+    setNotificationAuth: (a: HostSettings['notificationAuth']) => (settings.notificationAuth = a),
+    setPurchaseOutcome: (o: HostSettings['purchaseOutcome']) => (settings.purchaseOutcome = o),
+    appHide: () => setAppVisible(false),
+    appShow: () => setAppVisible(true),
+    setIntentExtras: launch.setIntentExtras,
+    getIntentExtra: launch.getIntentExtra,
+    pushTap: launch.deliverPushClick,
+    pushMessage: launch.deliverPushMessage,
+    openScheme: launch.deliverNewIntent,
+    setUnread: (n: number) => getMessagingClient()?.setUnread(n),
+    messaging: () => getMessagingClient(),
+    pullDownRefresh: startPullDownRefresh,
+    shareFromMenu: () => topPage()?.hooks.call('shareAppMessage', { from: 'menu' }),
+    emit: bus.emit,
+    listenerCount: bus.listenerCount,
+    stack: () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
+    settled: navigationSettled,
+    badges: () => ({ ...tabBarState.badges }),
+    shared,
+    recorded,
+    openedOutside,
+  }
+  ;(window as unknown as { __host: typeof controls }).__host = controls
+}

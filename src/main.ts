@@ -1,0 +1,9 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { bootHost } from './host/boot'
+import './static/styles/base.css'
+
+const app = createApp(App)
+app.use(createPinia())
+void bootHost(app)

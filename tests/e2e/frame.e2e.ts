@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { ROUTES, TAB_BAR } from '../../src/routes'
+import { openPhone, stackRoutes, startStand, topPageLocator, type Stand } from './harness'
+
+let stand: Stand
+beforeAll(async () => {
+  stand = await startStand()
+})
+afterAll(async () => stand?.close())
+
+describe('app frame', () => {
+  it('opens on the home tab and switches between the four tabs', async () => {
+    const { page, errors, context } = await openPhone(stand)
+    expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index'])
+    const tabbar = page.locator('.host-tabbar')
+    await expect.poll(() => tabbar.locator('.host-tabbar__item').allInnerTexts()).toEqual(TAB_BAR.map((t) => t.text))
+    for (const [i, tab] of TAB_BAR.entries()) {
+      await tabbar.getByText(tab.text, { exact: true }).tap()
+      expect(await stackRoutes(page)).toEqual([tab.pagePath])
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${tab.pagePath}`)
+      expect(await tabbar.locator('.host-tabbar__item.active').innerText()).toBe(tab.text)
+      const icon = tabbar.locator('.host-tabbar__item').nth(i).locator('img')
+      expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    }
+    await page.screenshot({ path: 'tests/e2e/screens/frame-tabs.png' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a deep link opens its page, and its back control returns to the home tab', async () => {
+    const { page, errors, context } = await openPhone(stand, 'pages/personal/about/index?from=link')
+    expect(await stackRoutes(page)).toEqual(['pages/personal/about/index'])
+    await expect.poll(() => topPageLocator(page).locator('[data-testid="placeholder-route"]').innerText()).toBe('pages/personal/about/index')
+    await page.screenshot({ path: 'tests/e2e/screens/frame-placeholder.png' })
+    await topPageLocator(page).getByLabel('返回').tap()
+    expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index'])
+    await expect(page.locator('.host-tabbar').isVisible()).resolves.toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('an address outside the route table opens the home tab', async () => {
+    const { page, context } = await openPhone(stand, 'pages/../../etc/passwd')
+    expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index'])
+    await context.close()
+  })
+
+  it('every route of the table opens without an uncaught error', async () => {
+    const { page, errors, context } = await openPhone(stand)
+    for (const r of ROUTES) {
+      const url = `/${r.path}`
+      await page.evaluate(async (u) => {
+        const h = (window as any).__host
+        h.emit('__e2e_noop')
+        location.hash = `#${u}`
+        await new Promise((ok) => setTimeout(ok, 0))
+        await h.settled()
+      }, url)
+      await expect.poll(() => stackRoutes(page)).toEqual([r.path])
+      const visible = topPageLocator(page)
+      await expect.poll(() => visible.count()).toBe(1)
+    }
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,90 @@
+// Browser test harness: a stand-in server with the test build on a free port, and a phone-sized Chromium page.
+import { serve, type ServerType } from '@hono/node-server'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { createMockApp } from '../../mock-server/app'
+import type { ServerState } from '../../mock-server/state'
+
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+export const hasChromium = existsSync(CHROMIUM)
+
+export interface Stand {
+  url: string
+  state: ServerState
+  browser: Browser
+  close(): Promise<void>
+}
+
+export async function startStand(): Promise<Stand> {
+  const { app, state } = createMockApp({ distDir: resolve('dist-test') })
+  const server: ServerType = await new Promise((ok) => {
+    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s))
+  })
+  const { port } = server.address() as AddressInfo
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return {
+    url: `http://127.0.0.1:${port}`,
+    state,
+    browser,
+    async close() {
+      await browser.close()
+      await new Promise((ok) => server.close(() => ok(undefined)))
+    },
+  }
+}
+
+export interface PhonePage {
+  page: Page
+  context: BrowserContext
+  /** Uncaught errors and console errors seen so far. */
+  errors: string[]
+}
+
+export interface PhoneOptions {
+  hostInit?: Record<string, unknown>
+  storage?: Record<string, string>
+}
+
+export async function openPhone(stand: Stand, address = '', opts: PhoneOptions = {}): Promise<PhonePage> {
+  const context = await stand.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  await context.addInitScript(
+    ([init, storage]) => {
+      ;(window as any).__hostInit = init
+      if (storage && !sessionStorage.getItem('__e2e_seeded')) {
+        for (const [k, v] of Object.entries(storage as Record<string, string>)) localStorage.setItem(k, v)
+        sessionStorage.setItem('__e2e_seeded', '1')
+      }
+    },
+    [opts.hostInit ?? {}, opts.storage ?? null] as const,
+  )
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+  })
+  await page.goto(`${stand.url}/${address ? `#/${address}` : ''}`)
+  await page.waitForFunction(() => (window as any).__host !== undefined)
+  await page.evaluate(() => (window as any).__host.settled())
+  return { page, context, errors }
+}
+
+/** The page stack as routes, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  await page.evaluate(() => (window as any).__host.settled())
+  return page.evaluate(() => (window as any).__host.stack().map((p: { route: string }) => p.route))
+}
+
+/** The visible page element. */
+export const topPageLocator = (page: Page) => page.locator('.host-page:visible')
