@@ -3,6 +3,7 @@
 import { host } from '@/host'
 import type { LaunchOptions } from '@/host/app'
 import { getMsgsCount, loginMessaging, setMessagingBackground, useMessaging } from '@/hooks/modules/useMessaging'
+import { IM_ACCOUNT_KEY, IM_TOKEN_KEY } from '@/utils/auth'
 import { handleSchemeLink, parsePayload, payloadTarget, routePayload } from './routePayload'
 
 let listening = false
@@ -11,9 +12,10 @@ export function launchApp(options: LaunchOptions | undefined, getAppConfig: () =
   console.log('App Launch', options)
   // A failure is not reported here: the next request asks for the configuration again.
   getAppConfig().catch(() => undefined)
-  const imToken = host.getStorageSync('imToken')
+  const imToken = host.getStorageSync<unknown>(IM_TOKEN_KEY)
   if (imToken && !useMessaging().isLoggedIn.value) {
-    loginMessaging(String(host.getStorageSync('imAccount') ?? ''), String(imToken)).catch(() => undefined)
+    // The failure is logged by the messaging hook.
+    loginMessaging(String(host.getStorageSync<unknown>(IM_ACCOUNT_KEY) ?? ''), String(imToken)).catch(() => undefined)
   }
 }
 

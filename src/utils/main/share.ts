@@ -3,7 +3,7 @@ import { host } from '@/host'
 import { getEnvUrl, getEnvVersion } from '@/utils/http'
 
 /** The maker's WeChat mini-program account (a build setting). */
-export const MINI_PROGRAM_ID: string = import.meta.env.VITE_MINI_PROGRAM_ID || 'gh_5c1a3e7f9b20'
+export const MINI_PROGRAM_ID: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''
 /** The released version of the mini-program. */
 const MINI_PROGRAM_RELEASE = 0
 
