@@ -51,4 +51,14 @@ describe('token storage', () => {
     host.setStorageSync('token', 42)
     expect(getToken()).toBe('')
   })
+
+  it.each([
+    ['a header name with a space and a line break', 'tokenName', 'bad name\n: x', getTokenName],
+    ['a header name with a colon', 'tokenName', 'Token:', getTokenName],
+    ['a token with a line break', 'token', 'tk\r\nX-Evil: 1', getToken],
+    ['a token with a NUL', 'token', 'tk\u0000', getToken],
+  ])('a stored value that cannot go out as a header reads as empty: %s', (_n, key, value, read) => {
+    host.setStorageSync(key, value)
+    expect(read()).toBe('')
+  })
 })

@@ -15,8 +15,19 @@ const text = (key: string): string => {
   return typeof v === 'string' ? v : ''
 }
 
-export const getToken = (): string => text(TOKEN_KEY)
-export const getTokenName = (): string => text(TOKEN_NAME_KEY)
+// A stored value that can't go out as a header (a damaged storage) would make every request
+// fail before it is sent, the configuration and a new visitor login included: it reads as empty.
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/
+const HEADER_VALUE = /^[^\0\r\n]*$/
+
+export const getToken = (): string => {
+  const v = text(TOKEN_KEY)
+  return HEADER_VALUE.test(v) ? v : ''
+}
+export const getTokenName = (): string => {
+  const v = text(TOKEN_NAME_KEY)
+  return HEADER_NAME.test(v) ? v : ''
+}
 export const getRefreshToken = (): string => text(REFRESH_TOKEN_KEY)
 
 export function setToken(token: string, name?: string): void {

@@ -48,6 +48,8 @@ export interface PhonePage {
 export interface PhoneOptions {
   hostInit?: Record<string, unknown>
   storage?: Record<string, string>
+  /** Runs on the new context before the page opens (init scripts, bindings). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>
 }
 
 export async function openPhone(stand: Stand, address = '', opts: PhoneOptions = {}): Promise<PhonePage> {
@@ -68,6 +70,7 @@ export async function openPhone(stand: Stand, address = '', opts: PhoneOptions =
     },
     [opts.hostInit ?? {}, opts.storage ?? null] as const,
   )
+  await opts.beforeLoad?.(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))

@@ -1,0 +1,204 @@
+// Rig of the fault suite: every row gets a stand-in service of its own (its faults, latency and
+// log touch no other row) and a phone page in one shared Chromium, and records its outcome for the
+// figures line printed at the end.
+import { serve, type ServerType } from '@hono/node-server'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { resolve } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { createMockApp } from '../../../mock-server/app'
+import type { ServerState } from '../../../mock-server/state'
+import { CHROMIUM, openPhone, type PhoneOptions, type PhonePage, type Stand } from '../harness'
+
+export type RowKind = 'fault' | 'input'
+
+interface RowOutcome {
+  kind: RowKind
+  name: string
+  ok: boolean
+  lost: number
+}
+
+const outcomes: RowOutcome[] = []
+
+/** "faults survived N/N, bad inputs refused N/N, lost requests N", from the rows that ran. */
+export function figuresLine(): string {
+  const of = (kind: RowKind) => outcomes.filter((o) => o.kind === kind)
+  const passed = (kind: RowKind) => of(kind).filter((o) => o.ok).length
+  const lost = outcomes.reduce((n, o) => n + o.lost, 0)
+  return `faults survived ${passed('fault')}/${of('fault').length}, bad inputs refused ${passed('input')}/${of('input').length}, lost requests ${lost}`
+}
+
+let browser: Browser | undefined
+
+export async function startBrowser(): Promise<void> {
+  browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export async function stopBrowser(): Promise<void> {
+  await browser?.close()
+}
+
+/** A stand-in service of one row, on a free port, serving the test build. */
+async function startService(): Promise<Stand> {
+  if (!browser) throw new Error('startBrowser() first')
+  const { app, state } = createMockApp({ distDir: resolve('dist-test') })
+  const server: ServerType = await new Promise((ok) => {
+    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s))
+  })
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://127.0.0.1:${port}`,
+    state,
+    browser,
+    close: () => new Promise((ok) => server.close(() => ok(undefined))),
+  }
+}
+
+// Toasts vanish after 1.5 s: every text shown is kept in `window.__toasts`.
+const watchToasts = () => {
+  const seen: string[] = []
+  ;(window as unknown as { __toasts: string[] }).__toasts = seen
+  let last = ''
+  new MutationObserver(() => {
+    const el = document.querySelector<HTMLElement>('.host-toast')
+    const text = el && el.style.display !== 'none' ? (el.textContent ?? '').trim() : ''
+    if (text && text !== last) seen.push(text)
+    last = text
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+}
+
+export type Api = { code?: unknown; data?: unknown; msg?: unknown }
+
+export interface Row {
+  stand: Stand
+  state: ServerState
+  phone: PhonePage
+  page: Page
+  /** Opens the app (a row may open it itself to set up faults first). */
+  open(address?: string, opts?: PhoneOptions): Promise<PhonePage>
+  /** Calls a "/__test/" control of this row's service. */
+  control(name: string, body?: unknown): Promise<unknown>
+  /** Requests of the service log, by path (and optionally since a log position). */
+  requests(path: string, since?: number): ServerState['log']
+  /** Requests that should have succeeded and did not settle, or failed: counted in the figures. */
+  lose(n: number): void
+  /** Uncaught errors and unhandled rejections seen by the page. */
+  uncaught(): string[]
+  toasts(): Promise<string[]>
+}
+
+export function createRow(kind: RowKind, name: string) {
+  const outcome: RowOutcome = { kind, name, ok: false, lost: 0 }
+  outcomes.push(outcome)
+  let stand: Stand | undefined
+  let phone: PhonePage | undefined
+  const row: Row = {
+    get stand() {
+      if (!stand) throw new Error('no stand')
+      return stand
+    },
+    get state() {
+      return row.stand.state
+    },
+    get phone() {
+      if (!phone) throw new Error('open() the app first')
+      return phone
+    },
+    get page() {
+      return row.phone.page
+    },
+    async open(address = '', opts = {}) {
+      phone = await openPhone(row.stand, address, {
+        ...opts,
+        beforeLoad: async (context) => {
+          await context.addInitScript(watchToasts)
+          await opts.beforeLoad?.(context)
+        },
+      })
+      await phone.page.waitForFunction(() => (window as any).__app !== undefined)
+      return phone
+    },
+    async control(name, body = {}) {
+      const res = await fetch(`${row.stand.url}/__test/${name}`, {
+        method: name === 'log' ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: name === 'log' ? undefined : JSON.stringify(body),
+      })
+      return res.json()
+    },
+    requests: (path, since = 0) => row.state.log.slice(since).filter((e) => e.path === path),
+    lose: (n) => void (outcome.lost += n),
+    uncaught: () => (phone?.errors ?? []).filter((e) => e.startsWith('pageerror') || /Uncaught|Unhandled/i.test(e)),
+    toasts: () => row.page.evaluate(() => [...((window as any).__toasts as string[])]),
+  }
+  return {
+    row,
+    async start() {
+      stand = await startService()
+    },
+    async finish(passed: boolean) {
+      outcome.ok = passed
+      await phone?.context.close().catch(() => undefined)
+      await stand?.close()
+    },
+  }
+}
+
+/** Runs one row: its body throws when the app misbehaves. */
+export async function runRow(kind: RowKind, name: string, body: (row: Row) => Promise<void>): Promise<void> {
+  const r = createRow(kind, name)
+  let passed = false
+  try {
+    await r.start()
+    await body(r.row)
+    passed = true
+  } finally {
+    await r.finish(passed)
+  }
+}
+
+// ---- page helpers ------------------------------------------------------------------------
+
+export type StackEntry = { route: string; options: Record<string, string> }
+
+export const stack = (page: Page): Promise<StackEntry[]> =>
+  page.evaluate(async () => {
+    const h = (window as any).__host
+    await h.settled()
+    return h.stack()
+  })
+
+export const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
+
+/** Runs a host control and waits for the navigations it caused. */
+export async function hostControl(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    async ([n, a]) => {
+      const h = (window as any).__host
+      h[n as string](...(a as unknown[]))
+      await new Promise((ok) => setTimeout(ok, 0))
+      await h.settled()
+    },
+    [name, args] as const,
+  )
+}
+
+export async function showAgain(page: Page): Promise<void> {
+  await hostControl(page, 'appHide')
+  await hostControl(page, 'appShow')
+}
+
+/** The tab bar still works: a tap on "我的" shows the user tab, a tap on "首页" the home tab. */
+export async function tabsStillWork(page: Page): Promise<void> {
+  const bar = page.locator('.host-tabbar')
+  await bar.getByText('我的', { exact: true }).tap()
+  await page.waitForFunction(() => (window as any).__host.stack().at(-1)?.route === 'pages/tabs/user/index')
+  await bar.getByText('首页', { exact: true }).tap()
+  await page.waitForFunction(() => (window as any).__host.stack().at(-1)?.route === 'pages/tabs/home/index')
+}
+
+/** Settles a call of the page's HTTP client into a plain record. */
+export type Settled = { ok: true; value: unknown } | { ok: false; error: unknown }
