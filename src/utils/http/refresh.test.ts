@@ -176,6 +176,29 @@ describe('after a refresh', () => {
     expect(host.getStorageSync('token')).toBe('tk-new')
     expect(host.getStorageSync('user')).toMatchObject({ userId: 'u1' })
   })
+
+  it('a 401 that comes back after the refresh has settled goes again with the new token, without a second refresh', async () => {
+    signIn('13800000000')
+    let valid = 'expired'
+    const list = listRoute(() => valid)
+    service = fakeService({
+      ...configRoute,
+      [PATH]: list.handler,
+      [REFRESH]: () => {
+        valid = 'tk-new'
+        return reply({ tokenValue: 'tk-new' })
+      },
+    })
+    const early = httpClient.post(PATH, { n: 1 })
+    const late = httpClient.post(PATH, { n: 2 })
+    await flush()
+    list.refuse(1)
+    await expect(early).resolves.toEqual({ n: 1 })
+    list.refuse(2)
+    await expect(late).resolves.toEqual({ n: 2 })
+    expect(service.to(REFRESH)).toHaveLength(1)
+    expect(tokensOf(service.to(PATH).slice(2))).toEqual([[1, 'tk-new'], [2, 'tk-new']])
+  })
 })
 
 describe('one re-login at a time', () => {
