@@ -190,9 +190,9 @@ function reLoginOnce(): Promise<ReLoginOutcome> {
       releaseQueue()
       return { kind: 'token' }
     }
-    failQueue()
     // Requests that come back late must not open the login page over itself and lose its target.
     if (!onLoginPage()) await goLogin()
+    failQueue()
     return { kind: 'login' }
   })()
   reLoginFlight = flight

@@ -252,6 +252,21 @@ describe('one re-login at a time', () => {
     expect(redirect).not.toHaveBeenCalled()
   })
 
+  it('a 401 that arrives while the login page opens fails with its own error too', async () => {
+    signIn('13800000000')
+    const nav = deferred<{ errMsg: string }>()
+    redirect.mockImplementationOnce(() => nav.promise)
+    service = fakeService({ ...configRoute, [PATH]: (c) => reply(null, 401, `过期${(c.body as { n: number }).n}`), [REFRESH]: () => reply(null, 500, 'x') })
+    const first = httpClient.post(PATH, { n: 1 }).catch((e: unknown) => e)
+    await flush()
+    expect(redirect).toHaveBeenCalledTimes(1)
+    const late = httpClient.post(PATH, { n: 2 }).catch((e: unknown) => e)
+    await flush()
+    nav.resolve({ errMsg: 'redirectTo:ok' })
+    expect(await Promise.all([first, late])).toEqual([{ msg: '过期1', code: 401 }, { msg: '过期2', code: 401 }])
+    expect(redirect).toHaveBeenCalledTimes(1)
+  })
+
   it('a late 401 after the login page is open does not open it again over itself', async () => {
     signIn('13800000000')
     service = fakeService({ ...configRoute, [PATH]: () => reply(null, 401, '过期'), [REFRESH]: () => reply(null, 500, 'x') })
