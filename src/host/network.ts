@@ -1,5 +1,6 @@
 import { settings, type NetworkType } from './settings'
 
+/** The host's network time-out on the phone (`settings.networkTimeout`). */
 export const NETWORK_TIMEOUT = 60000
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -80,7 +81,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
     body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data)
     if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
   }
-  const timeout = opts.timeout ?? NETWORK_TIMEOUT
+  const timeout = opts.timeout ?? settings.networkTimeout
   const res = await send(url, { method, headers: header, body }, timeout)
   let text: string
   try {
@@ -106,7 +107,7 @@ export async function uploadFile(opts: UploadOptions): Promise<RequestSuccess<un
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   form.append(opts.name, blob, (blob as File).name ?? 'file')
-  const res = await send(opts.url, { method: 'POST', headers: opts.header, body: form }, opts.timeout ?? NETWORK_TIMEOUT)
+  const res = await send(opts.url, { method: 'POST', headers: opts.header, body: form }, opts.timeout ?? settings.networkTimeout)
   return { statusCode: res.status, data: parseBody(await res.text()), header: headersOf(res) }
 }
 
@@ -125,7 +126,7 @@ export interface DownloadOptions {
 
 /** Downloads into memory and answers a temp file path (an object URL). */
 export async function downloadFile(opts: DownloadOptions): Promise<{ statusCode: number; tempFilePath: string }> {
-  const res = await send(opts.url, { headers: opts.header }, opts.timeout ?? NETWORK_TIMEOUT)
+  const res = await send(opts.url, { headers: opts.header }, opts.timeout ?? settings.networkTimeout)
   const total = Number(res.headers.get('content-length') ?? 0)
   const reader = res.body?.getReader()
   const chunks: Uint8Array[] = []

@@ -11,6 +11,8 @@ export interface HostSettings {
   permissions: Record<string, PermissionState>
   notificationAuth: NotificationAuth
   purchaseOutcome: PurchaseOutcome
+  /** The host's network time-out in ms (60000 on the phone); tests may shorten it to see time-outs. */
+  networkTimeout: number
 }
 
 /** Settings given before boot by tests (`window.__hostInit`), honoured only outside production builds. */
@@ -27,4 +29,5 @@ export const settings: HostSettings = {
   permissions: { ...(init.permissions ?? {}) },
   notificationAuth: init.notificationAuth ?? 'notDetermined',
   purchaseOutcome: init.purchaseOutcome ?? 'success',
+  networkTimeout: init.networkTimeout ?? 60000,
 }
