@@ -337,7 +337,7 @@ describe.concurrent('token expiry under load', () => {
   it(name3, () =>
     runRow('fault', name3, async (row) => {
       const storage = await registeredStorage(row)
-      await row.open(ASKING, { storage, beforeLoad: (context) => context.addInitScript(countLoginPages) })
+      await row.open(ASKING, { storage, beforeLoad: async (context) => void (await context.addInitScript(countLoginPages)) })
       // The refresh token is dead: the service refuses it every time.
       await row.control('fault', { path: REFRESH, code: 401 })
       const mark = await tenInFlightAtExpiry(row)
