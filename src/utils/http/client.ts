@@ -18,8 +18,15 @@ export const CONFIG_PATH = '/user/qx_app/open/config'
 export const HOME_TAB = '/pages/tabs/home/index'
 const MAX_CONFIG_RETRIES = 3
 
-/** A request ready to go out: headers built, retry count set, the token it carries. */
-type ReadyRequest = HttpRequest & { header: Record<string, string>; retryCount: number; sentToken: string }
+/** A request ready to go out: headers built, retry count set, the token it carries, its number in sending order. */
+type ReadyRequest = HttpRequest & { header: Record<string, string>; retryCount: number; sentToken: string; sendNo: number }
+
+let sendCount = 0
+/**
+ * The token whose refresh failed and the last request sent before that: their 401s, coming back late
+ * (after the re-login that followed has ended), share its outcome instead of starting another refresh.
+ */
+let refusedRefresh: { token: string; upTo: number } | undefined
 
 /** Builds the headers afresh and waits for the app configuration (started over at most three times). */
 export async function requestInterceptor(req: HttpRequest): Promise<ReadyRequest> {
@@ -32,7 +39,7 @@ export async function requestInterceptor(req: HttpRequest): Promise<ReadyRequest
   }
   const token = getToken()
   if (token) header[getTokenName() || 'Token'] = token
-  const ready: ReadyRequest = { ...req, header, retryCount, sentToken: token }
+  const ready: ReadyRequest = { ...req, header, retryCount, sentToken: token, sendNo: ++sendCount }
   if (req.url === CONFIG_PATH) return ready
   const user = useUserStore()
   try {
@@ -89,6 +96,8 @@ export function responseInterceptor<T>(env: ApiResponse, req: ReadyRequest): Pro
       // Refused for a token that a refresh has replaced meanwhile: it only needs the new one.
       const current = getToken()
       if (current && current !== req.sentToken && !isRefreshing && !reLoginFlight) return resend<T>(req)
+      const r = refusedRefresh
+      if (r && req.sentToken === r.token && current === r.token && req.sendNo <= r.upTo && !reLoginFlight) return Promise.reject(err)
       return refreshAndResend<T>(req, err)
     }
     case ResponseCode.LoginRequired:
@@ -152,11 +161,13 @@ function enqueue<T>(req: HttpRequest, err: ApiError): Promise<T> {
 async function refreshAndResend<T>(req: HttpRequest, err: ApiError): Promise<T> {
   if (isRefreshing || reLoginFlight) return enqueue<T>(req, err)
   isRefreshing = true
+  const stale = getToken()
   let token: string
   try {
     token = await useUserStore().onRefreshToken()
   } catch {
     isRefreshing = false
+    refusedRefresh = { token: stale, upTo: sendCount }
     return reLogin<T>(req, err, true)
   }
   isRefreshing = false

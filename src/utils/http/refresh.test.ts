@@ -267,6 +267,36 @@ describe('one re-login at a time', () => {
     expect(redirect).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['registered account, login page', '13800000000', 1, 0],
+    ['visitor account, failed visitor login', '20000000007', 0, 1],
+  ])('a 401 of the same wave that comes back after the refused refresh has been dealt with fails with its own error (%s)', async (_n, phone, logins, visitorLogins) => {
+    signIn(phone)
+    const list = listRoute(() => 'never')
+    service = fakeService({
+      ...configRoute,
+      [PATH]: list.handler,
+      [REFRESH]: () => reply(null, 401, '刷新令牌过期'),
+      [VISITOR]: () => reply(null, 500, '设备已停用'),
+    })
+    const results = [1, 2].map((n) => httpClient.post(PATH, { n }).catch((e: unknown) => e))
+    await flush()
+    list.refuse(1)
+    await flush()
+    list.refuse(2)
+    const outcome = await Promise.all(results)
+    expect(outcome[1]).toEqual({ msg: '过期2', code: 401 })
+    expect(service.to(REFRESH)).toHaveLength(1)
+    expect(redirect).toHaveBeenCalledTimes(logins)
+    expect(service.to(VISITOR)).toHaveLength(visitorLogins)
+    // A request sent after that tries again.
+    const next = httpClient.post(PATH, { n: 3 }).catch((e: unknown) => e)
+    await flush()
+    list.refuse(3)
+    await next
+    expect(service.to(REFRESH)).toHaveLength(2)
+  })
+
   it('a late 401 after the login page is open does not open it again over itself', async () => {
     signIn('13800000000')
     service = fakeService({ ...configRoute, [PATH]: () => reply(null, 401, '过期'), [REFRESH]: () => reply(null, 500, 'x') })

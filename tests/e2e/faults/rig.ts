@@ -2,6 +2,7 @@
 // log touch no other row) and a phone page in one shared Chromium, and records its outcome for the
 // figures line printed at the end.
 import { serve, type ServerType } from '@hono/node-server'
+import { expect } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
@@ -10,6 +11,13 @@ import type { ServerState } from '../../../mock-server/state'
 import { CHROMIUM, openPhone, type PhoneOptions, type PhonePage, type Stand } from '../harness'
 
 export type RowKind = 'fault' | 'input'
+
+export const CONFIG = '/user/qx_app/open/config'
+export const HOME = 'pages/tabs/home/index'
+export const LOGIN = 'pages/main/login/index'
+/** A text of 100 KB. */
+export const BIG = 'x'.repeat(100 * 1024)
+export const EVIL = 'https://evil.example.com'
 
 interface RowOutcome {
   kind: RowKind
@@ -198,6 +206,15 @@ export async function tabsStillWork(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__host.stack().at(-1)?.route === 'pages/tabs/user/index')
   await bar.getByText('首页', { exact: true }).tap()
   await page.waitForFunction(() => (window as any).__host.stack().at(-1)?.route === 'pages/tabs/home/index')
+}
+
+/** Nothing was opened: the stack is as before, no web view, nothing outside the app, no uncaught error. */
+export async function nothingOpened(row: Row, before: string[]): Promise<void> {
+  const page = row.page
+  expect(await routes(page)).toEqual(before)
+  expect(await page.evaluate(() => (window as any).__host.openedOutside.length)).toBe(0)
+  expect(await page.locator('iframe').count()).toBe(0)
+  expect(row.uncaught()).toEqual([])
 }
 
 /** Settles a call of the page's HTTP client into a plain record. */

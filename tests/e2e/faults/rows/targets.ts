@@ -1,0 +1,116 @@
+// Hostile targets of push messages, intents, the URL scheme and typed addresses: nothing opens.
+import { describe, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { BIG, EVIL, HOME, hostControl, nothingOpened, routes, runRow, showAgain, tabsStillWork } from '../rig'
+
+/** Addresses no route target may open. */
+const routeTargets: Array<[string, string]> = [
+  ['javascript: address', 'javascript:alert(document.domain)'],
+  ['data: address', 'data:text/html,<script>alert(1)</script>'],
+  ['protocol-relative address', '//evil.example.com/pages/tabs/user/index'],
+  ['foreign-origin address', `${EVIL}/pages/personal/about/index`],
+  ['route outside the table', '/pages/evil/index'],
+  ['".." path out of a route', '/pages/tabs/home/../../../../etc/passwd'],
+  ['".." path onto a route', '/pages/evil/../personal/about/index'],
+  ['100 KB text', BIG],
+]
+
+/** Addresses a web target ("2") may not open: only http(s) opens in a web view. */
+const webTargets: Array<[string, string]> = [
+  ['javascript: address', 'javascript:alert(document.domain)'],
+  ['javascript: address in capitals, with a leading space', ' JaVaScRiPt:alert(1)'],
+  ['data: address', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+  ['protocol-relative address', '//evil.example.com/x'],
+  ['file address', 'file:///etc/passwd'],
+  ['100 KB text', BIG],
+]
+
+type Deliver = (page: Page, sessionType: string, sessionUrl: string) => Promise<void>
+
+const channels: Array<{ name: string; platform: 'android' | 'ios'; deliver: Deliver }> = [
+  {
+    name: 'Android intent',
+    platform: 'android',
+    deliver: async (page, sessionType, sessionUrl) => {
+      await hostControl(page, 'setIntentExtras', { sessionType, sessionUrl })
+      await showAgain(page)
+    },
+  },
+  {
+    name: 'iOS push tap',
+    platform: 'ios',
+    deliver: (page, sessionType, sessionUrl) => hostControl(page, 'pushTap', JSON.stringify({ sessionType, sessionUrl })),
+  },
+  {
+    name: 'iOS push message',
+    platform: 'ios',
+    deliver: (page, sessionType, sessionUrl) => hostControl(page, 'pushMessage', { payload: { sessionType, sessionUrl } }),
+  },
+]
+
+export function hostileTargetRows(): void {
+  describe.concurrent('hostile targets of push and intent', () => {
+    for (const ch of channels) {
+      for (const [sessionType, targets] of [['1', routeTargets], ['2', webTargets]] as const) {
+        for (const [what, target] of targets) {
+          const name = `${ch.name}, type "${sessionType}": ${what}`
+          it(name, () =>
+            runRow('input', name, async (row) => {
+              const { page } = await row.open('', { hostInit: { platform: ch.platform } })
+              const before = await routes(page)
+              await ch.deliver(page, sessionType, target)
+              await nothingOpened(row, before)
+              await tabsStillWork(page)
+            }),
+          )
+        }
+      }
+    }
+
+    for (const [what, target] of routeTargets) {
+      const name = `intent that started the app: ${what}`
+      it(name, () =>
+        runRow('input', name, async (row) => {
+          const { page } = await row.open('', { hostInit: { intentExtras: { sessionType: '1', sessionUrl: target } } })
+          await nothingOpened(row, [HOME])
+          await tabsStillWork(page)
+        }),
+      )
+    }
+
+    const links: Array<[string, string]> = [
+      ['javascript: address', 'javascript:alert(1)'],
+      ['foreign-origin address', `${EVIL}/pay`],
+      ['".." path after the scheme', 'qorvane://pay/../pages/personal/about/index'],
+      ['route after the scheme', 'qorvane://pages/personal/about/index'],
+      ['100 KB text after the scheme', `qorvane://pay${BIG}`],
+    ]
+    for (const [what, link] of links) {
+      const name = `URL scheme: ${what}`
+      it(name, () =>
+        runRow('input', name, async (row) => {
+          const { page } = await row.open()
+          await hostControl(page, 'openScheme', link)
+          await nothingOpened(row, [HOME])
+          await tabsStillWork(page)
+        }),
+      )
+    }
+
+    const addresses: Array<[string, string]> = [
+      ['javascript: address', 'javascript:alert(1)'],
+      ['".." path', 'pages/tabs/home/../../../etc/passwd'],
+      ['100 KB text', BIG],
+    ]
+    for (const [what, address] of addresses) {
+      const name = `typed address: ${what}`
+      it(name, () =>
+        runRow('input', name, async (row) => {
+          const { page } = await row.open(address)
+          await nothingOpened(row, [HOME])
+          await tabsStillWork(page)
+        }),
+      )
+    }
+  })
+}
