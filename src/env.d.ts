@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE_URL?: string
   readonly VITE_PLATFORM?: 'android' | 'ios'
   readonly VITE_INSTALL_CHANNEL?: string
+  /** Home of the app's fixed pictures (the service's object storage in a release build). */
+  readonly VITE_IMAGE_BASE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv
