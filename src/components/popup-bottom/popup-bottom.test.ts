@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/stores/app'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import PopupBottom from './popup-bottom.vue'
 
 let w: VueWrapper<any>
+beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => w?.unmount())
 
 const sheet = () => document.body.querySelector<HTMLElement>('.popup-bottom')
@@ -65,5 +68,16 @@ describe('popup-bottom', () => {
     expect(sheet()!.querySelector<HTMLElement>('.popup-bottom__body')!.style.paddingBottom).toBe('0px')
     await w.setProps({ pb: '100rpx' })
     expect(sheet()!.querySelector<HTMLElement>('.popup-bottom__body')!.style.paddingBottom).toBe('calc(var(--rpx) * 100)')
+  })
+
+  it('with ah the sheet is the screen height less the navigation and status bars; without, at most that', async () => {
+    const store = useAppStore()
+    store.app.navBarHeight = 44
+    store.app.statusBarHeight = 44
+    await make({ ah: true })
+    expect(sheet()!.style.height).toBe('calc(100% - 88px)')
+    await w.setProps({ ah: false })
+    expect(sheet()!.style.height).toBe('')
+    expect(sheet()!.style.maxHeight).toBe('calc(100% - 88px)')
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PopupInput from './popup-input.vue'
@@ -26,6 +27,7 @@ async function openWith(record?: { name?: string }) {
 }
 
 beforeEach(() => {
+  setActivePinia(createPinia())
   vi.useFakeTimers()
   w = mount(PopupInput, { props: { title: '新建分组' }, attachTo: body() })
 })
