@@ -8,7 +8,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('empty', () => {
   it('shows the default picture and text', () => {
     const w = mount(Empty)
-    expect(w.find('img').attributes('src')).toBe('static/images/empty/data.svg')
+    expect(w.find('img').attributes('src')).toBe('./static/images/empty/data.svg')
     expect(w.find('p').text()).toBe('暂无数据')
     expect(w.find('p').classes()).toEqual(['empty-text'])
     expect(w.find('button').exists()).toBe(false)
@@ -33,7 +33,7 @@ describe('empty', () => {
     ['delete', 'delete.svg'],
     ['unknown', 'data.svg'],
   ])('type %s shows %s', (type, file) => {
-    expect(mount(Empty, { props: { type } }).find('img').attributes('src')).toBe(`static/images/empty/${file}`)
+    expect(mount(Empty, { props: { type } }).find('img').attributes('src')).toBe(`./static/images/empty/${file}`)
   })
 
   it('"delete" with pt 300 sets the picture 300 units below the top', () => {

@@ -2,7 +2,7 @@ import type { EmptyType } from './types'
 
 // The five pictures are fixed files whose home is a build setting (the service's object storage in
 // a release build; the app's own static folder by default).
-const BASE = (import.meta.env.VITE_IMAGE_BASE_URL || 'static/images').replace(/\/+$/, '')
+const BASE: string = import.meta.env.VITE_EMPTY_IMAGE_BASE_URL || './static/images/empty/'
 
 const FILES: Record<EmptyType, string> = {
   data: 'data.svg',
@@ -14,5 +14,5 @@ const FILES: Record<EmptyType, string> = {
 
 export function emptyPicture(type: string): string {
   const file = FILES[type as EmptyType] ?? FILES.data
-  return `${BASE}/empty/${file}`
+  return `${BASE}${file}`
 }

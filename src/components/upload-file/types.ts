@@ -1,3 +1,5 @@
+import type { ExplainedPermission } from '@/utils/main/authorizeUtils'
+
 /** A shown picture: its address and, for uploads made with a limit above 1, the stored path. */
 export interface ShownPicture {
   src: string
@@ -22,7 +24,7 @@ export const MAX_PICTURE_BYTES = 10485760
 export type PictureSource = 'camera' | 'album'
 
 /** The Android permission explained before each source is used. */
-export const SOURCE_PERMISSION: Record<PictureSource, string> = {
+export const SOURCE_PERMISSION: Record<PictureSource, ExplainedPermission> = {
   camera: 'android.permission.CAMERA',
   album: 'android.permission.READ_EXTERNAL_STORAGE',
 }
