@@ -15,9 +15,20 @@ export interface LabState {
   /** The flag prop that the lab, like a page, sets back to false on the widget's close, confirm or select. */
   owns: string
   events: LabEvent[]
+  /** "settings": a settings page behind the widget; "page": an empty page frame around it. */
+  scene: 'settings' | 'page'
+  /** In the "page" scene: props of a page-bg and a page-nav drawn around the widget (none when null). */
+  bg: Record<string, unknown> | null
+  nav: Record<string, unknown> | null
+  /** In the "page" scene: cards of content drawn under the widget. */
+  cards: string[]
+  /** In the "page" scene: the widget sits at the right of a settings row with this label. */
+  row: string
+  /** In the "page" scene: the widget sits in a white card. */
+  boxed: boolean
 }
 
-export const lab = reactive<LabState>({ widget: '', props: {}, slot: [], owns: '', events: [] })
+export const lab = reactive<LabState>({ widget: '', props: {}, slot: [], owns: '', events: [], scene: 'settings', bg: null, nav: null, cards: [], row: '', boxed: false })
 
 const plain = (v: unknown): unknown => {
   try {

@@ -1,10 +1,13 @@
 import type { Component } from 'vue'
 import ActionSheet from '@/components/action-sheet/action-sheet.vue'
 import AddKeywords from '@/components/add-keywords/add-keywords.vue'
+import CustomShare from '@/components/custom-share/custom-share.vue'
 import CustomSwitch from '@/components/custom-switch/custom-switch.vue'
 import Empty from '@/components/empty/empty.vue'
 import LoadMore from '@/components/load-more/load-more.vue'
+import MenuFooter from '@/components/menu-footer/menu-footer.vue'
 import PageBg from '@/components/page-bg/page-bg.vue'
+import PageNav from '@/components/page-nav/page-nav.vue'
 import PopupBottom from '@/components/popup-bottom/popup-bottom.vue'
 import PopupColorSelector from '@/components/popup-color-selector/popup-color-selector.vue'
 import PopupConfirm from '@/components/popup-confirm/popup-confirm.vue'
@@ -17,10 +20,13 @@ import RichText from '@/components/rich-text/rich-text.vue'
 export const widgets: Record<string, Component> = {
   'action-sheet': ActionSheet,
   'add-keywords': AddKeywords,
+  'custom-share': CustomShare,
   'custom-switch': CustomSwitch,
   empty: Empty,
   'load-more': LoadMore,
+  'menu-footer': MenuFooter,
   'page-bg': PageBg,
+  'page-nav': PageNav,
   'popup-bottom': PopupBottom,
   'popup-color-selector': PopupColorSelector,
   'popup-confirm': PopupConfirm,

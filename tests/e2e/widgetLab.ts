@@ -7,6 +7,13 @@ export interface LabSetup {
   slot?: string[]
   /** The flag prop the lab sets back to false on close, confirm or select (as a page does). */
   owns?: string
+  /** "page": an empty page frame (page-bg, page-nav, cards) in place of the settings page behind the widget. */
+  scene?: 'settings' | 'page'
+  bg?: Record<string, unknown> | null
+  nav?: Record<string, unknown> | null
+  cards?: string[]
+  row?: string
+  boxed?: boolean
 }
 
 export interface LabEvent {
@@ -24,6 +31,12 @@ export async function openLab(stand: Stand, widget: string, setup: LabSetup = {}
       const lab = (window as any).__lab
       lab.lab.slot = s.slot ?? []
       lab.lab.owns = s.owns ?? ''
+      lab.lab.scene = s.scene ?? 'settings'
+      lab.lab.bg = s.bg ?? null
+      lab.lab.nav = s.nav ?? null
+      lab.lab.cards = s.cards ?? []
+      lab.lab.row = s.row ?? ''
+      lab.lab.boxed = s.boxed ?? false
       lab.set(s.props ?? {})
     },
     [widget, setup] as const,
@@ -39,5 +52,14 @@ export const labEvents = (page: Page): Promise<LabEvent[]> => page.evaluate(() =
 export const labProps = (page: Page): Promise<Record<string, unknown>> => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__lab.lab.props)))
 export const clearEvents = (page: Page) => page.evaluate(() => (window as any).__lab.clear())
 
-/** Texts of the toasts shown so far in this page (Vant toasts stay in the DOM while shown). */
+/** The text of the toast on screen. */
 export const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
+
+/** Waits for the open animation of popups to end, so a screenshot shows them at rest. */
+export const settledAnimations = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))))
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await settledAnimations(page)
+  await page.screenshot({ path: `tests/e2e/screens/${name}.png` })
+}

@@ -38,6 +38,12 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('loading="lazy"')
   })
 
+  it('prefixes ids and names, so the text cannot stand for elements of the app', () => {
+    const out = sanitizeHtml('<a id="app" name="host">x</a>')
+    expect(out).toContain('id="user-content-app"')
+    expect(out).toContain('name="user-content-host"')
+  })
+
   it('gives an empty text for nothing', () => {
     expect(sanitizeHtml(undefined)).toBe('')
     expect(sanitizeHtml(null)).toBe('')

@@ -27,6 +27,8 @@ export function sanitizeHtml(html: string | null | undefined): string {
   return DOMPurify.sanitize(String(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
+    // Ids and names of the text get a prefix, so they can never stand for elements of the app.
+    SANITIZE_NAMED_PROPS: true,
   })
 }
 
