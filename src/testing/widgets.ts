@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import ActionSheet from '@/components/action-sheet/action-sheet.vue'
 import AddKeywords from '@/components/add-keywords/add-keywords.vue'
+import BuildContact from '@/components/build-contact/build-contact.vue'
 import CustomShare from '@/components/custom-share/custom-share.vue'
 import CustomSwitch from '@/components/custom-switch/custom-switch.vue'
 import Empty from '@/components/empty/empty.vue'
@@ -16,10 +17,13 @@ import PopupKeyword from '@/components/popup-keyword/popup-keyword.vue'
 import PopupPicker from '@/components/popup-picker/popup-picker.vue'
 import QorvaneLoading from '@/components/qorvane-loading/qorvane-loading.vue'
 import RichText from '@/components/rich-text/rich-text.vue'
+import SelectFile from '@/components/select-file/select-file.vue'
+import UploadFile from '@/components/upload-file/upload-file.vue'
 
 export const widgets: Record<string, Component> = {
   'action-sheet': ActionSheet,
   'add-keywords': AddKeywords,
+  'build-contact': BuildContact,
   'custom-share': CustomShare,
   'custom-switch': CustomSwitch,
   empty: Empty,
@@ -35,4 +39,6 @@ export const widgets: Record<string, Component> = {
   'popup-picker': PopupPicker,
   'qorvane-loading': QorvaneLoading,
   'rich-text': RichText,
+  'select-file': SelectFile,
+  'upload-file': UploadFile,
 }
