@@ -26,9 +26,11 @@ export interface LabState {
   row: string
   /** In the "page" scene: the widget sits in a white card. */
   boxed: boolean
+  /** In the "page" scene: the widget comes after the cards (a list end, a footer). */
+  stageLast: boolean
 }
 
-export const lab = reactive<LabState>({ widget: '', props: {}, slot: [], owns: '', events: [], scene: 'settings', bg: null, nav: null, cards: [], row: '', boxed: false })
+export const lab = reactive<LabState>({ widget: '', props: {}, slot: [], owns: '', events: [], scene: 'settings', bg: null, nav: null, cards: [], row: '', boxed: false, stageLast: false })
 
 const plain = (v: unknown): unknown => {
   try {

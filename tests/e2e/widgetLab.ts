@@ -14,6 +14,7 @@ export interface LabSetup {
   cards?: string[]
   row?: string
   boxed?: boolean
+  stageLast?: boolean
 }
 
 export interface LabEvent {
@@ -37,6 +38,7 @@ export async function openLab(stand: Stand, widget: string, setup: LabSetup = {}
       lab.lab.cards = s.cards ?? []
       lab.lab.row = s.row ?? ''
       lab.lab.boxed = s.boxed ?? false
+      lab.lab.stageLast = s.stageLast ?? false
       lab.set(s.props ?? {})
     },
     [widget, setup] as const,

@@ -74,11 +74,7 @@ describe('page frame', () => {
       nav: { title: '我的项目' },
       cards: ['远帆汽车品牌监测 · 进行中', '青禾乳业舆情追踪 · 进行中', '市文旅局热点监测 · 已结束'],
       slot: ['到底了'],
-    })
-    // The lab puts the widget above the cards; the list end belongs below them.
-    await page.evaluate(() => {
-      const stage = document.querySelector('[data-testid="lab-stage"]')!
-      stage.parentElement!.appendChild(stage)
+      stageLast: true,
     })
     expect(await page.locator('.load-more').innerText()).toBe('到底了')
     await shot(page, 'load-more')

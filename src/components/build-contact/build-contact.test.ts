@@ -107,6 +107,13 @@ describe('build-contact form', () => {
     expect(isOpen()).toBe(false)
   })
 
+  it('takes up a service the page gives later through sId', async () => {
+    make({ sId: 0 })
+    await w.setProps({ sId: 100007 })
+    await open()
+    expect(service.to(CONFIG).at(-1)!.body).toEqual({ id: 100007 })
+  })
+
   it('the period defaults to today and today', async () => {
     make()
     await open()
