@@ -7,7 +7,8 @@ import { registerBusiness } from './business'
 import { registerOrder } from './order'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
+import { registerWidgets } from './widgets'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
-export const apiModules: ApiModule[] = [registerUser, registerOrder, registerBusiness, registerBaseService, registerSentiment, registerAi]
+export const apiModules: ApiModule[] = [registerUser, registerOrder, registerBusiness, registerBaseService, registerSentiment, registerAi, registerWidgets]
