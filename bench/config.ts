@@ -27,6 +27,8 @@ export const CPU_SLOWDOWN = 4
 
 export const MIN_RUNS = 7
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || MIN_RUNS)
+/** Cold starts are cheap and noisy: twice as many. */
+export const COLD_RUNS = RUNS * 2
 /** Push-and-back cycles per run; the heap is read after the first and after the last. */
 export const PUSH_CYCLES = 21
 

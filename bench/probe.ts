@@ -103,7 +103,11 @@ export function installProbe(o: ProbeOptions): void {
   const probe: BenchProbe = {
     frame: (ms) =>
       timeout(firstFrame, ms, () => {
-        throw new Error('first frame not drawn')
+        throw new Error(
+          o.kind === 'app'
+            ? `home frame not drawn: needs a visible ${o.tabBar} and, in the top 200 px of ${o.homeSelector}, a visible ${o.navCandidates}`
+            : 'baseline page not drawn',
+        )
       }),
     content: (ms) => timeout<number | null>(contentDrawn, ms, () => null),
     resources: (cut) =>

@@ -1,5 +1,5 @@
 // Page push and back on the project tab, and the JS heap across many of them.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { BACK_CONTROL, PROJECT_ITEM, PROJECT_TAB_ROUTE, PUSHED_ADDRESS, PUSHED_ROUTE, PUSH_CYCLES, WAIT_FRAME_MS, pageSelector } from './config'
 import { probeOptions, type Target } from './coldStart'
 import { openPhone, readHeap, type HeapReading } from './stand'
@@ -24,6 +24,7 @@ export interface PushRun {
 // Time the pushed page gets to load before the back tap, and the tab before the next push.
 const AFTER_PUSH_MS = 300
 const AFTER_BACK_MS = 200
+const NO_HEAP: HeapReading = { used: 0, objects: 0, code: 0 }
 
 async function timed(page: Page, selector: string, act: () => Promise<unknown>): Promise<number> {
   await page.evaluate((s) => window.__bench.arm(s), selector)
@@ -35,6 +36,8 @@ const go = (page: Page, address: string) => () => page.evaluate((h) => window.__
 
 /** One fresh page on the project tab, then push and back PUSH_CYCLES times. */
 export async function pushRun(browser: Browser, url: string, kind: Target, storage: Record<string, string>, lookForList: boolean): Promise<PushRun> {
+  // The heap is only judged for the app.
+  const heap = (cdp: CDPSession) => (kind === 'app' ? readHeap(cdp) : Promise.resolve(NO_HEAP))
   const { page, context, cdp, errors } = await openPhone(browser, probeOptions(kind, storage))
   try {
     const tab = pageSelector(PROJECT_TAB_ROUTE)
@@ -64,9 +67,9 @@ export async function pushRun(browser: Browser, url: string, kind: Target, stora
       await page.waitForTimeout(AFTER_PUSH_MS)
       back.push(await timed(page, tab, form === 'tap' ? tapBack : go(page, PROJECT_TAB_ROUTE)))
       await page.waitForTimeout(AFTER_BACK_MS)
-      if (i === 0) heapFirst = await readHeap(cdp)
+      if (i === 0) heapFirst = await heap(cdp)
     }
-    const heapLast = await readHeap(cdp)
+    const heapLast = await heap(cdp)
     return { form, push, back, heapFirst: heapFirst!, heapLast, errors }
   } finally {
     await context.close()

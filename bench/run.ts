@@ -2,7 +2,7 @@
 import { chromium, type Browser } from 'playwright-core'
 import { existsSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { APP_DIST, BASELINE_DIST, CHROMIUM, CHROMIUM_FLAGS, CPU_SLOWDOWN, HOME_ROUTE, MIN_RUNS, PHONE, PROJECT_TAB_ROUTE, PUSH_CYCLES, RESULTS_FILE, ROOT, RUNS } from './config'
+import { APP_DIST, BASELINE_DIST, CHROMIUM, CHROMIUM_FLAGS, COLD_RUNS, CPU_SLOWDOWN, HOME_ROUTE, MIN_RUNS, PHONE, PROJECT_TAB_ROUTE, PUSH_CYCLES, RESULTS_FILE, ROOT, RUNS } from './config'
 import { coldStart, type ColdRun } from './coldStart'
 import { CATEGORIES, lighthouseRun, type LighthouseRun } from './lighthouse'
 import { pushRun, type PushRun } from './push'
@@ -10,7 +10,8 @@ import { median, percentile, table, tally, verdict, type Figure } from './report
 import { buildAll, distFiles, serveDist, type FileSize, type Served } from './stand'
 
 const log = (msg: string) => console.log(`[bench] ${msg}`)
-const pageExists = (route: string) => existsSync(resolve(ROOT, `src/pages/${route}.vue`))
+// The router looks a route up as "src/pages/<route>.vue"; the documented layout is "src/<route>.vue". Either counts.
+const pageExists = (route: string) => [`src/${route}.vue`, `src/pages/${route}.vue`].some((p) => existsSync(resolve(ROOT, p)))
 
 /** Runs `fn` for the app and the baseline in turn, `n` times, so both see the same machine. */
 async function alternate<T>(label: string, n: number, fn: (target: 'app' | 'baseline') => Promise<T>): Promise<{ app: T[]; baseline: T[] }> {
@@ -93,7 +94,7 @@ async function main(): Promise<void> {
     const cold = (t: 'app' | 'baseline') => coldStart(b, url[t], t, t === 'app' && homeExists, firstLaunchDone)
     await cold('app')
     await cold('baseline')
-    const colds = await alternate('cold start', RUNS, cold)
+    const colds = await alternate('cold start', COLD_RUNS, cold)
     const pushes = await alternate('push and back', RUNS, (t) =>
       pushRun(b, url[t], t, t === 'app' ? { ...firstLaunchDone, ...login } : {}, t === 'app' && listExists),
     )
@@ -104,17 +105,18 @@ async function main(): Promise<void> {
     const figures = timingFigures({ colds, pushes, lhs, homeExists })
     const loaded = { app: loadedFiles(colds.app, APP_DIST), baseline: loadedFiles(colds.baseline, BASELINE_DIST) }
     const build = { app: distFiles(APP_DIST), baseline: distFiles(BASELINE_DIST) }
-    figures.push(...loadFigures(loaded, homeExists && colds.app.every((r) => r.content !== null)), ...sizeFigures(build))
+    const contentDrawn = homeExists && colds.app.every((r) => r.content !== null)
+    figures.push(...loadFigures(loaded, contentDrawn), ...sizeFigures(build))
     figures.sort((x, y) => ORDER.indexOf(x.id) - ORDER.indexOf(y.id))
 
     console.log('')
     console.log(
-      `Qorvane bench: production build, Chromium ${chromiumVersion}, ${PHONE.viewport.width} x ${PHONE.viewport.height} touch, CPU ${CPU_SLOWDOWN} x slower, ${RUNS} runs (medians), ${PUSH_CYCLES} push-and-back cycles per run`,
+      `Qorvane bench: production build, Chromium ${chromiumVersion}, ${PHONE.viewport.width} x ${PHONE.viewport.height} touch, CPU ${CPU_SLOWDOWN} x slower; medians of ${COLD_RUNS} cold starts, ${RUNS} runs of ${PUSH_CYCLES} pushes and backs, ${RUNS} Lighthouse runs`,
     )
     console.log('')
     console.log(table(figures))
     console.log('')
-    console.log('Scripts and style sheets loaded before the home content is drawn (gzip):')
+    console.log(`Scripts and style sheets loaded before the home ${contentDrawn ? 'content' : 'frame'} is drawn (gzip):`)
     for (const f of [...loaded.app.js, ...loaded.app.css]) console.log(`  ${(f.gzip / KiB).toFixed(1).padStart(7)} KiB  ${f.file}`)
     const lost = lighthouseLosses(lhs.app)
     if (lost) console.log(`Lighthouse audits that cost points on the home tab (median score < 1): ${lost}`)
@@ -130,6 +132,7 @@ async function main(): Promise<void> {
           seconds: Math.round((Date.now() - started) / 1000),
           chromium: chromiumVersion,
           runs: RUNS,
+          coldRuns: COLD_RUNS,
           pushCycles: PUSH_CYCLES,
           cpuSlowdown: CPU_SLOWDOWN,
           budgetsMet: met,
