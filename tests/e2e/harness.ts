@@ -17,8 +17,8 @@ export interface Stand {
   close(): Promise<void>
 }
 
-export async function startStand(): Promise<Stand> {
-  const { app, state } = createMockApp({ distDir: resolve('dist-test') })
+export async function startStand(distDir = 'dist-test'): Promise<Stand> {
+  const { app, state } = createMockApp({ distDir: resolve(distDir) })
   const server: ServerType = await new Promise((ok) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s))
   })

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createMockApp } from './app'
+
+const post = (path: string, body?: unknown) =>
+  new Request(`http://stand.in${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+
+describe('stand-in service controls', () => {
+  it('answers an unknown API path loudly, in the envelope', async () => {
+    const { app } = createMockApp()
+    const res = await app.fetch(post('/business/nothing/here', {}))
+    expect(res.status).toBe(404)
+    expect(await res.json()).toMatchObject({ code: 404, msg: expect.stringContaining('/business/nothing/here') })
+  })
+
+  const malformed: Array<[string, (r: Response) => Promise<void>]> = [
+    ['notjson', async (r) => expect(await r.text()).toBe('{"code":200,"data":')],
+    ['html', async (r) => expect(r.headers.get('content-type')).toContain('text/html')],
+    ['nocode', async (r) => expect(await r.json()).not.toHaveProperty('code')],
+    ['textcode', async (r) => expect((await r.json()).code).toBe('200')],
+    ['wrongdata', async (r) => expect(typeof (await r.json()).data).toBe('string')],
+  ]
+  it.each(malformed)('a %s fault gives that malformed answer once', async (kind, check) => {
+    const { app } = createMockApp()
+    await app.fetch(post('/__test/fault', { path: '/user/*', malformed: kind, times: 1 }))
+    const first = await app.fetch(post('/user/anything', {}))
+    expect(first.status).toBe(200)
+    await check(first)
+    const second = await app.fetch(post('/user/anything', {}))
+    expect(second.status).toBe(404) // the fault is used up: the path itself is not served
+  })
+
+  it('HTTP status and forced envelope codes, then reset', async () => {
+    const { app } = createMockApp()
+    await app.fetch(post('/__test/fault', { path: '/order/x', status: 500 }))
+    await app.fetch(post('/__test/fault', { path: '/ai/*', code: 701 }))
+    expect((await app.fetch(post('/order/x', {}))).status).toBe(500)
+    expect(await (await app.fetch(post('/ai/y', {}))).json()).toMatchObject({ code: 701 })
+    await app.fetch(post('/__test/reset'))
+    expect((await app.fetch(post('/order/x', {}))).status).toBe(404)
+  })
+
+  it('logs API calls without the values of token headers', async () => {
+    const { app } = createMockApp()
+    await app.fetch(new Request('http://stand.in/user/info', { method: 'POST', headers: { Token: 'secret-value', 'X-Request-Client': 'app' }, body: '{}' }))
+    const log = await (await app.fetch(new Request('http://stand.in/__test/log'))).json()
+    expect(log[0].headers).toMatchObject({ token: '<set>', 'x-request-client': 'app' })
+    expect(JSON.stringify(log)).not.toContain('secret-value')
+  })
+
+  it('draws fixture pictures as SVG', async () => {
+    const { app } = createMockApp()
+    const res = await app.fetch(new Request('http://stand.in/mock-assets/img/banner-1.svg?w=750&h=300&t=%E6%B5%8B%E8%AF%95'))
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    const svg = await res.text()
+    expect(svg).toContain('width="750"')
+    expect(svg).toContain('测试')
+  })
+})

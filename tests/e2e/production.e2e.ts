@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { execSync } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
+import { startStand, type Stand } from './harness'
+
+const OUT = '.test-results/prod-build'
+let stand: Stand
+beforeAll(async () => {
+  execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, { stdio: 'inherit' })
+  stand = await startStand(OUT)
+})
+afterAll(async () => stand?.close())
+
+describe('production build', () => {
+  it('has no test controls and still opens the home tab', async () => {
+    const js = readdirSync(`${OUT}/assets`).filter((f) => f.endsWith('.js'))
+    expect(js.some((f) => f.startsWith('testControls'))).toBe(false)
+    expect(js.map((f) => readFileSync(`${OUT}/assets/${f}`, 'utf8')).join('\n')).not.toContain('__hostInit')
+    const ctx = await stand.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await ctx.newPage()
+    await page.addInitScript(() => ((window as any).__hostInit = { platform: 'ios' }))
+    await page.goto(stand.url)
+    await page.locator('.host-page[data-route="pages/tabs/home/index"]').waitFor()
+    expect(await page.evaluate(() => typeof (window as any).__host)).toBe('undefined')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/tabs/home/index')
+    await ctx.close()
+  })
+})
