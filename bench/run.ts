@@ -3,6 +3,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { existsSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { APP_DIST, BASELINE_DIST, CHROMIUM, CHROMIUM_FLAGS, COLD_RUNS, CPU_SLOWDOWN, HOME_ROUTE, MIN_RUNS, PHONE, PROJECT_TAB_ROUTE, PUSH_CYCLES, RESULTS_FILE, ROOT, RUNS } from './config'
+import { IDENTIFY_CODE } from '../mock-server/fixtures/app'
 import { coldStart, type ColdRun } from './coldStart'
 import { CATEGORIES, lighthouseRun, type LighthouseRun } from './lighthouse'
 import { pushRun, type PushRun } from './push'
@@ -10,8 +11,8 @@ import { median, percentile, table, tally, verdict, type Figure } from './report
 import { buildAll, distFiles, serveDist, type FileSize, type Served } from './stand'
 
 const log = (msg: string) => console.log(`[bench] ${msg}`)
-// The router looks a route up as "src/pages/<route>.vue"; the documented layout is "src/<route>.vue". Either counts.
-const pageExists = (route: string) => [`src/${route}.vue`, `src/pages/${route}.vue`].some((p) => existsSync(resolve(ROOT, p)))
+/** Whether a route has its page yet (the router finds it at "src/<route>.vue"). */
+const pageExists = (route: string) => existsSync(resolve(ROOT, `src/${route}.vue`))
 
 /** Runs `fn` for the app and the baseline in turn, `n` times, so both see the same machine. */
 async function alternate<T>(label: string, n: number, fn: (target: 'app' | 'baseline') => Promise<T>): Promise<{ app: T[]; baseline: T[] }> {
@@ -29,7 +30,7 @@ async function loginStorage(app: Served): Promise<Record<string, string>> {
   const phoneNumber = '13800138000'
   try {
     await app.request('/base-service/send/open/sms', { phoneNum: phoneNumber, type: 2 })
-    const res = await app.request('/user/app/open/phone/login', { phoneNumber, smsCode: app.state.smsCode, identifyCode: '' })
+    const res = await app.request('/user/app/open/phone/login', { phoneNumber, smsCode: app.state.smsCode, identifyCode: IDENTIFY_CODE })
     const body = (await res.json()) as { code?: number; data?: { tokenName?: string; tokenValue?: string; refreshToken?: string } }
     const d = body.data
     if (body.code !== 200 || !d?.tokenValue) {
