@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 90000,
     maxWorkers: 4,
+    // Rows of the fault suite run side by side, each against a stand-in service of its own.
+    maxConcurrency: 8,
   },
 })

@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createMockApp } from '../../../mock-server/app'
+import { IDENTIFY_CODE } from '../../../mock-server/fixtures/app'
 import type { ServerState } from '../../../mock-server/state'
 import { CHROMIUM, openPhone, type PhoneOptions, type PhonePage, type Stand } from '../harness'
 
@@ -215,6 +216,24 @@ export async function nothingOpened(row: Row, before: string[]): Promise<void> {
   expect(await page.evaluate(() => (window as any).__host.openedOutside.length)).toBe(0)
   expect(await page.locator('iframe').count()).toBe(0)
   expect(row.uncaught()).toEqual([])
+}
+
+/** A registered account's stored login, made by a phone login at the row's service (with its messaging credentials). */
+export async function registeredStorage(row: Row, phoneNumber = '13800138000'): Promise<Record<string, string>> {
+  const res = await fetch(`${row.stand.url}/user/app/open/phone/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phoneNumber, smsCode: row.state.smsCode, identifyCode: IDENTIFY_CODE }),
+  })
+  const { data } = (await res.json()) as { data: { tokenName: string; tokenValue: string; refreshToken: string; imToken: string; imId: string } }
+  return {
+    token: JSON.stringify(data.tokenValue),
+    tokenName: JSON.stringify(data.tokenName),
+    refreshToken: JSON.stringify(data.refreshToken),
+    imToken: JSON.stringify(data.imToken),
+    imAccount: JSON.stringify(data.imId),
+    user: JSON.stringify({ userId: '10001', phoneNumber, nickName: '陈思远' }),
+  }
 }
 
 /** Settles a call of the page's HTTP client into a plain record. */

@@ -78,7 +78,30 @@ export function hostileTargetRows(): void {
       )
     }
 
-    const links: Array<[string, string]> = [
+    const payloads: Array<[string, unknown]> = [
+    ['null', 'null'],
+    ['a list', '[{"sessionType":"1","sessionUrl":"/pages/personal/about/index"}]'],
+    ['a number', '42'],
+    ['a JSON text', '"/pages/personal/about/index"'],
+    ['fields of the wrong type', { sessionType: { a: 1 }, sessionUrl: ['/pages/personal/about/index'] }],
+    ['fields under "__proto__"', '{"__proto__":{"sessionType":"1","sessionUrl":"/pages/personal/about/index"}}'],
+    ['a text that is not JSON', '{"sessionType":"1","sessionUrl":"/pages/personal/about/index"'],
+    ['100 KB of JSON', JSON.stringify({ sessionType: '1', sessionUrl: '/pages/evil/index', pad: BIG })],
+  ]
+  for (const [what, payload] of payloads) {
+    const name = `iOS push tap, payload ${what}`
+    it(name, () =>
+      runRow('input', name, async (row) => {
+        const { page } = await row.open('', { hostInit: { platform: 'ios' } })
+        await hostControl(page, 'pushTap', payload)
+        await hostControl(page, 'pushMessage', { payload })
+        await nothingOpened(row, [HOME])
+        await tabsStillWork(page)
+      }),
+    )
+  }
+
+  const links: Array<[string, string]> = [
       ['javascript: address', 'javascript:alert(1)'],
       ['foreign-origin address', `${EVIL}/pay`],
       ['".." path after the scheme', 'qorvane://pay/../pages/personal/about/index'],

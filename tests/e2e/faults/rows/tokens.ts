@@ -1,13 +1,11 @@
 // Token expiry under load: one refresh for all, one re-login, nothing lost.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTIFY_CODE } from '../../../../mock-server/fixtures/app'
-import { LOGIN, routes, runRow, stack, type Row, type Settled } from '../rig'
+import { LOGIN, registeredStorage, routes, runRow, stack, type Row, type Settled } from '../rig'
 
 const INFO = '/user/app/user/info'
 const REFRESH = '/user/app/open/refresh'
 const VISITOR = '/user/app/open/visitor/login'
-const PHONE_LOGIN = '/user/app/open/phone/login'
 /** A page that makes no requests of its own, opened with a query the login page must bring back. */
 const ASKING = 'pages/personal/order/detail?projectIdentify=QX%2F2024&createOrder=1'
 const ASKING_TARGET = '/pages/personal/order/detail?projectIdentify=QX%2F2024&createOrder=1'
@@ -60,22 +58,6 @@ async function asVisitor(row: Row): Promise<void> {
   await row.open('pages/personal/about/index')
   await row.page.evaluate(() => (window as any).__app.user.visitorLogin())
   await expect.poll(async () => (await storedUser(row.page))?.phoneNumber ?? '').toMatch(/^2/)
-}
-
-/** A registered account's stored login, made by a phone login at this row's service. */
-async function registeredStorage(row: Row): Promise<Record<string, string>> {
-  const res = await fetch(`${row.stand.url}${PHONE_LOGIN}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: '13800138000', smsCode: row.state.smsCode, identifyCode: IDENTIFY_CODE }),
-  })
-  const { data } = (await res.json()) as { data: { tokenName: string; tokenValue: string; refreshToken: string } }
-  return {
-    token: JSON.stringify(data.tokenValue),
-    tokenName: JSON.stringify(data.tokenName),
-    refreshToken: JSON.stringify(data.refreshToken),
-    user: JSON.stringify({ userId: '10001', phoneNumber: '13800138000', nickName: '陈思远' }),
-  }
 }
 
 // Counts every login page the host makes (a second one over the first would lose its target).
