@@ -100,9 +100,12 @@ export function responseInterceptor<T>(env: ApiResponse, req: ReadyRequest): Pro
       if (r && req.sentToken === r.token && current === r.token && req.sendNo <= r.upTo && !reLoginFlight) return Promise.reject(err)
       return refreshAndResend<T>(req, err)
     }
-    case ResponseCode.LoginRequired:
-      void reLogin(req, err, false).catch(() => undefined)
+    case ResponseCode.LoginRequired: {
+      // Refused for a token that a re-login has replaced meanwhile: that re-login was this request's too.
+      const current = getToken()
+      if (!current || current === req.sentToken) void reLogin(req, err, false).catch(() => undefined)
       return Promise.reject(err)
+    }
     case ResponseCode.BackHome:
       host.switchTab({ url: HOME_TAB }).catch((e) => console.warn('[http] home tab not shown', e))
       return Promise.reject(err)

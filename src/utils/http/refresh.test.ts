@@ -297,6 +297,36 @@ describe('one re-login at a time', () => {
     expect(service.to(REFRESH)).toHaveLength(2)
   })
 
+  it('a 701 sent before a visitor re-login that comes back after it needs no second one', async () => {
+    signIn('20000000007')
+    let valid = 'tk-old'
+    const refusals: Array<Deferred<Answer>> = []
+    service = fakeService({
+      ...configRoute,
+      [PATH]: (c) => {
+        if (c.header.Token === valid && valid !== 'tk-old') return reply({ n: 1 })
+        const d = deferred<Answer>()
+        refusals.push(d)
+        return d.promise
+      },
+      [VISITOR]: () => {
+        valid = 'tk-visitor'
+        return reply({ tokenName: 'Token', tokenValue: 'tk-visitor', refreshToken: 'rt-visitor' })
+      },
+      [INFO]: () => reply({ userId: 'v7', phoneNumber: '20000000007' }),
+    })
+    const results = [1, 2].map((n) => httpClient.post(PATH, { n }).catch((e: unknown) => e))
+    await flush()
+    refusals[0].resolve(reply(null, 701, '请重新登录'))
+    await flush()
+    expect(host.getStorageSync('token')).toBe('tk-visitor')
+    refusals[1].resolve(reply(null, 701, '请重新登录'))
+    expect(await Promise.all(results)).toEqual([1, 2].map(() => ({ msg: '请重新登录', code: 701 })))
+    await flush()
+    expect(service.to(VISITOR)).toHaveLength(1)
+    await expect(httpClient.post(PATH, { n: 1 })).resolves.toEqual({ n: 1 })
+  })
+
   it('a late 401 after the login page is open does not open it again over itself', async () => {
     signIn('13800000000')
     service = fakeService({ ...configRoute, [PATH]: () => reply(null, 401, '过期'), [REFRESH]: () => reply(null, 500, 'x') })

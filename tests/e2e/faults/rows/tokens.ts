@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { LOGIN, registeredStorage, routes, runRow, stack, type Row, type Settled } from '../rig'
 
 const INFO = '/user/app/user/info'
+const WALLET = '/base-service/user/wallet/detail'
 const REFRESH = '/user/app/open/refresh'
 const VISITOR = '/user/app/open/visitor/login'
 /** A page that makes no requests of its own, opened with a query the login page must bring back. */
@@ -50,6 +51,8 @@ async function tenInFlightAtExpiry(row: Row, path = INFO): Promise<number> {
   await row.control('latency', { ms: 0 })
   return mark
 }
+
+const page = (row: Row) => row.page
 
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') || 'null'))
 
@@ -143,6 +146,41 @@ export function tokenRows(): void {
         expect(done.map((d) => (d && !d.ok ? (d.error as { code: unknown }).code : d))).toEqual(Array(10).fill(401))
         expect(row.requests(REFRESH, mark)).toHaveLength(1)
         expect(row.requests(INFO, mark)).toHaveLength(20)
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    const name5 = 'ten requests answered "701" at once: one visitor re-login, each fails with its 701, the next request succeeds'
+    it(name5, () =>
+      runRow('fault', name5, async (row) => {
+        await asVisitor(row)
+        await row.control('fault', { path: WALLET, code: 701, times: 10 })
+        const mark = row.state.log.length
+        await startRequests(row.page, WALLET, 10)
+        const done = await outcomes(row.page)
+        row.lose(done.filter((d) => d === null).length)
+        expect(done.map((d) => (d && !d.ok ? (d.error as { code: unknown }).code : d))).toEqual(Array(10).fill(701))
+        await expect.poll(() => row.requests(VISITOR, mark).length).toBe(1)
+        await page(row).waitForTimeout(300)
+        expect(row.requests(VISITOR, mark)).toHaveLength(1)
+        const next = await page(row).evaluate(() => (window as any).__app.httpClient.post('/base-service/user/wallet/detail'))
+        expect(next).toMatchObject({ amount: expect.any(Number) })
+        expect(await routes(page(row))).toEqual(['pages/personal/about/index'])
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    const name6 = 'a request answered "710" on a page deep in the stack: the home tab, once, and the app goes on'
+    it(name6, () =>
+      runRow('fault', name6, async (row) => {
+        await asVisitor(row)
+        await page(row).evaluate(() => (window as any).__host.settled())
+        await row.control('fault', { path: INFO, code: 710, times: 3 })
+        await startRequests(row.page, INFO, 3)
+        const done = await outcomes(row.page)
+        row.lose(done.filter((d) => d === null).length)
+        expect(done.map((d) => (d && !d.ok ? (d.error as { code: unknown }).code : d))).toEqual([710, 710, 710])
+        await expect.poll(() => routes(page(row))).toEqual(['pages/tabs/home/index'])
         expect(row.uncaught()).toEqual([])
       }),
     )
