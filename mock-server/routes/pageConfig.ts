@@ -1,0 +1,52 @@
+// Page configuration by slot, the configuration tags and the open column article pages (front page content).
+import type { Hono } from 'hono'
+import type { ServerState } from '../state'
+import { BadRequest, body, ok, paged } from '../envelope'
+import { BANNERS, SHOWCASE_PROJECT, pageConfigEntries, type PageConfigEntry, type PageConfigType } from '../fixtures/pageConfig'
+import { caseArticles } from '../fixtures/cases'
+import { banner, guideSlide, navIcon } from '../homeArt'
+
+const TYPES: readonly PageConfigType[] = ['banner', 'navigation', 'category', 'article']
+
+/** Tests may replace the whole configuration: `state.data.pageConfig` = entries with their `type`. */
+type Stored = Array<PageConfigEntry & { type: PageConfigType }>
+
+const CONFIG_TAGS: Record<string, string> = { indexCategory: SHOWCASE_PROJECT }
+
+const origin = (url: string) => new URL(url).origin
+
+export function pageConfigRoutes(app: Hono, state: ServerState): void {
+  app.post('/base-service/pageConfig/open/listByCondition', async (c) => {
+    const b = await body(c)
+    if (!TYPES.includes(b.type)) throw new BadRequest('type 不正确')
+    if (!Array.isArray(b.locations) || !b.locations.every((l: unknown) => Number.isInteger(l))) throw new BadRequest('locations 不正确')
+    const all = (state.data.pageConfig as Stored | undefined) ?? pageConfigEntries(origin(c.req.url))
+    const list = all
+      .filter((e) => e.type === b.type && b.locations.includes(e.location))
+      .map(({ type: _type, ...entry }) => entry)
+    return ok(c, list)
+  })
+
+  app.post('/order/app/config/open/getConfig', async (c) => {
+    const { tag } = await body(c)
+    return ok(c, (typeof tag === 'string' && CONFIG_TAGS[tag]) || null)
+  })
+
+  app.post('/business/column/article/open/page', async (c) => {
+    const b = await body(c)
+    if (typeof b.projectIdentify !== 'string' || !b.projectIdentify) throw new BadRequest('projectIdentify 不能为空')
+    const all = b.projectIdentify === SHOWCASE_PROJECT ? caseArticles(origin(c.req.url), SHOWCASE_PROJECT) : []
+    return ok(c, paged(all, b.pageNum, b.pageSize))
+  })
+
+  app.get('/mock-assets/home/:name', (c) => {
+    const name = c.req.param('name').replace(/\.svg$/, '')
+    let svg: string | undefined
+    const m = /^(icon|banner|guide)-(\w+)$/.exec(name)
+    if (m?.[1] === 'icon') svg = navIcon(m[2])
+    else if (m?.[1] === 'banner' && BANNERS[Number(m[2]) - 1]) svg = banner(...BANNERS[Number(m[2]) - 1])
+    else if (m?.[1] === 'guide' && Number(m[2]) >= 1) svg = guideSlide(Number(m[2]) - 1)
+    if (!svg) return c.text('Not Found', 404)
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
+  })
+}
