@@ -1,0 +1,53 @@
+// The login form's rules and where the page goes after a login.
+import { findRoute, ENTRY_PAGE } from '@/routes'
+import { phoneError } from './smsCode'
+
+export interface LoginForm {
+  phoneNumber: string
+  smsCode: string
+}
+
+export type FormErrors = Partial<Record<keyof LoginForm, string>>
+
+export function codeError(code: string): string | undefined {
+  if (!code) return '请输入验证码'
+  if (!/^\d{6}$/.test(code)) return '验证码为6位纯数字'
+  return undefined
+}
+
+/** Each field's first failing rule; an empty record when the form is valid. */
+export function validateLoginForm(form: LoginForm): FormErrors {
+  const errors: FormErrors = {}
+  const phone = phoneError(form.phoneNumber.trim())
+  const code = codeError(form.smsCode.trim())
+  if (phone) errors.phoneNumber = phone
+  if (code) errors.smsCode = code
+  return errors
+}
+
+/** The `redirect` query value decoded once; an undecodable value counts as none. */
+export function decodeRedirect(raw: string | undefined): string {
+  if (!raw) return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return ''
+  }
+}
+
+export type LoginExit = { kind: 'switchTab'; url: string } | { kind: 'redirectTo'; url: string }
+
+export const HOME_TAB = `/${ENTRY_PAGE}`
+
+/**
+ * Where a successful login leaves to: a tab target by a tab switch, any other page of the route table
+ * by replacing the login page (so back does not return to it), and anything else to the home tab.
+ */
+export function loginExit(target: string): LoginExit {
+  if (!target) return { kind: 'switchTab', url: HOME_TAB }
+  const route = findRoute(target)
+  if (!route || route.path === 'pages/main/login/index') return { kind: 'switchTab', url: HOME_TAB }
+  if (route.tabIndex !== undefined) return { kind: 'switchTab', url: `/${route.path}` }
+  const q = target.indexOf('?')
+  return { kind: 'redirectTo', url: `/${route.path}${q < 0 ? '' : target.slice(q)}` }
+}
