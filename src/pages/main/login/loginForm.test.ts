@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { decodeRedirect, loginExit, validateLoginForm } from './loginForm'
+import { decodeRedirect, loginExit, storeLoginResult, validateLoginForm } from './loginForm'
 import { createSmsCode } from './smsCode'
 
 describe('login form rules', () => {
@@ -112,5 +112,32 @@ describe('SMS code button', () => {
     sms.reset()
     expect(vi.getTimerCount()).toBe(0)
     expect(sms.label.value).toBe('获取验证码')
+  })
+})
+
+describe('storing a phone login', () => {
+  const storage = () => {
+    const m = new Map<string, string>([['imToken', 'old-im'], ['imAccount', 'old-user']])
+    return { m, s: { set: (k: string, v: string) => m.set(k, v), remove: (k: string) => m.delete(k) } }
+  }
+  it('stores the five values', () => {
+    const { m, s } = storage()
+    const im = storeLoginResult({ tokenName: 'Authorization', tokenValue: 'tk', refreshToken: 'rt', imToken: 'imt', imId: 'u1' }, s)
+    expect(Object.fromEntries(m)).toEqual({ tokenName: 'Authorization', token: 'tk', refreshToken: 'rt', imToken: 'imt', imAccount: 'u1' })
+    expect(im).toEqual({ imAccount: 'u1', imToken: 'imt' })
+  })
+  it.each([undefined, null, ''])('an imToken of %j is not stored, and an older one is removed', (imToken) => {
+    const { m, s } = storage()
+    const im = storeLoginResult({ tokenName: 'Token', tokenValue: 'tk', refreshToken: 'rt', imToken, imId: imToken }, s)
+    expect(m.has('imToken')).toBe(false)
+    expect(m.has('imAccount')).toBe(false)
+    expect([...m.values()]).not.toContain('undefined')
+    expect(im.imToken).toBe('')
+  })
+  it('an answer without a token is a failed login and stores nothing', () => {
+    const { m, s } = storage()
+    expect(() => storeLoginResult({ tokenName: 'Token' }, s)).toThrow()
+    expect(() => storeLoginResult(null, s)).toThrow()
+    expect(Object.fromEntries(m)).toEqual({ imToken: 'old-im', imAccount: 'old-user' })
   })
 })

@@ -51,3 +51,41 @@ export function loginExit(target: string): LoginExit {
   const q = target.indexOf('?')
   return { kind: 'redirectTo', url: `/${route.path}${q < 0 ? '' : target.slice(q)}` }
 }
+
+export interface LoginAnswer {
+  tokenName?: unknown
+  tokenValue?: unknown
+  refreshToken?: unknown
+  imToken?: unknown
+  imId?: unknown
+}
+
+export interface LoginStorage {
+  set(key: string, value: string): void
+  remove(key: string): void
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/**
+ * Stores the five values of a phone login. An absent value is removed, never stored as a text such
+ * as "undefined", so a previous user's messaging credentials can't outlive this login.
+ * Yields the messaging credentials (empty when none) or throws when the answer carries no token.
+ */
+export function storeLoginResult(answer: unknown, storage: LoginStorage): { imAccount: string; imToken: string } {
+  const r = (answer && typeof answer === 'object' ? answer : {}) as LoginAnswer
+  const token = text(r.tokenValue)
+  if (!token) throw { msg: '登录失败', code: '500' }
+  const pairs: Array<[string, string]> = [
+    ['tokenName', text(r.tokenName)],
+    ['token', token],
+    ['refreshToken', text(r.refreshToken)],
+    ['imToken', text(r.imToken)],
+    ['imAccount', text(r.imId)],
+  ]
+  for (const [key, value] of pairs) {
+    if (value) storage.set(key, value)
+    else storage.remove(key)
+  }
+  return { imAccount: text(r.imId), imToken: text(r.imToken) }
+}

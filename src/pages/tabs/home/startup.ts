@@ -16,6 +16,8 @@ export interface StartupDeps {
   firstLaunchCheck(): void
   /** Runs once, at the first tick of the configuration loop that finds the application id. */
   configReady(): void
+  /** The network flag changed. */
+  networkChanged?(hasNetwork: boolean): void
 }
 
 export interface Startup {
@@ -44,16 +46,22 @@ export function startHomeStartup(d: StartupDeps): Startup {
     d.firstLaunchCheck()
   }
 
+  const setNetwork = (v: boolean) => {
+    hasNetwork = v
+    d.networkChanged?.(v)
+  }
+
   const onChange = ({ isConnected }: { isConnected: boolean }) => {
-    hasNetwork = isConnected
+    setNetwork(isConnected)
     if (isConnected) networkReady()
   }
 
   void d
     .getNetworkType()
     .then(({ networkType }) => {
-      if (stopped || networkType === 'none') return
-      hasNetwork = true
+      if (stopped) return
+      if (networkType === 'none') return setNetwork(false)
+      setNetwork(true)
       networkReady()
     })
     .catch(() => undefined)
