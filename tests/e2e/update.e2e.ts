@@ -11,7 +11,6 @@ beforeEach(async () => {
   await fetch(`${stand.url}/__test/reset`, { method: 'POST' })
 })
 
-const PACKAGE = 'https://download.qorvane.example/android/qorvane-release.apk'
 const STORE = 'https://apps.apple.com/cn/app/id6446000000'
 const NOTES = '1. 首页改版，常用服务一键直达\n2. 项目监测支持按平台筛选\n3. 修复已知问题，提升稳定性'
 
