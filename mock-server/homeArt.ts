@@ -103,3 +103,36 @@ ${screen}
 <rect x="226" y="440" width="148" height="40" rx="20" fill="${BLUE}"/>
 </svg>`
 }
+
+/** A tall card of a main service: its name, a line and its icon. */
+export function serviceCard(title: string, brief: string, icon: string): string | undefined {
+  const glyph = GLYPHS[icon]
+  if (!glyph) return undefined
+  const [a, b] = TILE_COLOURS[icon] ?? [BLUE, '#6a8dff']
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="260" viewBox="0 0 220 260">
+<defs><linearGradient id="s" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${b}"/><stop offset="1" stop-color="${a}"/></linearGradient></defs>
+<rect width="220" height="260" rx="16" fill="url(#s)"/>
+<circle cx="190" cy="30" r="70" fill="#fff" opacity="0.12"/>
+<text x="20" y="52" font-family="${FONT}" font-size="28" font-weight="700" fill="#fff">${esc(title)}</text>
+<text x="20" y="84" font-family="${FONT}" font-size="17" fill="#fff" opacity="0.9">${esc(brief)}</text>
+<g transform="translate(118 150) scale(2)" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" opacity="0.9">${glyph}</g>
+<rect x="20" y="206" width="76" height="30" rx="15" fill="#fff" opacity="0.95"/>
+<text x="58" y="226" text-anchor="middle" font-family="${FONT}" font-size="15" font-weight="600" fill="${a}">去看看</text>
+</svg>`
+}
+
+/** A cover of a scene solution: a soft scene with the solution's icon, no text (the title is shown below it). */
+export function sceneCover(icon: string): string | undefined {
+  const glyph = GLYPHS[icon]
+  if (!glyph) return undefined
+  const [a, b] = TILE_COLOURS[icon] ?? [BLUE, '#6a8dff']
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="330" height="180" viewBox="0 0 330 180">
+<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${b}"/><stop offset="1" stop-color="${a}"/></linearGradient></defs>
+<rect width="330" height="180" fill="url(#c)"/>
+<circle cx="280" cy="20" r="90" fill="#fff" opacity="0.12"/><circle cx="30" cy="170" r="60" fill="#fff" opacity="0.1"/>
+<rect x="34" y="48" width="120" height="12" rx="6" fill="#fff" opacity="0.55"/>
+<rect x="34" y="72" width="84" height="12" rx="6" fill="#fff" opacity="0.4"/>
+<path d="M34 140 L70 116 L102 126 L140 96" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" opacity="0.8"/>
+<g transform="translate(196 36) scale(2.4)" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>
+</svg>`
+}

@@ -2,9 +2,9 @@
 import type { Hono } from 'hono'
 import type { ServerState } from '../state'
 import { BadRequest, body, ok, paged } from '../envelope'
-import { BANNERS, SHOWCASE_PROJECT, pageConfigEntries, type PageConfigEntry, type PageConfigType } from '../fixtures/pageConfig'
+import { BANNERS, MAIN_SERVICES, SHOWCASE_PROJECT, SOLUTIONS, pageConfigEntries, type PageConfigEntry, type PageConfigType } from '../fixtures/pageConfig'
 import { caseArticles } from '../fixtures/cases'
-import { banner, guideSlide, navIcon } from '../homeArt'
+import { banner, guideSlide, navIcon, sceneCover, serviceCard } from '../homeArt'
 
 const TYPES: readonly PageConfigType[] = ['banner', 'navigation', 'category', 'article']
 
@@ -42,9 +42,15 @@ export function pageConfigRoutes(app: Hono, state: ServerState): void {
   app.get('/mock-assets/home/:name', (c) => {
     const name = c.req.param('name').replace(/\.svg$/, '')
     let svg: string | undefined
-    const m = /^(icon|banner|guide)-(\w+)$/.exec(name)
+    const m = /^(icon|banner|guide|service|scene)-(\w+)$/.exec(name)
+    const n = Number(m?.[2]) - 1
     if (m?.[1] === 'icon') svg = navIcon(m[2])
-    else if (m?.[1] === 'banner' && BANNERS[Number(m[2]) - 1]) svg = banner(...BANNERS[Number(m[2]) - 1])
+    else if (m?.[1] === 'service' && MAIN_SERVICES[n]) svg = serviceCard(MAIN_SERVICES[n][0], MAIN_SERVICES[n][1], MAIN_SERVICES[n][3])
+    else if (m?.[1] === 'scene' && SOLUTIONS[n]) svg = sceneCover(SOLUTIONS[n][3])
+    else if (m?.[1] === 'banner' && BANNERS[Number(m[2]) - 1]) {
+      const [title, subtitle, hue] = BANNERS[Number(m[2]) - 1]
+      svg = banner(title, subtitle, hue)
+    }
     else if (m?.[1] === 'guide' && Number(m[2]) >= 1) svg = guideSlide(Number(m[2]) - 1)
     if (!svg) return c.text('Not Found', 404)
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })

@@ -45,11 +45,13 @@ describe('home tab', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index'])
     // notifications are not authorised on a fresh device: the prompt follows
     const dialog = page.locator('.van-dialog')
-    await dialog.getByText('通知权限').waitFor()
+    await dialog.getByText('通知权限', { exact: true }).waitFor()
     await dialog.getByText('您还没有开启通知权限，无法接收到消息通知，请前往设置！').waitFor()
     await dialog.getByRole('button', { name: '去设置' }).tap()
     await expect.poll(() => page.evaluate(() => (window as any).__host.recorded.some((r: any) => r.service === 'openNotificationSettings'))).toBe(true)
 
+    await dialog.waitFor({ state: 'hidden' })
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await waitForContent(page)
     const tab = home(page)
     expect(await tab.locator('.home-nav__label').allInnerTexts()).toEqual([
@@ -60,6 +62,9 @@ describe('home tab', () => {
     expect(await tab.locator('.home-solutions .home-section__more').innerText()).toContain('更多')
     expect(await tab.locator('.home-cases__item').count()).toBe(3)
     await expect.poll(() => picturesLoaded(page, '.host-page[data-route="pages/tabs/home/index"] img')).toBe(true)
+    await page.screenshot({ path: 'tests/e2e/screens/home.png' })
+    await tab.locator('.host-page__scroll').evaluate((s) => (s.scrollTop = s.scrollHeight))
+    await page.screenshot({ path: 'tests/e2e/screens/home-bottom.png' })
     // the guide is shown once per installation
     expect(await page.evaluate(() => localStorage.getItem('isFirstLaunch'))).toBe('true')
     // a device without an account was logged in as a visitor, once
@@ -68,9 +73,6 @@ describe('home tab', () => {
     expect(calls('/user/qx_app/open/config')).toHaveLength(1)
     expect(calls('/base-service/app/open/version/current')).toHaveLength(1)
     expect(await page.evaluate(() => performance.getEntriesByName('home-content').length)).toBe(1)
-    await page.screenshot({ path: 'tests/e2e/screens/home.png' })
-    await tab.locator('.host-page__scroll').evaluate((s) => (s.scrollTop = s.scrollHeight))
-    await page.screenshot({ path: 'tests/e2e/screens/home-bottom.png' })
     expect(errors).toEqual([])
     await context.close()
   })

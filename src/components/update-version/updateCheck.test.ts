@@ -143,7 +143,7 @@ describe('update now on Android', () => {
 
   it('a second tap while downloading starts nothing', async () => {
     let finish!: (v: { statusCode: number; tempFilePath: string }) => void
-    const { deps, dialog } = setup({ downloadFile: vi.fn(() => new Promise((ok) => (finish = ok))) })
+    const { deps, dialog } = setup({ downloadFile: vi.fn(() => new Promise<{ statusCode: number; tempFilePath: string }>((ok) => (finish = ok))) })
     await dialog.checkUpdate()
     const first = dialog.updateNow()
     await dialog.updateNow()

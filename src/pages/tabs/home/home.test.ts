@@ -7,6 +7,7 @@ import HostPages from '@/host/HostPages.vue'
 import * as router from '@/host/router'
 import { host } from '@/host'
 import { setNetworkType } from '@/host/network'
+import { settings } from '@/host/settings'
 import { CONFIG, fakeService, reply, type Handler } from '@/utils/http/fakeService'
 import HomePage from './index.vue'
 
@@ -16,8 +17,12 @@ const PAGE_CONFIG = '/base-service/pageConfig/open/listByCondition'
 const CONFIG_PATH = '/user/qx_app/open/config'
 const VISITOR = '/user/app/open/visitor/login'
 
+/** Every route answers as a failure without status while the host reports no network. */
+const online = (routes: Record<string, Handler>) =>
+  Object.fromEntries(Object.entries(routes).map(([path, h]) => [path, ((c) => (settings.networkType === 'none' ? 'network' : h(c))) as Handler]))
+
 function service(over: Record<string, Handler> = {}) {
-  return fakeService({
+  return fakeService(online({
     // the configuration answers after 30 ms, so the loops and the network-ready step overlap it
     [CONFIG_PATH]: () => new Promise((ok) => setTimeout(() => ok(reply(CONFIG)), 30)),
     [VISITOR]: () => reply({ tokenName: 'Token', tokenValue: 'visitor-token', refreshToken: 'visitor-rt' }),
@@ -34,7 +39,7 @@ function service(over: Record<string, Handler> = {}) {
     '/base-service/app/open/version/current': () => reply({ status: 3 }),
     '/base-service/app/open/version/latest': () => reply({ needUpdate: false, status: 4 }),
     ...over,
-  })
+  }))
 }
 
 let wrapper: VueWrapper | undefined
@@ -96,7 +101,7 @@ describe('home tab cold start', () => {
     ['a cached profile without a phone number', { userId: '3', phoneNumber: '' }, 1],
     ['a registered account, even without a stored token', { userId: '3', phoneNumber: '13800138000' }, 0],
     ['a visitor account', { userId: '4', phoneNumber: '20000000004' }, 0],
-  ])('%s → %i visitor login(s)', async (_name, profile, logins) => {
+  ])('%s (%j) → %i visitor login(s)', async (_name, profile, logins) => {
     const fake = service()
     await start({ isFirstLaunch: true, ...(profile ? { user: profile } : {}) })
     await vi.advanceTimersByTimeAsync(5000)
