@@ -1,14 +1,24 @@
 // Endpoint modules of the stand-in service; each registers its paths on the app.
 import type { Hono } from 'hono'
 import type { ServerState } from '../state'
-import { appConfigRoutes } from './appConfig'
+import { registerAi } from './ai'
 import { appVersionRoutes } from './appVersion'
+import { registerBaseService } from './baseService'
+import { registerBusiness } from './business'
+import { registerOrder } from './order'
 import { pageConfigRoutes } from './pageConfig'
+import { registerSentiment } from './sentiment'
+import { registerUser } from './user'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
 export const apiModules: ApiModule[] = [
-  appConfigRoutes,
+  registerUser,
+  registerOrder,
+  registerBusiness,
+  registerBaseService,
+  registerSentiment,
+  registerAi,
   pageConfigRoutes,
   appVersionRoutes,
 ]

@@ -1,17 +1,14 @@
-// Page configuration by slot, the configuration tags and the open column article pages (front page content).
+// The page configuration by slot (front page, guide, all-services page, agreements) and its pictures.
 import type { Hono } from 'hono'
 import type { ServerState } from '../state'
-import { BadRequest, body, ok, paged } from '../envelope'
-import { BANNERS, MAIN_SERVICES, SHOWCASE_PROJECT, SOLUTIONS, pageConfigEntries, type PageConfigEntry, type PageConfigType } from '../fixtures/pageConfig'
-import { caseArticles } from '../fixtures/cases'
+import { BadRequest, body, ok } from '../envelope'
+import { BANNERS, MAIN_SERVICES, SOLUTIONS, pageConfigEntries, type PageConfigEntry, type PageConfigType } from '../fixtures/pageConfig'
 import { banner, guideSlide, navIcon, sceneCover, serviceCard } from '../homeArt'
 
 const TYPES: readonly PageConfigType[] = ['banner', 'navigation', 'category', 'article']
 
 /** Tests may replace the whole configuration: `state.data.pageConfig` = entries with their `type`. */
 type Stored = Array<PageConfigEntry & { type: PageConfigType }>
-
-const CONFIG_TAGS: Record<string, string> = { indexCategory: SHOWCASE_PROJECT }
 
 const origin = (url: string) => new URL(url).origin
 
@@ -25,18 +22,6 @@ export function pageConfigRoutes(app: Hono, state: ServerState): void {
       .filter((e) => e.type === b.type && b.locations.includes(e.location))
       .map(({ type: _type, ...entry }) => entry)
     return ok(c, list)
-  })
-
-  app.post('/order/app/config/open/getConfig', async (c) => {
-    const { tag } = await body(c)
-    return ok(c, (typeof tag === 'string' && CONFIG_TAGS[tag]) || null)
-  })
-
-  app.post('/business/column/article/open/page', async (c) => {
-    const b = await body(c)
-    if (typeof b.projectIdentify !== 'string' || !b.projectIdentify) throw new BadRequest('projectIdentify 不能为空')
-    const all = b.projectIdentify === SHOWCASE_PROJECT ? caseArticles(origin(c.req.url), SHOWCASE_PROJECT) : []
-    return ok(c, paged(all, b.pageNum, b.pageSize))
   })
 
   app.get('/mock-assets/home/:name', (c) => {

@@ -113,11 +113,11 @@ describe('home tab', () => {
     await tab.locator('.home-cases__item').first().tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/project/monitor/index'])
     const options = await page.evaluate(() => (window as any).__host.stack()[1].options)
-    expect(options).toEqual({ projectIdentify: 'QX20240815CASE0001', tabKey: 'ColumnDetail', snapshotType: '2', articleId: '880100' })
+    expect(options).toEqual({ projectIdentify: 'QVCASE0001', tabKey: 'ColumnDetail', snapshotType: '2', articleId: '00010000' })
     await goHome(page)
 
     await tab.locator('.home-cases .home-section__head').tap()
-    await expect.poll(() => page.evaluate(() => (window as any).__host.stack().map((p: any) => p.options))).toEqual([{}, { projectIdentify: 'QX20240815CASE0001' }])
+    await expect.poll(() => page.evaluate(() => (window as any).__host.stack().map((p: any) => p.options))).toEqual([{}, { projectIdentify: 'QVCASE0001' }])
     await goHome(page)
 
     const shared = await page.evaluate(() => (window as any).__host.shareFromMenu())

@@ -15,7 +15,7 @@ function api(overrides: Partial<ContentApi> = {}): ContentApi {
     listPageConfigByCondition: vi.fn(async ({ type }) => {
       if (type === 'banner') return [banner(1)]
       if (type === 'navigation')
-        return [{ location: 14, navigationVO: { subList: [{ id: 1, logo: 'l.svg', navigationSubName: '实时热点', navigationSubLink: '/pages/common/hotspot/index' }] } }]
+        return [{ location: 14, navigationVO: { navigationName: '', subList: [{ id: 1, logo: 'l.svg', navigationSubName: '实时热点', navigationSubLink: '/pages/common/hotspot/index' }] } }]
       return [
         { location: 25, category: { articles: [{ cover: 's.svg', title: '舆情监测', brief: '', link: '' }] } },
         { location: 26, category: { articles: [{ cover: 'c.svg', title: '品牌口碑', brief: '口碑', link: '/x' }] } },
@@ -50,9 +50,10 @@ describe('front page content load', () => {
     await createContentLoader(
       api({
         listPageConfigByCondition: async ({ type }) => {
+          // incomplete entries, as a service may send them
           if (type === 'banner') return [banner(1), banner(9, 24), { location: 1 }, banner(2)]
-          if (type === 'navigation') return [{ location: 14, navigationVO: {} }]
-          return [{ location: 26, category: {} }]
+          if (type === 'navigation') return [{ location: 14, navigationVO: {} }] as unknown as PageConfigEntry[]
+          return [{ location: 26, category: {} }] as unknown as PageConfigEntry[]
         },
         getColumnArticlePage: async () => ({}),
       }),

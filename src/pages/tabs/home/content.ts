@@ -1,34 +1,11 @@
 // The front page content: which slots of the page configuration it reads and how answers fill its parts.
-export interface PageConfigBanner {
-  id: number | string
-  content: string
-  link: string
-}
+import type { PageConfigType } from '@/api/baseService'
+import type { ColumnArticle, PageConfigEntry } from '@/api/types'
+export type { PageConfigEntry, PageConfigType }
 
-export interface PageConfigNavigation {
-  id: number | string
-  logo: string
-  navigationSubName: string
-  navigationSubLink: string
-}
-
-export interface PageConfigArticle {
-  cover: string
-  title: string
-  brief: string
-  link: string
-}
-
-/** One entry of the page configuration; which part is filled depends on the requested type. */
-export interface PageConfigEntry {
-  location: number
-  position?: { banners?: PageConfigBanner[] } | null
-  navigationVO?: { navigationName?: string; subList?: PageConfigNavigation[] } | null
-  category?: { articles?: PageConfigArticle[] } | null
-  article?: { id: number | string } | null
-}
-
-export type PageConfigType = 'banner' | 'navigation' | 'category' | 'article'
+export type PageConfigBanner = NonNullable<PageConfigEntry['position']>['banners'][number]
+export type PageConfigNavigation = NonNullable<PageConfigEntry['navigationVO']>['subList'][number]
+export type PageConfigArticle = NonNullable<PageConfigEntry['category']>['articles'][number]
 
 /** The slots in use. */
 export const PageConfigLocation = {
@@ -43,13 +20,8 @@ export const PageConfigLocation = {
   privacyPolicy: 2,
 } as const
 
-export interface CaseArticle {
-  articleId: string | number
-  title: string
-  author?: string
-  createTime?: string
-  coverList?: string[] | null
-}
+/** What the home tab reads of a classic case. */
+export type CaseArticle = Pick<ColumnArticle, 'articleId' | 'title' | 'author' | 'createTime' | 'coverList'>
 
 export type NavigationItem = PageConfigNavigation & { link: string }
 

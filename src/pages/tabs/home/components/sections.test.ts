@@ -71,7 +71,7 @@ describe('classic cases', () => {
     ]
     const w = keep(mount(HomeCases, { props: { cases: cases.slice(0, 1) } }))
     expect(w.find('.home-section__more').text()).toContain('更多')
-    await w.setProps({ cases })
+    await (w as VueWrapper<any>).setProps({ cases })
     const metas = w.findAll('.home-cases__meta').map((m) => m.text())
     expect(metas).toEqual(['张晓明·2024-05-06', '2024-05-07'])
     expect(w.findAll('.home-cases__item')[1].find('img').exists()).toBe(false)
