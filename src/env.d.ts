@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPMENT_API_BASE_URL?: string
   readonly VITE_DEVELOPMENT_WEB_BASE_URL?: string
   readonly VITE_IDENTIFY_CODE?: string
+  /** Folder of the empty-state pictures (the service's object storage in a release build), ending in "/". */
+  readonly VITE_EMPTY_IMAGE_BASE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -9,6 +9,7 @@ import { registerOrder } from './order'
 import { pageConfigRoutes } from './pageConfig'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
+import { registerWidgets } from './widgets'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
@@ -21,4 +22,5 @@ export const apiModules: ApiModule[] = [
   registerAi,
   pageConfigRoutes,
   appVersionRoutes,
+  registerWidgets,
 ]
