@@ -47,6 +47,8 @@ describe('login page', () => {
     expect(sent.map((e) => e.body)).toEqual([{ phoneNum: '13800138000', type: 2 }])
 
     await form.getByPlaceholder('请输入验证码').fill(stand.state.smsCode)
+    await expect.poll(() => form.locator('.login__submit').getAttribute('class')).toContain('is-ready')
+    await page.waitForTimeout(300) // the ready state fades in
     await page.screenshot({ path: 'tests/e2e/screens/login.png' })
     await form.getByRole('button', { name: '登录' }).tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/user/index'])
