@@ -14,9 +14,9 @@ beforeEach(async () => {
 const login = (page: Page) => page.locator('.host-page[data-route="pages/main/login/index"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
-/** Opens the login page as `goLogin` does from the given page: the page is replaced, its route is the target. */
-async function goLoginFrom(page: Page, target: string) {
-  await page.evaluate((t) => (location.hash = `#/pages/main/login/index?redirect=${encodeURIComponent(t)}`), target)
+/** The page on top asks for a login, as every page that needs a signed-in user does (`goLogin`). */
+async function goLoginFromTop(page: Page) {
+  await page.evaluate(() => (window as any).__app.goLogin())
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/main/login/index'])
   await login(page).locator('.login__form').waitFor()
 }
@@ -24,7 +24,8 @@ async function goLoginFrom(page: Page, target: string) {
 describe('login page', () => {
   it('signs in by SMS code from the user tab and returns to it signed in', async () => {
     const { page, errors, context } = await openPhone(stand, 'pages/tabs/user/index')
-    await goLoginFrom(page, '/pages/tabs/user/index')
+    await goLoginFromTop(page)
+    expect(await page.evaluate(() => (window as any).__host.stack()[0].options.redirect)).toBe(encodeURIComponent('/pages/tabs/user/index'))
     const form = login(page)
 
     // the agreement comes first, even with an empty form
@@ -69,9 +70,8 @@ describe('login page', () => {
   })
 
   it('a wrong code keeps the form; the agreements open in the plain web view; a monitor target comes back with its query', async () => {
-    const target = '/pages/project/monitor/index?projectIdentify=QX%2F2024&tabKey=InfoList'
-    const { page, context } = await openPhone(stand)
-    await goLoginFrom(page, target)
+    const { page, context } = await openPhone(stand, 'pages/project/monitor/index?projectIdentify=QX%2F2024&tabKey=InfoList')
+    await goLoginFromTop(page)
     const form = login(page)
     await form.getByRole('checkbox').tap()
     await form.getByPlaceholder('请输入手机号').fill('13900139000')
