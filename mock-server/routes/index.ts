@@ -2,13 +2,25 @@
 import type { Hono } from 'hono'
 import type { ServerState } from '../state'
 import { registerAi } from './ai'
+import { appVersionRoutes } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
 import { registerOrder } from './order'
+import { pageConfigRoutes } from './pageConfig'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
 import { registerWidgets } from './widgets'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
-export const apiModules: ApiModule[] = [registerUser, registerOrder, registerBusiness, registerBaseService, registerSentiment, registerAi, registerWidgets]
+export const apiModules: ApiModule[] = [
+  registerUser,
+  registerOrder,
+  registerBusiness,
+  registerBaseService,
+  registerSentiment,
+  registerAi,
+  pageConfigRoutes,
+  appVersionRoutes,
+  registerWidgets,
+]
