@@ -4,6 +4,7 @@
 import { afterAll, beforeAll } from 'vitest'
 import { figuresLine, startBrowser, stopBrowser } from './rig'
 import { malformedRows } from './rows/answers'
+import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
 import { storageRows } from './rows/storage'
 import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
@@ -15,6 +16,9 @@ afterAll(async () => {
 })
 
 tokenRows()
+homeRows()
+homeAnswerRows()
+loginRows()
 malformedRows()
 storageRows()
 hostileTargetRows()

@@ -2,7 +2,8 @@
 // log touch no other row) and a phone page in one shared Chromium, and records its outcome for the
 // figures line printed at the end.
 import { serve, type ServerType } from '@hono/node-server'
-import { expect } from 'vitest'
+import { expect as vitestExpect, type ExpectStatic } from 'vitest'
+import { AsyncLocalStorage } from 'node:async_hooks'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
@@ -156,13 +157,23 @@ export function createRow(kind: RowKind, name: string) {
   }
 }
 
-/** Runs one row: its body throws when the app misbehaves. */
-export async function runRow(kind: RowKind, name: string, body: (row: Row) => Promise<void>): Promise<void> {
+// Rows run side by side: each assertion must go to the `expect` of its own test (expect.poll above
+// all), also in the helpers below, so the row's `expect` travels with its async context.
+const rowExpect = new AsyncLocalStorage<ExpectStatic>()
+export const expect = new Proxy(vitestExpect, {
+  get: (_t, key) => Reflect.get(rowExpect.getStore() ?? vitestExpect, key),
+  apply: (_t, _this, args: Parameters<ExpectStatic>) => (rowExpect.getStore() ?? vitestExpect)(...args),
+}) as ExpectStatic
+
+/** Runs one row with its test's `expect`: its body throws when the app misbehaves. */
+export async function runRow(kind: RowKind, name: string, local: ExpectStatic, body: (row: Row) => Promise<void>): Promise<void> {
   const r = createRow(kind, name)
   let passed = false
   try {
-    await r.start()
-    await body(r.row)
+    await rowExpect.run(local, async () => {
+      await r.start()
+      await body(r.row)
+    })
     passed = true
   } finally {
     await r.finish(passed)

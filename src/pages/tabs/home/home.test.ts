@@ -109,6 +109,19 @@ describe('home tab cold start', () => {
     expect(fake.to(VISITOR)).toHaveLength(logins)
   })
 
+  it('a slow service: the tab shows that it is loading until the first content answers come', async () => {
+    const slow = (v: unknown) => () => new Promise<ReturnType<typeof reply>>((ok) => setTimeout(() => ok(reply(v)), 2000))
+    service({ [CONFIG_PATH]: slow(CONFIG) })
+    await start({ isFirstLaunch: true })
+    const page = () => document.querySelector('.host-page[data-route="pages/tabs/home/index"]')!
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(page().querySelector('.qorvane-loading')).not.toBeNull()
+    expect(page().querySelector('.home-nav__item')).toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page().querySelector('.home-nav__item')).not.toBeNull()
+    expect(page().querySelector('.qorvane-loading')).toBeNull()
+  })
+
   it('a failed visitor login shows the service message; the device stays without a token', async () => {
     const toast = vi.spyOn(host, 'showToast')
     service({ [VISITOR]: () => reply(null, 500, '设备已被禁用') })

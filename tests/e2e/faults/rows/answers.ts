@@ -1,5 +1,5 @@
 // Malformed answers of the service: the page gets an ApiError, nothing crashes.
-import { describe, expect, it } from 'vitest'
+import { describe, it } from 'vitest'
 import { CONFIG, runRow, tabsStillWork } from '../rig'
 
 const malformed: Array<[string, string, { msg: string; code: unknown }]> = [
@@ -14,8 +14,8 @@ export function malformedRows(): void {
   describe.concurrent('malformed answers', () => {
     for (const [what, kind, error] of malformed) {
       const name = `app configuration at start-up: ${what}`
-      it(name, () =>
-        runRow('fault', name, async (row) => {
+      it(name, ({ expect }) =>
+        runRow('fault', name, expect, async (row) => {
           await row.control('fault', { path: CONFIG, malformed: kind })
           const { page } = await row.open()
           await expect.poll(() => row.requests(CONFIG).length).toBeGreaterThan(0)

@@ -1,5 +1,5 @@
 // Corrupted local storage: the app starts as a fresh visitor instead of crashing.
-import { describe, expect, it } from 'vitest'
+import { describe, it } from 'vitest'
 import { CONFIG, HOME, routes, runRow, tabsStillWork } from '../rig'
 
 const storageCases: Array<[string, Record<string, string>]> = [
@@ -20,8 +20,8 @@ export function storageRows(): void {
   describe.concurrent('corrupted local storage', () => {
     for (const [what, storage] of storageCases) {
       const name = `storage: ${what}`
-      it(name, () =>
-        runRow('input', name, async (row) => {
+      it(name, ({ expect }) =>
+        runRow('input', name, expect, async (row) => {
           const { page } = await row.open('', { storage })
           expect(await routes(page)).toEqual([HOME])
           await expect.poll(() => row.requests(CONFIG).length).toBeGreaterThan(0)

@@ -54,8 +54,8 @@ export function hostileTargetRows(): void {
       for (const [sessionType, targets] of [['1', routeTargets], ['2', webTargets]] as const) {
         for (const [what, target] of targets) {
           const name = `${ch.name}, type "${sessionType}": ${what}`
-          it(name, () =>
-            runRow('input', name, async (row) => {
+          it(name, ({ expect }) =>
+            runRow('input', name, expect, async (row) => {
               const { page } = await row.open('', { hostInit: { platform: ch.platform } })
               const before = await routes(page)
               await ch.deliver(page, sessionType, target)
@@ -69,8 +69,8 @@ export function hostileTargetRows(): void {
 
     for (const [what, target] of routeTargets) {
       const name = `intent that started the app: ${what}`
-      it(name, () =>
-        runRow('input', name, async (row) => {
+      it(name, ({ expect }) =>
+        runRow('input', name, expect, async (row) => {
           const { page } = await row.open('', { hostInit: { intentExtras: { sessionType: '1', sessionUrl: target } } })
           await nothingOpened(row, [HOME])
           await tabsStillWork(page)
@@ -90,8 +90,8 @@ export function hostileTargetRows(): void {
   ]
   for (const [what, payload] of payloads) {
     const name = `iOS push tap, payload ${what}`
-    it(name, () =>
-      runRow('input', name, async (row) => {
+    it(name, ({ expect }) =>
+      runRow('input', name, expect, async (row) => {
         const { page } = await row.open('', { hostInit: { platform: 'ios' } })
         await hostControl(page, 'pushTap', payload)
         await hostControl(page, 'pushMessage', { payload })
@@ -110,8 +110,8 @@ export function hostileTargetRows(): void {
     ]
     for (const [what, link] of links) {
       const name = `URL scheme: ${what}`
-      it(name, () =>
-        runRow('input', name, async (row) => {
+      it(name, ({ expect }) =>
+        runRow('input', name, expect, async (row) => {
           const { page } = await row.open()
           await hostControl(page, 'openScheme', link)
           await nothingOpened(row, [HOME])
@@ -127,8 +127,8 @@ export function hostileTargetRows(): void {
     ]
     for (const [what, address] of addresses) {
       const name = `typed address: ${what}`
-      it(name, () =>
-        runRow('input', name, async (row) => {
+      it(name, ({ expect }) =>
+        runRow('input', name, expect, async (row) => {
           const { page } = await row.open(address)
           await nothingOpened(row, [HOME])
           await tabsStillWork(page)

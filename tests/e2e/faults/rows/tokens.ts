@@ -1,7 +1,7 @@
 // Token expiry under load: one refresh for all, one re-login, nothing lost.
-import { describe, expect, it } from 'vitest'
+import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { LOGIN, registeredStorage, routes, runRow, stack, type Row, type Settled } from '../rig'
+import { expect, LOGIN, registeredStorage, routes, type Row, runRow, type Settled, stack } from '../rig'
 
 const INFO = '/user/app/user/info'
 const WALLET = '/base-service/user/wallet/detail'
@@ -77,8 +77,8 @@ const countLoginPages = () => {
 export function tokenRows(): void {
   describe.concurrent('token expiry under load', () => {
     const name1 = 'ten requests in flight when the token expires: one refresh, all ten succeed with the new token'
-    it(name1, () =>
-      runRow('fault', name1, async (row) => {
+    it(name1, ({ expect }) =>
+      runRow('fault', name1, expect, async (row) => {
         await asVisitor(row)
         const oldToken = await row.page.evaluate(() => JSON.parse(localStorage.getItem('token') || 'null'))
         const mark = await tenInFlightAtExpiry(row)
@@ -97,8 +97,8 @@ export function tokenRows(): void {
     )
 
     const name2 = 'the refresh refused for a visitor account: one new visitor login, all ten succeed'
-    it(name2, () =>
-      runRow('fault', name2, async (row) => {
+    it(name2, ({ expect }) =>
+      runRow('fault', name2, expect, async (row) => {
         await asVisitor(row)
         await row.control('fault', { path: REFRESH, code: 401, times: 1 })
         const mark = await tenInFlightAtExpiry(row)
@@ -113,8 +113,8 @@ export function tokenRows(): void {
     )
 
     const name3 = 'the refresh refused for a registered account: one login page with the right redirect, each request fails with its 401'
-    it(name3, () =>
-      runRow('fault', name3, async (row) => {
+    it(name3, ({ expect }) =>
+      runRow('fault', name3, expect, async (row) => {
         const storage = await registeredStorage(row)
         await row.open(ASKING, { storage, beforeLoad: async (context) => void (await context.addInitScript(countLoginPages)) })
         // The refresh token is dead: the service refuses it every time.
@@ -134,8 +134,8 @@ export function tokenRows(): void {
     )
 
     const name4 = 'a service that refuses even the new token: one refresh, every request settles with its 401'
-    it(name4, () =>
-      runRow('fault', name4, async (row) => {
+    it(name4, ({ expect }) =>
+      runRow('fault', name4, expect, async (row) => {
         await asVisitor(row)
         await row.control('fault', { path: INFO, code: 401 })
         const mark = row.state.log.length
@@ -151,8 +151,8 @@ export function tokenRows(): void {
     )
 
     const name5 = 'ten requests answered "701" at once: one visitor re-login, each fails with its 701, the next request succeeds'
-    it(name5, () =>
-      runRow('fault', name5, async (row) => {
+    it(name5, ({ expect }) =>
+      runRow('fault', name5, expect, async (row) => {
         await asVisitor(row)
         await row.control('fault', { path: WALLET, code: 701, times: 10 })
         const mark = row.state.log.length
@@ -171,8 +171,8 @@ export function tokenRows(): void {
     )
 
     const name6 = 'a request answered "710" on a page deep in the stack: the home tab, once, and the app goes on'
-    it(name6, () =>
-      runRow('fault', name6, async (row) => {
+    it(name6, ({ expect }) =>
+      runRow('fault', name6, expect, async (row) => {
         await asVisitor(row)
         await page(row).evaluate(() => (window as any).__host.settled())
         await row.control('fault', { path: INFO, code: 710, times: 3 })

@@ -1,0 +1,245 @@
+// The pages under faults: a configuration that fails at start-up, a start without network, a slow
+// service and repeated taps, malformed login answers, hostile login targets.
+import { describe, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { BIG, CONFIG, EVIL, expect, HOME, hostControl, LOGIN, routes, type Row, runRow } from '../rig'
+
+const SMS = '/base-service/send/open/sms'
+const PHONE_LOGIN = '/user/app/open/phone/login'
+const PAGE_CONFIG = '/base-service/pageConfig/open/listByCondition'
+
+const homeTab = (page: Page) => page.locator('.host-page[data-route="pages/tabs/home/index"]')
+const loginPage = (page: Page) => page.locator('.host-page[data-route="pages/main/login/index"]')
+
+/** The home tab shows its content: the navigation grid and the classic cases. */
+async function homeFilled(page: Page): Promise<void> {
+  await homeTab(page).locator('.home-nav__item').first().waitFor({ timeout: 15000 })
+  await homeTab(page).locator('.home-cases__item').first().waitFor({ timeout: 15000 })
+}
+
+/** Marks the document, so a reload would show as a lost mark. */
+const markDocument = (page: Page) => page.evaluate(() => ((window as any).__sameDocument = true))
+const sameDocument = (page: Page) => page.evaluate(() => (window as any).__sameDocument === true)
+
+async function fillLogin(page: Page, phone = '13800138000', code = '123456'): Promise<void> {
+  const login = loginPage(page)
+  await login.locator('#login-phone').fill(phone)
+  await login.locator('#login-code').fill(code)
+  await login.locator('.login__check').tap()
+}
+
+/** Taps one control several times in a row, as an impatient user does. */
+async function tapRepeatedly(page: Page, selector: string, times = 5): Promise<void> {
+  const control = page.locator(selector)
+  for (let i = 0; i < times; i++) await control.tap()
+}
+
+export function homeRows(): void {
+  describe.concurrent('start-up faults of the home tab', () => {
+    const name1 = 'configuration failing (HTTP 500, then time-outs) for three seconds at start-up, then recovering: the home tab fills without a reload'
+    it(name1, ({ expect }) =>
+      runRow('fault', name1, expect, async (row) => {
+        await row.control('fault', { path: CONFIG, status: 500 })
+        const { page } = await row.open('', { hostInit: { networkTimeout: 700 } })
+        await markDocument(page)
+        await page.waitForTimeout(1500)
+        await row.control('clear-faults')
+        await row.control('fault', { path: CONFIG, status: 0 })
+        await page.waitForTimeout(1500)
+        const asked = row.requests(CONFIG).length
+        await row.control('clear-faults')
+        await homeFilled(page)
+        // It kept asking while the service failed, and got there in the same document.
+        expect(asked).toBeGreaterThan(3)
+        expect(await sameDocument(page)).toBe(true)
+        expect(await routes(page)).toEqual([HOME])
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    const slowName = 'slow service (two seconds on every call): the home tab shows that it loads, then fills'
+    it(slowName, ({ expect }) =>
+      runRow('fault', slowName, expect, async (row) => {
+        await row.control('latency', { ms: 2000 })
+        const { page } = await row.open()
+        await homeTab(page).locator('.qorvane-loading').waitFor()
+        await page.screenshot({ path: 'tests/e2e/screens/faults-home-loading.png' })
+        await homeFilled(page)
+        expect(await homeTab(page).locator('.qorvane-loading').count()).toBe(0)
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    const name2 = 'offline start, then online: the home tab says so, then fills'
+    it(name2, ({ expect }) =>
+      runRow('fault', name2, expect, async (row) => {
+        const { page } = await row.open('', { hostInit: { networkType: 'none' } })
+        await markDocument(page)
+        await homeTab(page).getByText('网络异常，请检查网络设置').waitFor()
+        await page.screenshot({ path: 'tests/e2e/screens/faults-home-offline.png' })
+        expect(row.requests(PAGE_CONFIG)).toHaveLength(0)
+        await hostControl(page, 'setNetwork', 'wifi')
+        await homeFilled(page)
+        expect(await homeTab(page).getByText('网络异常，请检查网络设置').count()).toBe(0)
+        expect(await sameDocument(page)).toBe(true)
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+  })
+}
+
+const KINDS: Array<[string, string]> = [
+  ['a body that is not JSON', 'notjson'],
+  ['an HTML error page with status 200', 'html'],
+  ['JSON without code', 'nocode'],
+  ['code as text', 'textcode'],
+  ['data of the wrong type', 'wrongdata'],
+]
+
+/** The home tab's content requests, each with a part of the page that does not depend on it. */
+const HOME_PARTS: Array<[string, string, string]> = [
+  ['page configuration', PAGE_CONFIG, '.home-cases__item'],
+  ['showcase tag', '/order/app/config/open/getConfig', '.home-nav__item'],
+  ['classic cases', '/business/column/article/open/page', '.home-nav__item'],
+]
+
+export function homeAnswerRows(): void {
+  describe.concurrent('malformed answers of the home tab', () => {
+    for (const [part, path, other] of HOME_PARTS) {
+      for (const [what, kind] of KINDS) {
+        const name = `home ${part}, ${what}: the rest of the tab fills, nothing crashes`
+        it(name, ({ expect }) =>
+          runRow('fault', name, expect, async (row) => {
+            await row.control('fault', { path, malformed: kind })
+            const { page } = await row.open()
+            await homeTab(page).locator(other).first().waitFor({ timeout: 15000 })
+            await expect.poll(() => row.requests(path).length).toBeGreaterThan(0)
+            expect(row.uncaught()).toEqual([])
+            // The service recovers: a pull-down refresh fills the rest.
+            await row.control('clear-faults')
+            await hostControl(page, 'pullDownRefresh')
+            await homeFilled(page)
+            expect(row.uncaught()).toEqual([])
+          }),
+        )
+      }
+    }
+  })
+}
+
+const malformedLogin: Array<[string, string, string]> = [
+  ['a body that is not JSON', 'notjson', '系统错误'],
+  ['an HTML error page with status 200', 'html', '系统错误'],
+  ['JSON without code', 'nocode', '系统错误'],
+  ['code as text', 'textcode', 'ok'],
+  ['data of the wrong type', 'wrongdata', '登录失败'],
+]
+
+/** Login targets that must not be opened: the page ends on the home tab. */
+const hostileRedirects: Array<[string, string]> = [
+  ['javascript: address', 'javascript:alert(document.domain)'],
+  ['data: address', 'data:text/html,<script>alert(1)</script>'],
+  ['protocol-relative address', '//evil.example.com/pages/personal/about/index'],
+  ['foreign-origin address', `${EVIL}/pages/personal/about/index`],
+  ['route outside the table', '/pages/evil/index'],
+  ['".." path onto a route', '/pages/evil/../personal/about/index'],
+  ['the login page itself', `/${LOGIN}?redirect=%2Fpages%2Ftabs%2Fuser%2Findex`],
+  ['100 KB text', BIG],
+]
+
+async function loggedInFrom(row: Row, address: string): Promise<void> {
+  const { page } = await row.open(address)
+  await loginPage(page).locator('#login-phone').waitFor()
+  await fillLogin(page)
+  await loginPage(page).locator('.login__submit').tap()
+  await expect.poll(() => row.requests(PHONE_LOGIN).length).toBe(1)
+  await expect.poll(() => page.evaluate(() => !!localStorage.getItem('token'))).toBe(true)
+}
+
+export function loginRows(): void {
+  describe.concurrent('login page under faults', () => {
+    const name1 = 'slow service: "获取验证码" tapped five times shows its sending state and sends one request'
+    it(name1, ({ expect }) =>
+      runRow('fault', name1, expect, async (row) => {
+        const { page } = await row.open(LOGIN)
+        await row.control('latency', { ms: 2000 })
+        await loginPage(page).locator('#login-phone').fill('13800138000')
+        const mark = row.state.log.length
+        await tapRepeatedly(page, '.host-page[data-route="pages/main/login/index"] .login__code-btn')
+        await expect.poll(() => loginPage(page).locator('.login__code-btn').innerText()).toBe('发送中...')
+        await page.screenshot({ path: 'tests/e2e/screens/faults-login-sending.png' })
+        await expect.poll(() => loginPage(page).locator('.login__code-btn').innerText(), { timeout: 6000 }).toMatch(/^获取验证码\(\d+s\)$/)
+        await tapRepeatedly(page, '.host-page[data-route="pages/main/login/index"] .login__code-btn', 3)
+        await page.waitForTimeout(300)
+        const sent = row.requests(SMS, mark).length
+        row.lose(Math.max(0, 1 - sent))
+        expect(sent).toBe(1)
+        expect(await row.toasts()).toContain('验证码发送成功')
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    const name2 = 'slow service: "登录" tapped five times shows its busy state and sends one request'
+    it(name2, ({ expect }) =>
+      runRow('fault', name2, expect, async (row) => {
+        const { page } = await row.open(LOGIN)
+        await fillLogin(page)
+        await row.control('latency', { ms: 2000 })
+        const mark = row.state.log.length
+        await tapRepeatedly(page, '.host-page[data-route="pages/main/login/index"] .login__submit')
+        await expect.poll(() => loginPage(page).locator('.login__submit').getAttribute('aria-busy')).toBe('true')
+        expect(await loginPage(page).locator('.login__submit .van-loading').isVisible()).toBe(true)
+        await page.screenshot({ path: 'tests/e2e/screens/faults-login-busy.png' })
+        await expect.poll(() => routes(page), { timeout: 10000 }).toEqual([HOME])
+        const sent = row.requests(PHONE_LOGIN, mark).length
+        row.lose(Math.max(0, 1 - sent))
+        expect(sent).toBe(1)
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    for (const [what, kind, message] of malformedLogin) {
+      const name = `malformed login answer, ${what}: a toast, the form keeps its values`
+      it(name, ({ expect }) =>
+        runRow('fault', name, expect, async (row) => {
+          const { page } = await row.open(LOGIN)
+          await row.control('fault', { path: PHONE_LOGIN, malformed: kind })
+          await fillLogin(page)
+          await loginPage(page).locator('.login__submit').tap()
+          await expect.poll(() => row.toasts()).toContain(message)
+          expect(await routes(page)).toEqual([LOGIN])
+          expect(await loginPage(page).locator('#login-phone').inputValue()).toBe('13800138000')
+          expect(await loginPage(page).locator('#login-code').inputValue()).toBe('123456')
+          expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+          expect(row.uncaught()).toEqual([])
+          // The service recovers: the same form logs in.
+          await row.control('clear-faults')
+          await loginPage(page).locator('.login__submit').tap()
+          await expect.poll(() => routes(page)).toEqual([HOME])
+        }),
+      )
+    }
+
+    for (const [what, target] of hostileRedirects) {
+      const name = `login "redirect": ${what}`
+      it(name, ({ expect }) =>
+        runRow('input', name, expect, async (row) => {
+          await loggedInFrom(row, `${LOGIN}?redirect=${encodeURIComponent(target)}`)
+          await expect.poll(() => routes(row.page)).toEqual([HOME])
+          expect(await row.page.evaluate(() => (window as any).__host.openedOutside.length)).toBe(0)
+          expect(await row.page.locator('iframe').count()).toBe(0)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+    }
+
+    const name3 = 'login "redirect" that is not a valid encoding: the home tab'
+    it(name3, ({ expect }) =>
+      runRow('input', name3, expect, async (row) => {
+        await loggedInFrom(row, `${LOGIN}?redirect=%E0%A4%A`)
+        await expect.poll(() => routes(row.page)).toEqual([HOME])
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+  })
+}
