@@ -29,12 +29,21 @@ export class NavError extends Error {
   }
 }
 
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Only route files: the components of a page live in folders named "components" or "...Coms"
+// and go into their page's chunk, not into chunks of their own.
+const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/**/*Coms/**'])
+// Pages that come with the start bundle (the entry page): no second round trip before the first frame.
+const bundled = new Map<string, Component>()
+export function bundlePage(route: string, component: Component): void {
+  bundled.set(route, component)
+}
 
 type PageResolver = (route: string) => Promise<Component>
 
 const defaultResolver: PageResolver = async (route) => {
   // A route names its file from src/: "pages/tabs/home/index" is src/pages/tabs/home/index.vue.
+  const inBundle = bundled.get(route)
+  if (inBundle) return inBundle
   const loader = pageModules[`../${route}.vue`]
   if (!loader) return PlaceholderPage
   return (await loader()).default
