@@ -1,0 +1,246 @@
+// Records of the service that the shared catalogue answers. Fields as they stand in the answers;
+// a record may carry further fields, which stay in it.
+
+export interface Service {
+  serviceId: number
+  serviceName: string
+  type: number
+  /** HTML. */
+  feeRule?: string
+  /** HTML. */
+  description?: string
+  bannerPic?: string
+  icon?: string
+  intro?: string
+  /** 1: ordered through the contact sheet. */
+  quickOrder?: number
+}
+
+export interface ServiceGroup {
+  type: number
+  serviceList: Service[]
+}
+
+export interface Meal {
+  id: number
+  name: string
+  description?: string
+  /** 1 offered, 0 "敬请期待". */
+  selectable: number
+  price: number
+  /** The currency word ("人民币" shows as yuan). */
+  identify: string
+  /** The period unit. */
+  secondIdentify: string
+}
+
+export interface MealGroup {
+  id: number
+  name: string
+  description?: string
+  /** 1: chosen first. */
+  isDefault: number
+  serviceMealList: Meal[]
+}
+
+export interface Channel {
+  channelId: number
+  channelName: string
+  /** A next level of cities. */
+  hasNextLevel: boolean
+  alias?: string
+  channelLogo?: string
+}
+
+export interface Platform {
+  platformId: number
+  platformName: string
+  platformLogo: string
+  color?: string
+  channelList: Channel[]
+}
+
+export interface HotListItem {
+  /** 0: pinned. */
+  ranking: number
+  /** "other" marks a row without a number. */
+  type?: string
+  title: string
+  hot: number
+  url: string
+  pic?: { text: string; color: string } | null
+}
+
+export interface HotList {
+  list?: HotListItem[]
+  updateTime: string
+}
+
+export interface HotEntry {
+  id: string | number
+  title: string
+  maxhot: number
+  maxrank: number
+  /** Time on the list, a ready display text. */
+  duration: string
+  inittime: string
+  platform?: number
+  channelName?: string
+  channelLogo?: string
+  host?: string
+  url?: string
+  shortName?: string
+}
+
+export interface LockedPageResult<T = HotEntry> {
+  pageInfo: import('@/utils/http').PageResult<T>
+  lockTime: string | null
+}
+
+export interface TapConfig {
+  taplist: Array<{ identify: string; name: string; status: number }>
+  theme?: { app?: { main?: string[]; disabled?: string[] } }
+}
+
+export interface OrderInfo {
+  projectIdentify: string
+  serviceId: number
+  serviceName: string
+  title: string
+  description: string
+  logo: string
+  backImg: string
+  themeColor: string
+  status: number
+  startTime: string
+  endTime: string
+  createTime?: string
+  auth: number
+  collected: boolean
+  renew: boolean
+  subscriberCount?: number
+  mealName?: string
+  mealTypeName?: string
+  keywords?: string[]
+  tapConfig?: TapConfig
+  [field: string]: unknown
+}
+
+export interface ExecutionOrder {
+  projectIdentify: string
+  coverImg: string
+  title: string
+  serviceName: string
+  serviceId: number
+  status: number
+  type: number
+  renew: boolean
+  shareProject: boolean
+  startTime: string
+  endTime: string
+  reviewCount: number
+  collectionCount: number
+}
+
+export interface ProjectDetail {
+  projectIdentify: string
+  title: string
+  [field: string]: unknown
+}
+
+export interface ColumnArticle {
+  articleId: string | number
+  projectIdentify?: string
+  title: string
+  summary?: string
+  mainBody?: string
+  coverList?: string[]
+  tagList?: string[]
+  emotion?: number
+  author?: string
+  createTime?: string
+  [field: string]: unknown
+}
+
+export interface DeliveryCategory {
+  categoryId: number
+  categoryName: string
+  articleList: ColumnArticle[]
+}
+
+export interface CalendarEvent {
+  id: number | string
+  projectIdentify: string
+  title: string
+  content: string
+  eventTime: string
+  [field: string]: unknown
+}
+
+export interface SentimentInfo {
+  pageTitle: string
+  pageContent: string
+  pageUrl: string
+  pagePublishTime: string
+  platform: string
+  sourcePlatform: number
+  author: string
+  authorAvatar?: string
+  pageImages: string[]
+  pageProvince: string
+  pageType: number
+  articleType: number
+  customEmotion: number
+  pageRepostsNum: number
+  pageCommentsNum: number
+  pageLikeNum: number
+  /** Added by whoever hands the record to the info detail page. */
+  showNegative?: boolean
+  [field: string]: unknown
+}
+
+export interface AccessApplication {
+  id: number | string
+  [field: string]: unknown
+}
+
+export interface MenuItem {
+  id?: number | string
+  name: string
+  icon: string
+  url: string
+  webview: boolean
+  needIdentify: boolean
+  needBuildContact: boolean
+}
+
+export interface MenuConfig {
+  first: MenuItem[]
+  second: MenuItem[]
+  third: MenuItem[]
+}
+
+export interface PageConfigEntry {
+  location: number
+  position?: { banners: Array<{ id: number | string; content: string; link: string }> } | null
+  navigationVO?: {
+    navigationName: string
+    subList: Array<{ id: number | string; logo: string; navigationSubName: string; navigationSubLink: string }>
+  } | null
+  category?: { articles: Array<{ cover: string; title: string; brief: string; link: string }> } | null
+  article?: { id: number | string } | null
+}
+
+export interface UploadedImage {
+  prefix: string
+  path: string
+}
+
+export interface Wallet {
+  amount: number
+}
+
+export interface NameValue {
+  name: string
+  value: number
+}

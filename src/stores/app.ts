@@ -1,0 +1,43 @@
+// Store "app": screen measures, platform and the app status reported by the service.
+import { defineStore } from 'pinia'
+import { reactive, ref } from 'vue'
+import { host } from '@/host'
+
+export interface AppMeasures {
+  statusBarHeight: number
+  navBarHeight: number
+  screenWidth: number
+  barHeight: number
+  barWidth: number
+  /** The device platform; empty until read. */
+  platform: string
+}
+
+export const useAppStore = defineStore('app', () => {
+  // Fixed values used for every device (px).
+  const app = reactive<AppMeasures>({
+    statusBarHeight: 44,
+    navBarHeight: 44,
+    screenWidth: 390,
+    barHeight: 32,
+    barWidth: 0,
+    platform: '',
+  })
+  const appStatus = ref<number | ''>('')
+
+  function getSystemInfo(): void {
+    try {
+      app.platform = host.getSystemInfoSync().platform
+    } catch (err) {
+      console.warn('[app] device information not readable', err)
+    }
+  }
+
+  function setAppStatus(status: number | ''): void {
+    appStatus.value = status
+  }
+
+  getSystemInfo()
+
+  return { app, appStatus, getSystemInfo, setAppStatus }
+})

@@ -1,0 +1,241 @@
+// Store "user": the profile, the token, the app configuration, and login, refresh and logout.
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { host } from '@/host'
+import { fetchAppConfig, fetchUserInfo, loginAsVisitor, loginByPhone, type PhoneLoginForm } from '@/api/user'
+import { httpClient, identifyCode, toApiError, userPrefix, type ApiError } from '@/utils/http'
+import {
+  IM_ACCOUNT_KEY,
+  IM_TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
+  TOKEN_NAME_KEY,
+  TOKEN_KEY,
+  USER_KEY,
+  getRefreshToken,
+  getToken,
+  removeTokens,
+  setToken,
+} from '@/utils/auth'
+
+/** The signed-in user; the profile answer is merged over these fields, further fields stay. */
+export interface UserInfo {
+  userId: string
+  userName: string
+  nickName: string
+  gender: number
+  email: string
+  /** "1…": registered by phone; "2…": a visitor account bound to the device. */
+  phoneNumber: string
+  avatar: string
+  registrationDate: string
+  deptName: string
+  roles: unknown[]
+  permissions: unknown[]
+  orgId: string
+  appId: string
+  appName: string
+  appLogo: string
+  refreshToken: string
+  userType: number
+  [field: string]: unknown
+}
+
+export interface AppConfig {
+  orgId: string
+  appId: string
+  appName: string
+  logo: string
+}
+
+export interface LoginResult {
+  tokenName: string
+  tokenValue: string
+  refreshToken: string
+  imToken?: string
+  imId?: string
+}
+
+export type VisitorLoginResult = Pick<LoginResult, 'tokenName' | 'tokenValue' | 'refreshToken'>
+
+export const defaultUserInfo = (): UserInfo => ({
+  userId: '',
+  userName: '',
+  nickName: '',
+  gender: 0,
+  email: '',
+  phoneNumber: '',
+  avatar: '',
+  registrationDate: '',
+  deptName: '',
+  roles: [],
+  permissions: [],
+  orgId: '',
+  appId: '',
+  appName: '',
+  appLogo: '',
+  refreshToken: '',
+  userType: 1,
+})
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A login answer without a token is a failed login, never stored as "undefined". */
+function loginAnswer(res: unknown): VisitorLoginResult {
+  if (!isRecord(res) || !text(res.tokenValue)) throw { msg: '登录失败', code: '500' } satisfies ApiError
+  return { tokenName: text(res.tokenName), tokenValue: text(res.tokenValue), refreshToken: text(res.refreshToken) }
+}
+
+export const useUserStore = defineStore('user', () => {
+  const userInfo = ref<UserInfo>(defaultUserInfo())
+  const token = ref(getToken())
+  const roles = ref<unknown[]>([])
+  const permissions = ref<unknown[]>([])
+
+  const name = computed(() => userInfo.value.userName)
+  const avatar = computed(() => userInfo.value.avatar)
+  const appId = computed(() => userInfo.value.appId)
+  const orgId = computed(() => userInfo.value.orgId)
+  const appName = computed(() => userInfo.value.appName)
+  const appLogo = computed(() => userInfo.value.appLogo)
+  const refreshToken = computed(() => userInfo.value.refreshToken)
+
+  let configFlight: Promise<void> | undefined
+
+  /** Single flight: every caller waits for the one running configuration request. */
+  function getAppConfig(): Promise<void> {
+    if (userInfo.value.appId && userInfo.value.orgId) return Promise.resolve()
+    if (configFlight) return configFlight
+    const flight = fetchAppConfig({ identifyCode }).then((cfg) => {
+      if (!isRecord(cfg)) throw { msg: '系统错误', code: 500 } satisfies ApiError
+      userInfo.value.orgId = text(cfg.orgId)
+      userInfo.value.appId = text(cfg.appId)
+      userInfo.value.appName = text(cfg.appName)
+      userInfo.value.appLogo = text(cfg.logo)
+    })
+    configFlight = flight
+    const clear = () => {
+      if (configFlight === flight) configFlight = undefined
+    }
+    flight.then(clear, clear)
+    return flight
+  }
+
+  async function visitorLogin(): Promise<VisitorLoginResult> {
+    try {
+      const deviceCode = host.getSystemInfoSync().deviceId
+      const res = loginAnswer(await loginAsVisitor({ deviceCode, identifyCode }))
+      host.setStorageSync(TOKEN_NAME_KEY, res.tokenName)
+      host.setStorageSync(TOKEN_KEY, res.tokenValue)
+      host.setStorageSync(REFRESH_TOKEN_KEY, res.refreshToken)
+      getInfo()
+      return res
+    } catch (err) {
+      const e = toApiError(err)
+      host.showToast({ title: e.msg || '登录失败', icon: 'none' })
+      throw e
+    }
+  }
+
+  /** Yields a new login token for the stored refresh token; the caller stores it. */
+  async function onRefreshToken(): Promise<string> {
+    const stored = getRefreshToken()
+    if (!stored) throw new Error('refreshToken is null')
+    const res = await httpClient.post<unknown>(`${userPrefix}/app/open/refresh`, { refreshToken: stored }, { skipAuthRefresh: true })
+    const next = isRecord(res) ? text(res.tokenValue) : ''
+    if (!next) throw { msg: '系统错误', code: 500 } satisfies ApiError
+    return next
+  }
+
+  /** Loads the profile without waiting; a failed request changes nothing. */
+  function getInfo(): void {
+    fetchUserInfo().then(
+      (res) => {
+        if (!isRecord(res)) return
+        userInfo.value = { ...userInfo.value, ...res }
+        host.setStorageSync(USER_KEY, res)
+      },
+      () => undefined,
+    )
+  }
+
+  function takeLogin(res: unknown): void {
+    const r = loginAnswer(res)
+    setToken(r.tokenValue, r.tokenName)
+    if (r.refreshToken) host.setStorageSync(REFRESH_TOKEN_KEY, r.refreshToken)
+    token.value = r.tokenValue
+    userInfo.value.refreshToken = r.refreshToken
+  }
+
+  async function phoneLogin(form: PhoneLoginForm): Promise<void> {
+    takeLogin(await loginByPhone(form))
+  }
+
+  async function accountLogin(form: Record<string, unknown>): Promise<void> {
+    takeLogin(await httpClient.post<LoginResult>(`${userPrefix}/app/open/login`, form))
+  }
+
+  function resetToken(): void {
+    token.value = ''
+    removeTokens()
+  }
+
+  function logoutCallBack(): void {
+    roles.value = []
+    permissions.value = []
+    userInfo.value.userId = ''
+    userInfo.value.userName = ''
+    userInfo.value.avatar = ''
+    host.removeStorageSync(USER_KEY)
+    host.removeStorageSync(IM_ACCOUNT_KEY)
+    host.removeStorageSync(IM_TOKEN_KEY)
+    resetToken()
+  }
+
+  /** True when the service confirmed; the local login state is cleared either way, so no one stays signed in. */
+  async function logout(): Promise<boolean> {
+    let confirmed = true
+    try {
+      await httpClient.post(`${userPrefix}/app/logout`)
+    } catch (err) {
+      confirmed = false
+      console.warn('[user] logout request failed:', toApiError(err).msg)
+    }
+    try {
+      logoutCallBack()
+    } catch (err) {
+      console.error('[user] local logout failed', err)
+      return false
+    }
+    return confirmed
+  }
+
+  function setAppConfig(record: { refreshToken?: string; token?: string }): void {
+    userInfo.value.refreshToken = record.refreshToken ?? ''
+    token.value = record.token ?? ''
+  }
+
+  return {
+    userInfo,
+    token,
+    roles,
+    permissions,
+    name,
+    avatar,
+    appId,
+    orgId,
+    appName,
+    appLogo,
+    refreshToken,
+    getAppConfig,
+    visitorLogin,
+    onRefreshToken,
+    getInfo,
+    phoneLogin,
+    accountLogin,
+    logout,
+    logoutCallBack,
+    resetToken,
+    setAppConfig,
+  }
+})

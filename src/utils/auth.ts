@@ -1,0 +1,66 @@
+// The login state in local storage, and the one way to send a user to the login page.
+import { host } from '@/host'
+
+export const TOKEN_KEY = 'token'
+export const TOKEN_NAME_KEY = 'tokenName'
+export const REFRESH_TOKEN_KEY = 'refreshToken'
+export const USER_KEY = 'user'
+export const IM_TOKEN_KEY = 'imToken'
+export const IM_ACCOUNT_KEY = 'imAccount'
+
+export const LOGIN_ROUTE = 'pages/main/login/index'
+
+const text = (key: string): string => {
+  const v = host.getStorageSync<unknown>(key)
+  return typeof v === 'string' ? v : ''
+}
+
+export const getToken = (): string => text(TOKEN_KEY)
+export const getTokenName = (): string => text(TOKEN_NAME_KEY)
+export const getRefreshToken = (): string => text(REFRESH_TOKEN_KEY)
+
+export function setToken(token: string, name?: string): void {
+  host.setStorageSync(TOKEN_KEY, token)
+  if (name) host.setStorageSync(TOKEN_NAME_KEY, name)
+}
+
+/** Removes the token, its header name and the refresh token. */
+export function removeTokens(): void {
+  host.removeStorageSync(TOKEN_KEY)
+  host.removeStorageSync(TOKEN_NAME_KEY)
+  host.removeStorageSync(REFRESH_TOKEN_KEY)
+}
+
+/**
+ * Host query values stand as they were in the address; decoding once before encoding keeps an
+ * encoded value as it was and escapes a raw "&", "=" or "#" that would break the target.
+ */
+function encodeValue(value: string): string {
+  let raw = value
+  try {
+    raw = decodeURIComponent(value)
+  } catch {
+    // not an encoded text: encode it as it stands
+  }
+  return encodeURIComponent(raw)
+}
+
+/** The current page as a target for the login page to come back to: "/route?k=v&...". */
+export function currentTarget(): string | undefined {
+  const pages = host.getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top || top.route === LOGIN_ROUTE) return undefined
+  const pairs = Object.entries(top.options).map(([k, v]) => `${k}=${encodeValue(v)}`)
+  return `/${top.route}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
+/** Replaces the current page by the login page, with the current page as `redirect`. */
+export async function goLogin(): Promise<void> {
+  const target = currentTarget()
+  const url = target ? `/${LOGIN_ROUTE}?redirect=${encodeURIComponent(target)}` : `/${LOGIN_ROUTE}`
+  try {
+    await host.redirectTo({ url })
+  } catch (err) {
+    console.warn('[auth] login page not opened', err)
+  }
+}

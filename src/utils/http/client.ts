@@ -1,0 +1,230 @@
+// The one HTTP client: request step, transport, response step, token refresh and re-login.
+import { host, HostRequestError } from '@/host'
+import { useUserStore } from '@/stores/user'
+import { getToken, getTokenName, goLogin, LOGIN_ROUTE, setToken, USER_KEY } from '@/utils/auth'
+import { appVersion, baseUrl, storeIdOf } from './env'
+import {
+  ResponseCode,
+  isApiError,
+  statusError,
+  timeoutError,
+  toApiError,
+  type ApiError,
+  type ApiResponse,
+  type HttpRequest,
+} from './types'
+
+export const CONFIG_PATH = '/user/qx_app/open/config'
+export const HOME_TAB = '/pages/tabs/home/index'
+const MAX_CONFIG_RETRIES = 3
+
+/** A request ready to go out: headers built, retry count set. */
+type ReadyRequest = HttpRequest & { header: Record<string, string>; retryCount: number }
+
+/** Builds the headers afresh and waits for the app configuration (started over at most three times). */
+export async function requestInterceptor(req: HttpRequest): Promise<ReadyRequest> {
+  const retryCount = req.retryCount ?? 0
+  const header: Record<string, string> = {
+    'X-Request-Client': 'app',
+    'X-Referrer': '',
+    'X-App-Version': `v${appVersion}`,
+    'X-Request-Store': storeIdOf(host.getInstallChannel()),
+  }
+  const token = getToken()
+  if (token) header[getTokenName() || 'Token'] = token
+  const ready: ReadyRequest = { ...req, header, retryCount }
+  if (req.url === CONFIG_PATH) return ready
+  const user = useUserStore()
+  try {
+    await user.getAppConfig()
+  } catch (err) {
+    if (retryCount < MAX_CONFIG_RETRIES) return requestInterceptor({ ...req, retryCount: retryCount + 1 })
+    console.error('[http] request not sent, no app configuration:', req.method, req.url, toApiError(err).msg)
+    throw timeoutError()
+  }
+  header['X-Request-App'] = user.appId
+  header.Org = user.orgId
+  return ready
+}
+
+function addressOf(req: HttpRequest): string {
+  const url = baseUrl + req.url
+  const pairs = Object.entries(req.params ?? {})
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return pairs.length ? `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}` : url
+}
+
+const isEnvelope = (body: unknown): body is ApiResponse =>
+  !!body && typeof body === 'object' && !Array.isArray(body) && (body as ApiResponse).code !== undefined && (body as ApiResponse).code !== null
+
+/** One host request; any answer that is not an envelope of status 2xx fails here. */
+export async function requestAdapter(req: ReadyRequest): Promise<ApiResponse> {
+  let res: Awaited<ReturnType<typeof host.request>>
+  try {
+    res = await host.request({ url: addressOf(req), method: req.method, header: req.header, data: req.data })
+  } catch (err) {
+    if (!(err instanceof HostRequestError)) console.error('[http] transport failed:', req.method, req.url, err)
+    throw timeoutError()
+  }
+  if (res.statusCode < 200 || res.statusCode > 299) throw statusError(res.statusCode)
+  // A 2xx answer that is not JSON or has no code (a proxy's HTML page) is a system error too.
+  if (!isEnvelope(res.data)) throw statusError(res.statusCode)
+  return res.data
+}
+
+function envelopeError(env: ApiResponse): ApiError {
+  const msg = typeof env.msg === 'string' && env.msg ? env.msg : typeof env.message === 'string' ? env.message : ''
+  return { msg, code: env.code }
+}
+
+/** Unwraps the envelope; 401, 701 and 710 are handled here. */
+export function responseInterceptor<T>(env: ApiResponse, req: ReadyRequest): Promise<T> {
+  if (env.code === ResponseCode.Success) return Promise.resolve((env.data === undefined ? null : env.data) as T)
+  const err = envelopeError(env)
+  switch (env.code) {
+    case ResponseCode.TokenExpired:
+      // The refresh, the visitor login and a request sent with a fresh token never refresh again.
+      if (req.skipAuthRefresh || req.resent) return Promise.reject(err)
+      return refreshAndResend<T>(req, err)
+    case ResponseCode.LoginRequired:
+      void reLogin(req, err, false).catch(() => undefined)
+      return Promise.reject(err)
+    case ResponseCode.BackHome:
+      host.switchTab({ url: HOME_TAB }).catch((e) => console.warn('[http] home tab not shown', e))
+      return Promise.reject(err)
+    default:
+      return Promise.reject(err)
+  }
+}
+
+/** Sends a request through every step; yields the payload or fails with an `ApiError`. */
+export async function send<T>(req: HttpRequest): Promise<T> {
+  let ready: ReadyRequest
+  try {
+    ready = await requestInterceptor(req)
+  } catch (err) {
+    if (isApiError(err)) throw err
+    console.error('[http] request step failed:', req.method, req.url, err)
+    throw timeoutError()
+  }
+  const env = await requestAdapter(ready)
+  return responseInterceptor<T>(env, ready)
+}
+
+// ---- token refresh -------------------------------------------------------------------------
+
+interface Waiting {
+  req: HttpRequest
+  err: ApiError
+  resolve: (v: unknown) => void
+  reject: (e: unknown) => void
+}
+
+/** A refresh request is running. */
+export let isRefreshing = false
+/** Requests refused with 401 while a refresh or a re-login runs, in order of arrival. */
+export const retryQueue: Waiting[] = []
+
+type ReLoginOutcome = { kind: 'token' } | { kind: 'failed'; error: ApiError } | { kind: 'login' }
+let reLoginFlight: Promise<ReLoginOutcome> | undefined
+
+const resend = <T>(req: HttpRequest): Promise<T> => send<T>({ ...req, retryCount: 0, resent: true })
+
+/** Every waiting request goes out once more, in arrival order; the stored new token is put in by the request step. */
+function releaseQueue(): void {
+  for (const w of retryQueue.splice(0)) w.resolve(resend(w.req))
+}
+
+/** Every waiting request fails with the error of its own 401 answer. */
+function failQueue(): void {
+  for (const w of retryQueue.splice(0)) w.reject(w.err)
+}
+
+function enqueue<T>(req: HttpRequest, err: ApiError): Promise<T> {
+  return new Promise<T>((resolve, reject) => retryQueue.push({ req, err, resolve: resolve as (v: unknown) => void, reject }))
+}
+
+async function refreshAndResend<T>(req: HttpRequest, err: ApiError): Promise<T> {
+  if (isRefreshing || reLoginFlight) return enqueue<T>(req, err)
+  isRefreshing = true
+  let token: string
+  try {
+    token = await useUserStore().onRefreshToken()
+  } catch {
+    isRefreshing = false
+    return reLogin<T>(req, err, true)
+  }
+  isRefreshing = false
+  setToken(token)
+  releaseQueue()
+  return resend<T>(req)
+}
+
+function storedPhoneNumber(): string {
+  const u = host.getStorageSync<unknown>(USER_KEY)
+  const phone = u && typeof u === 'object' ? (u as { phoneNumber?: unknown }).phoneNumber : undefined
+  return typeof phone === 'string' || typeof phone === 'number' ? String(phone) : ''
+}
+
+function onLoginPage(): boolean {
+  const pages = host.getCurrentPages()
+  return pages[pages.length - 1]?.route === LOGIN_ROUTE
+}
+
+/** One re-login at a time: a new visitor login for a device's visitor account, else the login page. */
+function reLoginOnce(): Promise<ReLoginOutcome> {
+  if (reLoginFlight) return reLoginFlight
+  const flight = (async (): Promise<ReLoginOutcome> => {
+    if (storedPhoneNumber().startsWith('2')) {
+      try {
+        await useUserStore().visitorLogin()
+      } catch (e) {
+        failQueue()
+        return { kind: 'failed', error: toApiError(e) }
+      }
+      releaseQueue()
+      return { kind: 'token' }
+    }
+    failQueue()
+    // Requests that come back late must not open the login page over itself and lose its target.
+    if (!onLoginPage()) await goLogin()
+    return { kind: 'login' }
+  })()
+  reLoginFlight = flight
+  const clear = () => {
+    if (reLoginFlight === flight) reLoginFlight = undefined
+  }
+  flight.then(clear, clear)
+  return flight
+}
+
+/** Recovers a lapsed login for one request; yields the request's outcome once more, or fails. */
+export async function reLogin<T>(req: HttpRequest, err: ApiError, sendAgain = true): Promise<T> {
+  const outcome = await reLoginOnce()
+  if (outcome.kind === 'failed') throw outcome.error
+  if (outcome.kind === 'login' || !sendAgain) throw err
+  return resend<T>(req)
+}
+
+// ---- the client ----------------------------------------------------------------------------
+
+export interface RequestOptions {
+  /** The request's own 401 fails at once (refresh and visitor login). */
+  skipAuthRefresh?: boolean
+}
+
+export const httpClient = {
+  get<T = unknown>(url: string, params?: Record<string, unknown>, opts: RequestOptions = {}): Promise<T> {
+    return send<T>({ method: 'GET', url, params, ...opts })
+  },
+  post<T = unknown>(url: string, data?: unknown, opts: RequestOptions = {}): Promise<T> {
+    return send<T>({ method: 'POST', url, data, ...opts })
+  },
+  /** Sends a whole request (again); the outcome is that of a new call. */
+  request<T = unknown>(req: HttpRequest): Promise<T> {
+    return send<T>(req)
+  },
+}
+
+export { isApiError }

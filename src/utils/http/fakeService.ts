@@ -1,0 +1,60 @@
+// A fake service behind `host.request` for unit tests. A path nobody mocked fails the test loudly.
+import { vi } from 'vitest'
+import { host, HostRequestError } from '@/host'
+
+export interface Call {
+  method: string
+  url: string
+  path: string
+  header: Record<string, string>
+  body: unknown
+}
+
+export type Answer = { status?: number; body?: unknown } | 'timeout' | 'network'
+export type Handler = (call: Call) => Answer | Promise<Answer>
+
+/** An envelope answer. */
+export const reply = (data: unknown, code: number | string = 200, msg = ''): Answer => ({ body: { code, data, msg } })
+
+export interface Deferred<T> {
+  promise: Promise<T>
+  resolve: (v: T) => void
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+/** Lets every promise chain that can move run to its end. */
+export async function flush(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0))
+}
+
+export function fakeService(routes: Record<string, Handler>) {
+  const calls: Call[] = []
+  const unmocked: string[] = []
+  vi.spyOn(host, 'request').mockImplementation(async (opts) => {
+    const url = new URL(opts.url)
+    const method = opts.method ?? 'GET'
+    const call: Call = { method, url: opts.url, path: url.pathname, header: { ...(opts.header ?? {}) }, body: opts.data }
+    calls.push(call)
+    const handler = routes[`${method} ${url.pathname}`] ?? routes[url.pathname]
+    if (!handler) {
+      unmocked.push(`${method} ${url.pathname}`)
+      throw new Error(`${method} ${url.pathname} is not mocked in this test`)
+    }
+    const a = await handler(call)
+    if (a === 'timeout' || a === 'network') throw new HostRequestError(a, `request:fail ${a}`)
+    return { statusCode: a.status ?? 200, data: a.body as never, header: {} }
+  })
+  return {
+    calls,
+    unmocked,
+    to: (path: string) => calls.filter((c) => c.path === path),
+  }
+}
+
+export const CONFIG = { orgId: 'org-1', appId: 'app-1', appName: 'Qorvane', logo: 'https://img.example/logo.png' }
+export const configRoute = { '/user/qx_app/open/config': () => reply(CONFIG) }
