@@ -14,7 +14,10 @@ export async function bootHost(app: App, selector = '#app'): Promise<void> {
   startAddressMirror()
   app.mount(selector)
   const { path, query } = splitUrl(address)
+  // The first page is queued before launch and show run, so a page that show opens
+  // (a tapped notification) lands on top of it instead of being replaced by it.
+  const opened = openAddress(address).catch(() => openAddress(''))
   appLaunched({ path, query: parseQuery(query) })
-  await openAddress(address).catch(() => openAddress(''))
+  await opened
   await navigationSettled()
 }

@@ -103,6 +103,7 @@ export const host = {
   // instant-messaging cloud client
   createMessagingClient: messaging.createMessagingClient,
   getMessagingClient: messaging.getMessagingClient,
+  clearMessagingClient: messaging.clearMessagingClient,
   // web view
   listenBridge: webview.listenBridge,
   inWebView: webview.inWebView,

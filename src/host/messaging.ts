@@ -5,6 +5,11 @@ import { record } from './record'
 export interface MessagingOptions {
   appkey: string
   debugLevel?: string
+  /** Interface version of the service; "v2" keeps conversations in the cloud when asked. */
+  apiVersion?: 'v1' | 'v2'
+  enableV2CloudConversation?: boolean
+  /** The login service reports the same device id on every login. */
+  isFixedDeviceId?: boolean
 }
 
 export interface OfflinePushConfig {
@@ -77,4 +82,9 @@ export function createMessagingClient(options: MessagingOptions): MessagingClien
 
 export function getMessagingClient(): MessagingClient | null {
   return messagingClient
+}
+
+/** Empties the global slot (after a logout); the next client is made anew. */
+export function clearMessagingClient(): void {
+  messagingClient = null
 }

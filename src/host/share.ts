@@ -9,6 +9,9 @@ export interface WechatCardShare {
   /** The web page shown to clients without mini-programs. */
   webUrl?: string
   miniProgramType?: number
+  /** The mini-program account that the card opens. */
+  miniProgramId?: string
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
 }
 
 export interface WechatImageShare {

@@ -1,0 +1,54 @@
+// File pictures and the two file conversions.
+import { host } from '@/host'
+
+/** Where the file-type pictures live (the service's object storage in production). */
+const FILE_ICON_BASE: string = import.meta.env.VITE_FILE_ICON_BASE_URL || './static/images/file/'
+
+const ICON_BY_EXT: Record<string, string> = {
+  doc: 'word',
+  docx: 'word',
+  pdf: 'pdf',
+  ppt: 'ppt',
+  pptx: 'ppt',
+  xls: 'excel',
+  xlsx: 'excel',
+  csv: 'excel',
+  txt: 'txt',
+  mp4: 'video',
+  mov: 'video',
+}
+
+export const FILE_ICONS = {
+  word: `${FILE_ICON_BASE}word.svg`,
+  pdf: `${FILE_ICON_BASE}pdf.svg`,
+  ppt: `${FILE_ICON_BASE}ppt.svg`,
+  excel: `${FILE_ICON_BASE}excel.svg`,
+  txt: `${FILE_ICON_BASE}txt.svg`,
+  video: `${FILE_ICON_BASE}video.svg`,
+  other: `${FILE_ICON_BASE}other.svg`,
+} as const
+
+/** The picture of a file, by the extension of its name or address. */
+export function getFileIcon(name: string | null | undefined): string {
+  // An address may carry a query or fragment after the file name.
+  const clean = String(name ?? '').split(/[?#]/)[0]
+  const dot = clean.lastIndexOf('.')
+  const ext = dot < 0 ? '' : clean.slice(dot + 1).toLowerCase()
+  return FILE_ICONS[(ICON_BY_EXT[ext] ?? 'other') as keyof typeof FILE_ICONS]
+}
+
+/** The content of a local file as a data URL; rejects when it can't be read (callers show their own message). */
+export function readFileAsDataUrl(path: string): Promise<string> {
+  return host.readFileAsDataUrl(path)
+}
+
+/** Extensions a saved picture may carry: the name of the file is built from the data URL. */
+export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'] as const
+
+/** Saves picture data as a local temporary file and yields its path. */
+export async function saveBase64Image(dataUrl: string): Promise<string> {
+  const m = /^data:image\/(\w+);base64,/.exec(typeof dataUrl === 'string' ? dataUrl : '')
+  const ext = m?.[1].toLowerCase()
+  if (!ext || !(IMAGE_EXTENSIONS as readonly string[]).includes(ext)) throw new Error('ERROR_BASE64SRC_PARSE')
+  return host.base64ToTempFile(dataUrl)
+}

@@ -1,0 +1,26 @@
+// The small functions that pages of every subsystem share.
+import { goLogin } from '@/utils/auth'
+
+export {
+  formatHotValue,
+  formatCount,
+  formatNumber,
+  maskPhone,
+  isMobilePhone,
+  formatDuration,
+  formatWeekday,
+  formatChineseDate,
+  trendClass,
+} from './format'
+export { getFileIcon, FILE_ICONS, readFileAsDataUrl, saveBase64Image, IMAGE_EXTENSIONS } from './files'
+export { shareMiniProgramCard, shareImage, buildShareLink, encodeLinkParam, decodeLinkParam, MINI_PROGRAM_ID } from './share'
+export { openH5Page, webBuildRoot, decodeUrlFully, goBack, HOME_PAGE, CUSTOM_WEBVIEW_PAGE } from './navigation'
+export { isIOS } from './device'
+
+/** The drop-down arrow of filters. */
+export const arrowDownIcon = '/static/images/common/icon_arrow_down2.svg'
+
+/** Sends the user to the login page with a way back; any arguments (an event, say) are ignored. */
+export function toLogin(..._args: unknown[]): Promise<void> {
+  return goLogin()
+}
