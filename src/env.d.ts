@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPMENT_API_BASE_URL?: string
   readonly VITE_DEVELOPMENT_WEB_BASE_URL?: string
   readonly VITE_IDENTIFY_CODE?: string
+  /** Origins whose pages may drive the web-view hosts through the bridge, comma-separated (default: the app's own web roots). */
+  readonly VITE_BRIDGE_ORIGINS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv
