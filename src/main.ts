@@ -6,4 +6,5 @@ import './static/styles/base.css'
 
 const app = createApp(App)
 app.use(createPinia())
+if (import.meta.env.MODE !== 'production') void import('./testHandle').then((m) => m.installTestHandle())
 void bootHost(app)

@@ -1,7 +1,13 @@
 // Endpoint modules of the stand-in service; each registers its paths on the app.
 import type { Hono } from 'hono'
 import type { ServerState } from '../state'
+import { registerAi } from './ai'
+import { registerBaseService } from './baseService'
+import { registerBusiness } from './business'
+import { registerOrder } from './order'
+import { registerSentiment } from './sentiment'
+import { registerUser } from './user'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
-export const apiModules: ApiModule[] = []
+export const apiModules: ApiModule[] = [registerUser, registerOrder, registerBusiness, registerBaseService, registerSentiment, registerAi]

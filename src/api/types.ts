@@ -68,7 +68,8 @@ export interface HotListItem {
   title: string
   hot: number
   url: string
-  pic?: { text: string; color: string } | null
+  /** Optional tag: its text and background colour. */
+  pic?: { icon_desc: string; icon_desc_color: string } | null
 }
 
 export interface HotList {

@@ -18,8 +18,8 @@ export const CONFIG_PATH = '/user/qx_app/open/config'
 export const HOME_TAB = '/pages/tabs/home/index'
 const MAX_CONFIG_RETRIES = 3
 
-/** A request ready to go out: headers built, retry count set. */
-type ReadyRequest = HttpRequest & { header: Record<string, string>; retryCount: number }
+/** A request ready to go out: headers built, retry count set, the token it carries. */
+type ReadyRequest = HttpRequest & { header: Record<string, string>; retryCount: number; sentToken: string }
 
 /** Builds the headers afresh and waits for the app configuration (started over at most three times). */
 export async function requestInterceptor(req: HttpRequest): Promise<ReadyRequest> {
@@ -32,7 +32,7 @@ export async function requestInterceptor(req: HttpRequest): Promise<ReadyRequest
   }
   const token = getToken()
   if (token) header[getTokenName() || 'Token'] = token
-  const ready: ReadyRequest = { ...req, header, retryCount }
+  const ready: ReadyRequest = { ...req, header, retryCount, sentToken: token }
   if (req.url === CONFIG_PATH) return ready
   const user = useUserStore()
   try {
@@ -83,10 +83,14 @@ export function responseInterceptor<T>(env: ApiResponse, req: ReadyRequest): Pro
   if (env.code === ResponseCode.Success) return Promise.resolve((env.data === undefined ? null : env.data) as T)
   const err = envelopeError(env)
   switch (env.code) {
-    case ResponseCode.TokenExpired:
+    case ResponseCode.TokenExpired: {
       // The refresh, the visitor login and a request sent with a fresh token never refresh again.
       if (req.skipAuthRefresh || req.resent) return Promise.reject(err)
+      // Refused for a token that a refresh has replaced meanwhile: it only needs the new one.
+      const current = getToken()
+      if (current && current !== req.sentToken && !isRefreshing && !reLoginFlight) return resend<T>(req)
       return refreshAndResend<T>(req, err)
+    }
     case ResponseCode.LoginRequired:
       void reLogin(req, err, false).catch(() => undefined)
       return Promise.reject(err)
@@ -186,9 +190,9 @@ function reLoginOnce(): Promise<ReLoginOutcome> {
       releaseQueue()
       return { kind: 'token' }
     }
-    failQueue()
     // Requests that come back late must not open the login page over itself and lose its target.
     if (!onLoginPage()) await goLogin()
+    failQueue()
     return { kind: 'login' }
   })()
   reLoginFlight = flight

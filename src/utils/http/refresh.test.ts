@@ -176,6 +176,29 @@ describe('after a refresh', () => {
     expect(host.getStorageSync('token')).toBe('tk-new')
     expect(host.getStorageSync('user')).toMatchObject({ userId: 'u1' })
   })
+
+  it('a 401 that comes back after the refresh has settled goes again with the new token, without a second refresh', async () => {
+    signIn('13800000000')
+    let valid = 'expired'
+    const list = listRoute(() => valid)
+    service = fakeService({
+      ...configRoute,
+      [PATH]: list.handler,
+      [REFRESH]: () => {
+        valid = 'tk-new'
+        return reply({ tokenValue: 'tk-new' })
+      },
+    })
+    const early = httpClient.post(PATH, { n: 1 })
+    const late = httpClient.post(PATH, { n: 2 })
+    await flush()
+    list.refuse(1)
+    await expect(early).resolves.toEqual({ n: 1 })
+    list.refuse(2)
+    await expect(late).resolves.toEqual({ n: 2 })
+    expect(service.to(REFRESH)).toHaveLength(1)
+    expect(tokensOf(service.to(PATH).slice(2))).toEqual([[1, 'tk-new'], [2, 'tk-new']])
+  })
 })
 
 describe('one re-login at a time', () => {
@@ -227,6 +250,21 @@ describe('one re-login at a time', () => {
     expect(await Promise.all(results)).toEqual([{ msg: '设备已停用', code: 500 }, { msg: '过期2', code: 401 }])
     expect(host.showToast).toHaveBeenCalledWith({ title: '设备已停用', icon: 'none' })
     expect(redirect).not.toHaveBeenCalled()
+  })
+
+  it('a 401 that arrives while the login page opens fails with its own error too', async () => {
+    signIn('13800000000')
+    const nav = deferred<{ errMsg: string }>()
+    redirect.mockImplementationOnce(() => nav.promise)
+    service = fakeService({ ...configRoute, [PATH]: (c) => reply(null, 401, `过期${(c.body as { n: number }).n}`), [REFRESH]: () => reply(null, 500, 'x') })
+    const first = httpClient.post(PATH, { n: 1 }).catch((e: unknown) => e)
+    await flush()
+    expect(redirect).toHaveBeenCalledTimes(1)
+    const late = httpClient.post(PATH, { n: 2 }).catch((e: unknown) => e)
+    await flush()
+    nav.resolve({ errMsg: 'redirectTo:ok' })
+    expect(await Promise.all([first, late])).toEqual([{ msg: '过期1', code: 401 }, { msg: '过期2', code: 401 }])
+    expect(redirect).toHaveBeenCalledTimes(1)
   })
 
   it('a late 401 after the login page is open does not open it again over itself', async () => {

@@ -1,0 +1,35 @@
+// The app's whole catalogue, through its HTTP client, against the stand-in service in-process.
+import { describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { host } from '@/host'
+import * as api from '@/api'
+import { catalogueCases } from '@/api/catalogueCases'
+import { useUserStore } from '@/stores/user'
+import { createMockApp } from './app'
+import { IDENTIFY_CODE } from './fixtures/app'
+
+describe('the catalogue against the stand-in', () => {
+  it('every catalogue function answers with data through the app client', async () => {
+    const { app, state } = createMockApp()
+    setActivePinia(createPinia())
+    localStorage.clear()
+    vi.spyOn(host, 'request').mockImplementation(async (o) => {
+      const res = await app.request(new URL(o.url).pathname + new URL(o.url).search, {
+        method: o.method,
+        headers: { ...(o.header ?? {}), 'Content-Type': 'application/json' },
+        body: o.data === undefined ? undefined : JSON.stringify(o.data),
+      })
+      return { statusCode: res.status, data: (await res.json()) as never, header: {} }
+    })
+    vi.spyOn(host, 'showToast').mockImplementation(() => undefined)
+    await useUserStore().visitorLogin()
+    const cases = catalogueCases({ projectIdentify: 'QV20250306A006', articleId: 'A0060003', eventId: 3002, identifyCode: IDENTIFY_CODE, smsCode: state.smsCode })
+    const failures: string[] = []
+    for (const [name, body] of cases) {
+      const fn = api[name] as (b?: unknown) => Promise<unknown>
+      await (body === undefined ? fn() : fn(body)).catch((e: { msg: string; code: unknown }) => failures.push(`${name}: ${e.code} ${e.msg}`))
+    }
+    expect(failures).toEqual([])
+    expect(state.log.filter((l) => l.path.startsWith('/user/app/open/refresh'))).toEqual([])
+  })
+})

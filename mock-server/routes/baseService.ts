@@ -1,0 +1,155 @@
+// Base service: SMS, page configuration, picture upload, wallet, payment, delivery dates, message types.
+import { imageUrl } from '../assets'
+import { body, fail, ok } from '../envelope'
+import { day } from '../fixtures/random'
+import { authed, originOf } from '../session'
+import { findProject, standData } from '../store'
+import type { ApiModule } from './index'
+
+const MAX_PICTURE = 10 * 1024 * 1024
+const PICTURE = /^data:image\/(png|jpe?g|gif|webp);base64,([A-Za-z0-9+/=]+)$/
+
+const MESSAGE_TYPES = [
+  { identify: 'sms', name: '短信', isOfficial: 1, config: '[]' },
+  { identify: 'wechat', name: '微信公众号', isOfficial: 1, config: '[]' },
+  {
+    identify: 'dingtalk',
+    name: '钉钉',
+    isOfficial: 0,
+    config: JSON.stringify([
+      { key: 'webhook', name: 'Webhook地址', placeholder: '请输入钉钉机器人Webhook地址', isForce: 1 },
+      { key: 'secret', name: '加签密钥', placeholder: '请输入加签密钥（选填）', isForce: 0 },
+    ]),
+  },
+  { identify: 'feishu', name: '飞书', isOfficial: 0, config: JSON.stringify([{ key: 'webhook', name: 'Webhook地址', placeholder: '请输入飞书机器人Webhook地址', isForce: 1 }]) },
+  { identify: 'wecom', name: '企业微信', isOfficial: 0, config: JSON.stringify([{ key: 'webhook', name: 'Webhook地址', placeholder: '请输入企业微信机器人Webhook地址', isForce: 1 }]) },
+]
+
+function pageConfig(base: string, type: string, location: number) {
+  const pic = (name: string, w: number, h: number, label: string) => imageUrl(base, name, w, h, label)
+  switch (type) {
+    case 'banner':
+      return {
+        location,
+        position: {
+          banners: [
+            { id: location * 10 + 1, content: pic(`banner-${location}-1`, 690, 280, '全网舆情 7×24 小时监测'), link: '/pages/main/service/index?type=100003' },
+            { id: location * 10 + 2, content: pic(`banner-${location}-2`, 690, 280, '热榜关键词第一时间提醒'), link: '/pages/common/hotspot/index' },
+          ],
+        },
+      }
+    case 'navigation': {
+      const names: Array<[string, string]> = [
+        ['实时热点', '/pages/common/hotspot/index'],
+        ['热榜回溯', '/pages/main/retrospection/index'],
+        ['搜索', '/pages/main/search/index'],
+        ['全部服务', '/pages/main/add/index'],
+        ['案例库', '/pages/common/case/index'],
+      ]
+      return {
+        location,
+        navigationVO: {
+          navigationName: ['推荐服务', '热榜服务', '舆情服务', '更多服务'][location - 15] ?? '快捷入口',
+          subList: names.map(([n, link], i) => ({ id: location * 10 + i, logo: pic(`nav-${n}`, 96, 96, n.slice(0, 1)), navigationSubName: n, navigationSubLink: link })),
+        },
+      }
+    }
+    case 'category': {
+      const titles = ['品牌舆情监测方案', '政务舆情应对方案', '文娱口碑守护方案', '出海品牌声量方案', '新品上市传播方案']
+      return {
+        location,
+        category: {
+          articles: titles.slice(0, location === 25 ? 3 : 5).map((title, i) => ({
+            cover: pic(`category-${location}-${i}`, 330, 200, title.slice(0, 4)),
+            title,
+            brief: '实时监测、智能研判、专家服务',
+            link: '/pages/main/service/index?type=100003',
+          })),
+        },
+      }
+    }
+    case 'article':
+      return { location, article: { id: 900 + location } }
+    default:
+      return undefined
+  }
+}
+
+export const registerBaseService: ApiModule = (app, state) => {
+  const data = () => standData(state)
+
+  app.post('/base-service/send/open/sms', async (c) => {
+    const { phoneNum, type } = await body(c)
+    if (typeof phoneNum !== 'string' || !/^1[3-9]\d{9}$/.test(phoneNum)) return fail(c, 500, '手机号格式不正确')
+    if (![2, 9].includes(Number(type))) return fail(c, 500, '短信类型不正确')
+    return ok(c, null, '验证码已发送')
+  })
+
+  app.post('/base-service/pageConfig/open/listByCondition', async (c) => {
+    const { type, locations } = await body(c)
+    const list = (Array.isArray(locations) ? locations : []).map((l) => pageConfig(originOf(c), String(type), Number(l))).filter(Boolean)
+    return ok(c, list)
+  })
+
+  app.post(
+    '/base-service/media/upload/pic/base64',
+    authed(state, async (c) => {
+      const { base64Pic } = await body(c)
+      const m = typeof base64Pic === 'string' ? PICTURE.exec(base64Pic) : null
+      if (!m) return fail(c, 500, '仅支持 png、jpg、gif、webp 图片')
+      const bytes = Buffer.from(m[2], 'base64')
+      if (!bytes.length || bytes.length > MAX_PICTURE) return fail(c, 500, '图片大小超过10M')
+      const d = data()
+      const ext = m[1] === 'jpeg' ? 'jpg' : m[1]
+      const name = `${Date.now().toString(36)}${++d.seq}.${ext}`
+      d.uploads[name] = { type: `image/${m[1] === 'jpg' ? 'jpeg' : m[1]}`, data: bytes }
+      return ok(c, { prefix: `${originOf(c)}/mock-assets/upload/`, path: name })
+    }),
+  )
+
+  app.get('/mock-assets/upload/:name', (c) => {
+    const file = data().uploads[c.req.param('name')]
+    if (!file) return c.text('Not Found', 404)
+    return c.body(new Uint8Array(file.data), 200, { 'Content-Type': file.type })
+  })
+
+  app.post('/base-service/user/wallet/detail', authed(state, (c) => ok(c, { amount: data().wallet })))
+
+  app.post(
+    '/base-service/pay/order/business',
+    authed(state, async (c) => {
+      const { projectIdentify } = await body(c)
+      const d = data()
+      const order = d.orders[String(projectIdentify ?? '')]
+      if (!order) return findProject(state, projectIdentify) ? ok(c, null, '支付成功') : fail(c, 500, '订单不存在')
+      if (order.paid) return ok(c, null, '订单已支付')
+      if (d.wallet < order.price) return fail(c, 500, '金币余额不足，请先充值')
+      d.wallet -= order.price
+      order.paid = true
+      const renewed = order.renews ? findProject(state, order.renews) : undefined
+      if (renewed) {
+        renewed.endDays -= order.days
+        renewed.status = 1
+      }
+      return ok(c, null, '支付成功')
+    }),
+  )
+
+  app.post(
+    '/base-service/sentiment/deliveryData/getLastDate',
+    authed(state, async (c) => {
+      const pr = findProject(state, (await body(c)).projectIdentify)
+      if (!pr) return fail(c, 500, '项目不存在或已被删除')
+      return ok(c, { date: day(new Date().getHours() < 8 ? 1 : 0), ruleTime: '08:00' })
+    }),
+  )
+
+  app.post(
+    '/base-service/message/type/briefList',
+    authed(state, async (c) => {
+      const { isOfficial } = await body(c)
+      const list = isOfficial === undefined || isOfficial === null ? MESSAGE_TYPES : MESSAGE_TYPES.filter((t) => t.isOfficial === Number(isOfficial))
+      return ok(c, list.map(({ identify, name, config }) => ({ identify, name, config })))
+    }),
+  )
+}

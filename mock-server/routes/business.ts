@@ -1,0 +1,146 @@
+// Business service: platforms and hot lists, columns and deliveries, calendars, showcase reports.
+import { body, fail, ok, paged } from '../envelope'
+import { articleIndex, CATEGORIES, columnArticle, columnArticles, deliveryList, DELIVERY_CATEGORIES } from '../fixtures/articles'
+import { calendarEvents, eventFlow } from '../fixtures/events'
+import { CITIES, hotEntries, hotList, nextLevel, platformList } from '../fixtures/platforms'
+import { cityRank, entertainmentPageData, seedOf, wordCounts } from '../fixtures/reports'
+import { authed, originOf } from '../session'
+import { findProject, projectOfArticle, standData } from '../store'
+import type { ApiModule } from './index'
+
+const NO_PROJECT = '项目不存在或已被删除'
+const NO_ARTICLE = '文章不存在或已下架'
+
+export const registerBusiness: ApiModule = (app, state) => {
+  const likes = () => standData(state).likes
+
+  app.get('/business/platform/open/platformList', (c) => ok(c, platformList(originOf(c))))
+
+  app.post('/business/channel/open/nextLevel/list', async (c) => ok(c, nextLevel(Number((await body(c)).channelId))))
+
+  app.post('/business/hotlist/open/list', async (c) => {
+    const { channelId } = await body(c)
+    const id = Number(channelId)
+    if (!Number.isFinite(id) || id <= 0) return fail(c, 500, '榜单不存在')
+    return ok(c, hotList(id))
+  })
+
+  app.post(
+    '/business/platform/sentiment/list',
+    authed(state, async (c) => {
+      if (!findProject(state, (await body(c)).projectIdentify)) return fail(c, 500, NO_PROJECT)
+      return ok(c, platformList(originOf(c)).slice(0, 6).map(({ platformId, platformName, platformLogo }) => ({ platformId, platformName, platformLogo })))
+    }),
+  )
+
+  app.post(
+    '/business/event/month/list',
+    authed(state, async (c) => {
+      const b = await body(c)
+      if (!findProject(state, b.projectIdentify)) return fail(c, 500, NO_PROJECT)
+      const from = String(b.startDate ?? '')
+      const to = String(b.endDate ?? '9999')
+      const byDay = new Map<string, ReturnType<typeof calendarEvents>>()
+      for (const e of calendarEvents(String(b.projectIdentify))) {
+        if (e.eventTime < from || e.eventTime > to) continue
+        const d = e.eventTime.slice(0, 10)
+        byDay.set(d, [...(byDay.get(d) ?? []), e])
+      }
+      return ok(c, [...byDay.values()].map((eventVOS) => ({ eventVOS })))
+    }),
+  )
+
+  app.post(
+    '/business/event/detail',
+    authed(state, async (c) => {
+      const b = await body(c)
+      const e = calendarEvents(String(b.projectIdentify ?? '')).find((x) => x.id === Number(b.id))
+      return e ? ok(c, e) : fail(c, 500, '日程不存在')
+    }),
+  )
+
+  app.post(
+    '/business/column/article/detail',
+    authed(state, async (c) => {
+      const { articleId } = await body(c)
+      const id = String(articleId ?? '')
+      const pr = /^\w{4}\d{4}$/.test(id) ? projectOfArticle(state, id) : undefined
+      if (!pr) return fail(c, 500, NO_ARTICLE)
+      return ok(c, columnArticle(originOf(c), pr.projectIdentify, articleIndex(id), likes()))
+    }),
+  )
+
+  app.post(
+    '/business/column/article/like/update',
+    authed(state, async (c) => {
+      const { articleId, type } = await body(c)
+      const id = String(articleId ?? '')
+      if (!id) return fail(c, 500, NO_ARTICLE)
+      if (Number(type) === 1) likes().add(id)
+      else likes().delete(id)
+      return ok(c, null, Number(type) === 1 ? '点赞成功' : '已取消点赞')
+    }),
+  )
+
+  app.post(
+    '/business/column/article/delivery/page',
+    authed(state, async (c) => {
+      const b = await body(c)
+      const pr = findProject(state, b.projectIdentify)
+      if (!pr) return fail(c, 500, NO_PROJECT)
+      const list = deliveryList(originOf(c), pr.projectIdentify, Number(b.type) || 1, likes())
+      return ok(c, { list, total: list.length })
+    }),
+  )
+
+  app.post(
+    '/business/column/category/select',
+    authed(state, async (c) => {
+      const b = await body(c)
+      if (!findProject(state, b.projectIdentify)) return fail(c, 500, NO_PROJECT)
+      const type = Number(b.type) === 4 ? 4 : 3
+      return ok(c, DELIVERY_CATEGORIES[type].map((categoryName, i) => ({ id: type * 100 + i + 1, categoryName })))
+    }),
+  )
+
+  app.post('/business/column/article/open/page', async (c) => {
+    const b = await body(c)
+    const pr = findProject(state, b.projectIdentify)
+    if (!pr) return fail(c, 500, NO_PROJECT)
+    const cat = Number(b.categoryId) || 0
+    const parent = Number(b.parentId) || 0
+    const children = CATEGORIES.find((x) => x.categoryId === parent)?.children.map((x) => x.categoryId) ?? []
+    const all = columnArticles(originOf(c), pr.projectIdentify, likes()).filter((a) => (cat ? a.categoryId === cat : !parent || children.includes(a.categoryId) || a.categoryId === parent))
+    return ok(c, paged(all, b.pageNum, b.pageSize))
+  })
+
+  app.post('/business/hot/report/open/realTime/wordCount', async (c) => {
+    const b = await body(c)
+    return ok(c, wordCounts(seedOf('realtime', b.platform, b.startDate), 100))
+  })
+
+  app.post('/business/hot/report/open/cityRankData', async (c) => ok(c, cityRank((await body(c)).date)))
+
+  app.post('/business/hot/report/open/cityDataPage', async (c) => {
+    const b = await body(c)
+    const entries = hotEntries(seedOf('city', b.date, b.id) % 100000, 34, originOf(c))
+    const name = typeof b.name === 'string' ? b.name.trim() : ''
+    const list = name ? entries.filter((e) => e.shortName === name || e.title.includes(name)) : entries
+    return ok(c, paged(list.map((e, i) => ({ ...e, shortName: CITIES[(i + Number(b.id || 0)) % CITIES.length] })), b.pageNum, b.pageSize))
+  })
+
+  app.post('/business/event/flowInfo', async (c) => ok(c, eventFlow(String((await body(c)).tag ?? ''))))
+
+  app.post('/business/hot/report/open/entertainmentPageData', (c) => ok(c, entertainmentPageData()))
+
+  app.post(
+    '/business/hotlist/wb/host/list',
+    authed(state, async (c) => {
+      const b = await body(c)
+      const pr = findProject(state, b.projectIdentify)
+      if (!pr) return fail(c, 500, NO_PROJECT)
+      const all = hotEntries(seedOf('host', pr.projectIdentify) % 100000, 28, originOf(c), { host: true })
+      return ok(c, { pageInfo: paged(all, b.pageNum, b.pageSize), lockTime: b.lockTime || new Date().toISOString().slice(0, 19).replace('T', ' ') })
+    }),
+  )
+}

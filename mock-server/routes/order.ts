@@ -1,0 +1,261 @@
+// Order service: services and packages, prices, orders and projects, favourites, menus, tags.
+import type { Context } from 'hono'
+import { body, fail, ok, paged } from '../envelope'
+import { hotEntries } from '../fixtures/platforms'
+import { executionOrder, orderInfo, projectDetail, SHOWCASE_PROJECTS, soonExpires, type Project } from '../fixtures/projects'
+import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
+import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
+import { dateTime, PEOPLE } from '../fixtures/random'
+import { authed, originOf } from '../session'
+import { findProject, standData } from '../store'
+import type { ApiModule } from './index'
+
+const NO_PROJECT = '项目不存在或已被删除'
+
+/** A hot-entry page; every later page of a search carries the first answer's lock time. */
+function lockedPage(base: string, b: Record<string, any>, seed: number, host = false) {
+  const all = hotEntries(seed, 46, base, { host })
+  const sorted = Number(b.sortType) === 2 ? [...all].reverse() : all
+  return { pageInfo: paged(sorted, b.pageNum, b.pageSize), lockTime: b.lockTime || dateTime(0, new Date().getHours(), new Date().getMinutes()) }
+}
+
+export const registerOrder: ApiModule = (app, state) => {
+  const data = () => standData(state)
+  const project = async (c: Context) => findProject(state, (await body(c)).projectIdentify)
+
+  app.post('/order/app/order/service/list', authed(state, (c) => ok(c, servicesWithText())))
+
+  app.post(
+    '/order/service/meal/list',
+    authed(state, async (c) => {
+      const { id } = await body(c)
+      return serviceById(id) ? ok(c, mealGroups(Number(id))) : ok(c, [])
+    }),
+  )
+
+  app.post(
+    '/order/app/order/price/calculate',
+    authed(state, async (c) => {
+      const b = await body(c)
+      if (!serviceById(b.serviceId)) return fail(c, 500, '服务不存在')
+      return ok(c, { price: priceOf(Number(b.serviceId), b.mealId, b.days) })
+    }),
+  )
+
+  app.post(
+    '/order/app/order/app/save',
+    authed(state, async (c) => {
+      const b = await body(c)
+      const s = serviceById(b.serviceId)
+      if (!s) return fail(c, 500, '服务不存在')
+      const d = data()
+      const projectIdentify = `QV${Date.now().toString().slice(-8)}N${++d.seq}`
+      const title = typeof b.title === 'string' && b.title.trim() ? b.title.trim().slice(0, 30) : `${s.serviceName}项目`
+      const days = Math.max(1, Number(b.days) || 30)
+      const keywords = Array.isArray(b.keyword) ? b.keyword.map(String) : typeof b.singleKeyword === 'string' ? b.singleKeyword.split(',') : []
+      d.projects.unshift({
+        projectIdentify,
+        serviceId: s.serviceId,
+        title,
+        description: '',
+        status: 1,
+        startDays: 0,
+        endDays: -days,
+        auth: 1111,
+        collected: false,
+        shareProject: false,
+        keywords,
+        themeColor: '#1B58FA',
+        reviewCount: 0,
+        collectionCount: 0,
+        subscriberCount: 0,
+        mealName: '专业版',
+        mealTypeName: '品牌',
+      })
+      const price = s.quickOrder ? 0 : priceOf(s.serviceId, b.mealId, days)
+      d.orders[projectIdentify] = { projectIdentify, days, price, paid: false }
+      return ok(c, projectIdentify)
+    }),
+  )
+
+  app.post(
+    '/order/app/order/renew',
+    authed(state, async (c) => {
+      const b = await body(c)
+      const pr = findProject(state, b.projectIdentify)
+      if (!pr) return fail(c, 500, NO_PROJECT)
+      const d = data()
+      const days = Math.max(1, Number(b.days) || 30)
+      const id = `RN${Date.now().toString().slice(-8)}${++d.seq}`
+      d.orders[id] = { projectIdentify: id, renews: pr.projectIdentify, days, price: priceOf(pr.serviceId, undefined, days), paid: false }
+      return ok(c, id)
+    }),
+  )
+
+  app.post(
+    '/order/executionOrder/app/close',
+    authed(state, async (c) => {
+      const pr = await project(c)
+      if (!pr) return fail(c, 500, NO_PROJECT)
+      if (pr.auth < 1110) return fail(c, 500, '没有操作权限')
+      pr.status = 2
+      return ok(c, null, '已结束监测')
+    }),
+  )
+
+  app.post(
+    '/order/app/order/info',
+    authed(state, async (c) => {
+      const pr = await project(c)
+      if (!pr) return fail(c, 500, NO_PROJECT)
+      pr.reviewCount += 1
+      return ok(c, orderInfo(originOf(c), pr))
+    }),
+  )
+
+  app.post(
+    '/order/executionOrder/list',
+    authed(state, async (c) => {
+      const b = await body(c)
+      const status = b.status === undefined || b.status === null || b.status === '' ? 1 : Number(b.status)
+      const type = Number(b.type) || 0
+      const title = typeof b.title === 'string' ? b.title.replace(/\s+/g, '') : ''
+      const auth = Number(b.authType) || 1
+      const list = data()
+        .projects.filter((p) => p.status === status)
+        .filter((p) => !type || serviceById(p.serviceId)?.type === type)
+        .filter((p) => !title || p.title.includes(title))
+        .filter((p) => !b.soonExpire || soonExpires(p))
+        .filter((p) => auth === 1 || (auth === 2 ? !p.shareProject : p.shareProject))
+        .map((p) => executionOrder(originOf(c), p))
+      return ok(c, paged(list, b.pageNum, b.pageSize))
+    }),
+  )
+
+  app.post(
+    '/order/executionOrder/soonExpireCount',
+    authed(state, async (c) => {
+      const type = Number((await body(c)).type) || 0
+      return ok(c, data().projects.filter((p) => soonExpires(p) && (!type || serviceById(p.serviceId)?.type === type)).length)
+    }),
+  )
+
+  app.post(
+    '/order/hot/order/hotlist',
+    authed(state, async (c) => {
+      const b = await body(c)
+      const pr = findProject(state, b.projectIdentify)
+      if (!pr) return fail(c, 500, NO_PROJECT)
+      return ok(c, lockedPage(originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028))
+    }),
+  )
+
+  app.post(
+    '/order/app/order/project/detail',
+    authed(state, async (c) => {
+      const pr = await project(c)
+      return pr ? ok(c, projectDetail(originOf(c), pr)) : fail(c, 500, NO_PROJECT)
+    }),
+  )
+
+  app.post(
+    '/order/app/po/order/update',
+    authed(state, async (c) => {
+      const b = await body(c)
+      const pr = findProject(state, b.projectIdentify)
+      if (!pr) return fail(c, 500, NO_PROJECT)
+      if (pr.auth < 1110) return fail(c, 500, '没有操作权限')
+      const text = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : undefined)
+      const patch: Partial<Project> = {
+        title: text(b.title, 20),
+        description: text(b.description, 50),
+        coverImg: text(b.coverImg, 1000),
+        backImg: text(b.backImg, 1000),
+        themeColor: typeof b.themeColor === 'string' && /^#[0-9a-fA-F]{6}$/.test(b.themeColor) ? b.themeColor : undefined,
+        matchKeywords: text(b.matchKeywords, 500),
+        excludeKeywords: Array.isArray(b.excludeKeywords) ? b.excludeKeywords.map(String).slice(0, 100) : undefined,
+      }
+      for (const [k, v] of Object.entries(patch)) if (v !== undefined) (pr as unknown as Record<string, unknown>)[k] = v
+      return ok(c, null, '更新成功')
+    }),
+  )
+
+  // Favourite groups and follow records.
+  app.post(
+    '/order/app/collection/favorites/page',
+    authed(state, async (c) => {
+      const b = await body(c)
+      return ok(c, paged(data().favorites, b.pageNum, b.pageSize))
+    }),
+  )
+
+  app.post(
+    '/order/app/collection/favorites/save',
+    authed(state, async (c) => {
+      const name = String((await body(c)).name ?? '').trim()
+      if (!name || name.length > 8) return fail(c, 500, '分组名称为 1 到 8 个字符')
+      const d = data()
+      if (d.favorites.some((f) => f.name === name)) return fail(c, 500, '分组名称已存在')
+      d.favorites.push({ id: ++d.seq, name })
+      return ok(c, null, '创建成功')
+    }),
+  )
+
+  app.post(
+    '/order/app/collection/favorites/update',
+    authed(state, async (c) => {
+      const b = await body(c)
+      const name = String(b.name ?? '').trim()
+      const group = data().favorites.find((f) => f.id === Number(b.id))
+      if (!group || group.id <= 0) return fail(c, 500, '分组不存在或不可修改')
+      if (!name || name.length > 8) return fail(c, 500, '分组名称为 1 到 8 个字符')
+      group.name = name
+      return ok(c, null, '修改成功')
+    }),
+  )
+
+  app.post(
+    '/order/app/collection/cancel',
+    authed(state, async (c) => {
+      const b = await body(c)
+      const d = data()
+      const ids = Array.isArray(b.idList) ? b.idList.map(Number) : []
+      const gone = d.follows.filter((f) => ids.includes(f.id) || f.projectIdentify === b.projectIdentify)
+      d.follows = d.follows.filter((f) => !gone.includes(f))
+      for (const f of gone) {
+        const pr = findProject(state, f.projectIdentify)
+        if (pr) pr.collected = false
+      }
+      const pr = findProject(state, b.projectIdentify)
+      if (pr) pr.collected = false
+      return ok(c, null, '已取消关注')
+    }),
+  )
+
+  app.post(
+    '/order/access/apply/wait/list',
+    authed(state, async (c) => {
+      const b = await body(c)
+      if (!findProject(state, b.projectIdentify)) return fail(c, 500, NO_PROJECT)
+      const list = Array.from({ length: 4 }, (_, i) => ({
+        id: 7001 + i,
+        userName: PEOPLE[(i + 3) % PEOPLE.length],
+        createBy: 20001 + i,
+        phoneNumber: `1380000${String(1000 + i * 37).slice(-4)}`,
+        createTime: dateTime(i, 14, 10 + i),
+        applyReason: ['负责该品牌的日常舆情工作，申请查看权限', '需要参考项目数据撰写周报', '新入职同事，申请加入项目', ''][i],
+      }))
+      return ok(c, paged(list, b.pageNum, b.pageSize))
+    }),
+  )
+
+  app.post('/order/service/open/menuConfig', async (c) => ok(c, menuConfig(originOf(c), Number((await body(c)).type) === 2 ? 2 : 1)))
+
+  app.post('/order/pageConfig/open/detail', async (c) => ok(c, pageConfigDetail(originOf(c), Number((await body(c)).id))))
+
+  app.post('/order/app/config/open/getConfig', async (c) => {
+    const tag = String((await body(c)).tag ?? '')
+    const pr = SHOWCASE_PROJECTS[tag]
+    return pr ? ok(c, pr.projectIdentify) : ok(c, null)
+  })
+}

@@ -1,0 +1,45 @@
+// Sentiment service: report statistics of a project, the AI analyses, the AI showcase.
+import type { Context } from 'hono'
+import { body, fail, ok } from '../envelope'
+import { aiAnalysis, aiServerTitle, contentCounts, daysOf, hotSentiment, infoCounts, interactionCounts, platformProportion, platformTrend, seedOf, wordCounts } from '../fixtures/reports'
+import { authed } from '../session'
+import { findProject } from '../store'
+import type { ServerState } from '../state'
+import type { ApiModule } from './index'
+
+/** A report endpoint of a project: the answer depends on the project and the range only. */
+function report(state: ServerState, answer: (seed: number, b: Record<string, any>) => unknown) {
+  return authed(state, async (c: Context) => {
+    const b = await body(c)
+    const pr = findProject(state, b.projectIdentify)
+    if (!pr) return fail(c, 500, '项目不存在或已被删除')
+    return ok(c, answer(seedOf(pr.projectIdentify, b.startDate, b.endDate) % 1000000, b))
+  })
+}
+
+export const registerSentiment: ApiModule = (app, state) => {
+  app.post('/sentiment/schemeReport/summarizeData/infoCnt', report(state, (seed) => infoCounts(seed)))
+  app.post('/sentiment/schemeReport/summarizeData/interactionCnt', report(state, (seed) => interactionCounts(seed)))
+  app.post('/sentiment/schemeReport/summarizeData/contentInfoCnt', report(state, (seed) => contentCounts(seed)))
+  app.post('/sentiment/schemeReport/infoSourcePlatformTrend', report(state, (seed, b) => platformTrend(seed, daysOf(b.startDate, b.endDate))))
+  app.post('/sentiment/schemeReport/infoSourcePlatformProportion', report(state, (seed) => platformProportion(seed)))
+
+  app.post('/sentiment/open/ai/serverTitle', (c) => ok(c, aiServerTitle()))
+  app.post('/sentiment/open/ai/wordCount', async (c) => {
+    const b = await body(c)
+    return ok(c, wordCounts(seedOf('ai', b.industryId), Number(b.size) || 60))
+  })
+  app.post('/sentiment/open/ai/hotSentiment', async (c) => ok(c, hotSentiment((await body(c)).industryId)))
+
+  app.post(
+    '/sentiment/ai/analysis',
+    authed(state, async (c) => {
+      const b = await body(c)
+      const pr = findProject(state, b.projectIdentify)
+      if (!pr) return fail(c, 500, '项目不存在或已被删除')
+      const type = Number(b.type)
+      if (!Number.isInteger(type) || type < 0 || type > 7) return fail(c, 500, '分析类型不正确')
+      return ok(c, aiAnalysis(seedOf(pr.projectIdentify, b.oneDay) % 100000, type))
+    }),
+  )
+}

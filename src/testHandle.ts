@@ -1,0 +1,27 @@
+// `window.__app`: the stores, the HTTP client and the catalogue for browser tests.
+// Loaded only in development and test builds, like the host's `window.__host`.
+import * as api from '@/api'
+import { useAppStore } from '@/stores/app'
+import { useGlobalStore } from '@/stores/global'
+import { useUserStore } from '@/stores/user'
+import { httpClient, identifyCode } from '@/utils/http'
+import { goLogin } from '@/utils/auth'
+
+export function installTestHandle(): void {
+  const handle = {
+    get user() {
+      return useUserStore()
+    },
+    get app() {
+      return useAppStore()
+    },
+    get global() {
+      return useGlobalStore()
+    },
+    httpClient,
+    identifyCode,
+    api,
+    goLogin,
+  }
+  ;(window as unknown as { __app: typeof handle }).__app = handle
+}
