@@ -4,10 +4,11 @@ import type { ServerState } from '../state'
 import { registerAi } from './ai'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerIm } from './im'
 import { registerOrder } from './order'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
-export const apiModules: ApiModule[] = [registerUser, registerOrder, registerBusiness, registerBaseService, registerSentiment, registerAi]
+export const apiModules: ApiModule[] = [registerUser, registerOrder, registerBusiness, registerBaseService, registerSentiment, registerAi, registerIm]
