@@ -34,7 +34,8 @@ const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue'
 type PageResolver = (route: string) => Promise<Component>
 
 const defaultResolver: PageResolver = async (route) => {
-  const loader = pageModules[`../pages/${route}.vue`]
+  // A route names its file from src/: "pages/tabs/home/index" is src/pages/tabs/home/index.vue.
+  const loader = pageModules[`../${route}.vue`]
   if (!loader) return PlaceholderPage
   return (await loader()).default
 }
