@@ -99,9 +99,8 @@ describe.skipIf(!hasChromium)('custom web-view host', () => {
     // An app event reaches both hosts while both are open.
     await page.evaluate(() => (window as any).__host.emit('navigateTo', { url: '/pages/personal/about/index' }))
     await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM, CUSTOM, 'pages/personal/about/index', 'pages/personal/about/index'])
+    // ... and each of them goes back once.
     await page.evaluate(() => (window as any).__host.emit('navigateBack'))
-    await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM, CUSTOM, 'pages/personal/about/index'])
-    await topPageLocator(page).getByLabel('返回').tap()
     await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM, CUSTOM])
 
     const upper = await hostedFrame(page)
