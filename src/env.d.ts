@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPMENT_API_BASE_URL?: string
   readonly VITE_DEVELOPMENT_WEB_BASE_URL?: string
   readonly VITE_IDENTIFY_CODE?: string
+  /** Folder of the empty-state pictures (the service's object storage in a release build), ending in "/". */
+  readonly VITE_EMPTY_IMAGE_BASE_URL?: string
   /** Origins whose pages may drive the web-view hosts through the bridge, comma-separated (default: the app's own web roots). */
   readonly VITE_BRIDGE_ORIGINS?: string
 }

@@ -8,7 +8,8 @@ import { registerIm } from './im'
 import { registerOrder } from './order'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
+import { registerWidgets } from './widgets'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
-export const apiModules: ApiModule[] = [registerUser, registerOrder, registerBusiness, registerBaseService, registerSentiment, registerAi, registerIm]
+export const apiModules: ApiModule[] = [registerUser, registerOrder, registerBusiness, registerBaseService, registerSentiment, registerAi, registerWidgets, registerIm]

@@ -46,8 +46,15 @@ export function setPageResolver(fn: PageResolver | null): void {
   resolvePage = fn ?? defaultResolver
 }
 
+// Test builds only: a component shown in place of a route's page (pages that have no route of their own).
+const overrides = new Map<string, Component>()
+export function overridePage(route: string, component: Component | null): void {
+  if (component) overrides.set(route, component)
+  else overrides.delete(route)
+}
+
 async function loadComponent(route: string): Promise<Component> {
-  return markRaw(await resolvePage(route))
+  return markRaw(overrides.get(route) ?? (await resolvePage(route)))
 }
 
 let nextId = 1

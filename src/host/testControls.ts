@@ -39,6 +39,8 @@ export function installTestControls(): void {
     shared,
     recorded,
     openedOutside,
+    /** Pushes a page that is not in the route table (see src/testing). */
+    openTestPage: async (name: string, query?: string) => (await import('../testing/testPages')).openTestPage(name, query),
   }
   ;(window as unknown as { __host: typeof controls }).__host = controls
 }

@@ -15,7 +15,10 @@ describe('production build', () => {
   it('has no test controls and still opens the home tab', async () => {
     const js = readdirSync(`${OUT}/assets`).filter((f) => f.endsWith('.js'))
     expect(js.some((f) => f.startsWith('testControls'))).toBe(false)
-    expect(js.map((f) => readFileSync(`${OUT}/assets/${f}`, 'utf8')).join('\n')).not.toContain('__hostInit')
+    const all = js.map((f) => readFileSync(`${OUT}/assets/${f}`, 'utf8')).join('\n')
+    expect(all).not.toContain('__hostInit')
+    // Test-only pages (the widget lab) stay out of the production bundle.
+    expect(all).not.toContain('__lab')
     const ctx = await stand.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await ctx.newPage()
     await page.addInitScript(() => ((window as any).__hostInit = { platform: 'ios' }))

@@ -1,0 +1,40 @@
+/** How a service lets the user get in touch; answered per service. */
+export interface ContactConfig {
+  /** 1: contact form; 2: QR code. Compared by value ("1" counts as 1). */
+  type: number | string
+  /** The QR code picture of type 2. */
+  qrcode?: string
+  formRemark?: string
+  codeRemark?: string
+}
+
+export interface BuildContactProps {
+  /** The service asked about, until `open` names another. */
+  sId?: number
+  /** The package of the consultation; 0 sends no package. */
+  mealId?: number
+  /** The period of the consultation order: two "YYYY-MM-DD" texts; today and today by default. */
+  dateRange?: [string, string] | string[]
+}
+
+export interface BuildContactExpose {
+  open(serviceId?: number | string): void
+}
+
+export const CONTACT_CONFIG_PATH = '/service/open/buildContactConfig'
+
+/** In use until the first answer arrives. */
+export const DEFAULT_CONTACT_CONFIG: ContactConfig = {
+  type: 1,
+  qrcode: '',
+  formRemark: '留下您的联系方式，Qorvane将派专人尽快与您联系',
+  codeRemark: '扫码咨询，Qorvane将派专人尽快与您联系',
+}
+
+/** A second booking is ignored until this long (ms) after the first one settled. */
+export const BOOKING_GUARD = 2000
+
+/** An answer that carries nothing leaves the configuration in use. */
+export function isEmptyConfig(answer: unknown): boolean {
+  return !answer || typeof answer !== 'object' || Object.keys(answer).length === 0
+}

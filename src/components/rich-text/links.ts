@@ -1,0 +1,22 @@
+import { host } from '@/host'
+import { findRoute } from '@/routes'
+
+export type LinkTarget = { kind: 'outside'; url: string } | { kind: 'page'; url: string; tab: boolean } | { kind: 'none' }
+
+/** Where an address from rich text may lead: http(s) to the system browser, a route of the table to its page, anything else nowhere. */
+export function linkTarget(href: string | null | undefined): LinkTarget {
+  const url = (href ?? '').trim()
+  if (/^https?:\/\/[^\s/]/i.test(url)) return { kind: 'outside', url }
+  if (/^\/?pages\//.test(url)) {
+    const route = findRoute(url)
+    if (route) return { kind: 'page', url: url.startsWith('/') ? url : `/${url}`, tab: route.tabIndex !== undefined }
+  }
+  return { kind: 'none' }
+}
+
+export function openLink(href: string | null | undefined): LinkTarget {
+  const target = linkTarget(href)
+  if (target.kind === 'outside') host.openURL(target.url)
+  else if (target.kind === 'page') (target.tab ? host.switchTab({ url: target.url.split('?')[0] }) : host.navigateTo({ url: target.url })).catch(() => {})
+  return target
+}

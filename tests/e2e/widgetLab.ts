@@ -1,0 +1,67 @@
+// Opens the widget lab (a test-only page) with one widget, and drives it as a page would.
+import type { Page } from 'playwright-core'
+import { openPhone, type PhoneOptions, type PhonePage, type Stand } from './harness'
+
+export interface LabSetup {
+  props?: Record<string, unknown>
+  slot?: string[]
+  /** The flag prop the lab sets back to false on close, confirm or select (as a page does). */
+  owns?: string
+  /** "page": an empty page frame (page-bg, page-nav, cards) in place of the settings page behind the widget. */
+  scene?: 'settings' | 'page'
+  bg?: Record<string, unknown> | null
+  nav?: Record<string, unknown> | null
+  cards?: string[]
+  row?: string
+  boxed?: boolean
+  stageLast?: boolean
+}
+
+export interface LabEvent {
+  name: string
+  args: unknown[]
+}
+
+export async function openLab(stand: Stand, widget: string, setup: LabSetup = {}, opts: PhoneOptions = {}): Promise<PhonePage> {
+  const phone = await openPhone(stand, '', opts)
+  await phone.page.evaluate(
+    async ([w, s]) => {
+      const h = (window as any).__host
+      await h.openTestPage('widgets', `w=${w}`)
+      await h.settled()
+      const lab = (window as any).__lab
+      lab.lab.slot = s.slot ?? []
+      lab.lab.owns = s.owns ?? ''
+      lab.lab.scene = s.scene ?? 'settings'
+      lab.lab.bg = s.bg ?? null
+      lab.lab.nav = s.nav ?? null
+      lab.lab.cards = s.cards ?? []
+      lab.lab.row = s.row ?? ''
+      lab.lab.boxed = s.boxed ?? false
+      lab.lab.stageLast = s.stageLast ?? false
+      lab.set(s.props ?? {})
+    },
+    [widget, setup] as const,
+  )
+  await phone.page.locator('[data-testid="lab-stage"]').waitFor({ state: 'attached' })
+  return phone
+}
+
+export const labSet = (page: Page, props: Record<string, unknown>) => page.evaluate((p) => (window as any).__lab.set(p), props)
+export const labCall = (page: Page, method: string, ...args: unknown[]) =>
+  page.evaluate(([m, a]) => (window as any).__lab.call(m, ...(a as unknown[])), [method, args] as const)
+export const labEvents = (page: Page): Promise<LabEvent[]> => page.evaluate(() => (window as any).__lab.events().map((e: LabEvent) => ({ name: e.name, args: e.args })))
+export const labProps = (page: Page): Promise<Record<string, unknown>> => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__lab.lab.props)))
+export const clearEvents = (page: Page) => page.evaluate(() => (window as any).__lab.clear())
+
+/** The text of the toast on screen. */
+export const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
+
+/** Waits for the open animation of popups to end, so a screenshot shows them at rest. */
+export const settledAnimations = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))))
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await settledAnimations(page)
+  await page.screenshot({ path: `tests/e2e/screens/${name}.png` })
+}
