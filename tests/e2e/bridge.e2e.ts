@@ -32,6 +32,9 @@ describe.skipIf(!hasChromium)('custom web-view host', () => {
     const { page, context, errors } = await openPhone(stand, customHost(h5(stand.url, 'pages/personal/about/index?title=关于')))
     const src = await topPageLocator(page).locator('iframe').getAttribute('src')
     expect(src).toMatch(new RegExp(`^${stand.url}/h5/#/pages/personal/about/index\\?title=关于&t=\\d{13}$`))
+    // The host's share: the address's title, opening the address in the plain host.
+    const share = await page.evaluate(() => (window as any).__host.shareFromMenu())
+    expect(share).toEqual({ title: '关于', path: `pages/common/webview/index?url=${encodeURIComponent(src!)}` })
     let frame = await hostedFrame(page)
     await post(frame, { action: 'navigateTo', url: '/pages/personal/order/index' })
     await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM, 'pages/personal/order/index'])
@@ -45,8 +48,17 @@ describe.skipIf(!hasChromium)('custom web-view host', () => {
     await page.evaluate((u) => ((location.hash = `#/${u}`), undefined), customHost(h5(stand.url, 'pages/main/service/index?type=100002')))
     await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM])
     frame = await hostedFrame(page)
-    await post(frame, { action: 'switchTab', url: '/pages/tabs/user/index', serviceType: 2 })
+    await post(frame, { action: 'switchTab', url: '/pages/tabs/user/index' })
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/user/index'])
+    expect(await page.evaluate(() => (window as any).__app.global.serviceType)).toBe(0)
+
+    // switchTab with a service type preselects the project tab's type.
+    await page.evaluate((u) => ((location.hash = `#/${u}`), undefined), customHost(h5(stand.url, 'pages/main/service/index?type=100002')))
+    await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM])
+    frame = await hostedFrame(page)
+    await post(frame, { action: 'switchTab', url: '/pages/tabs/program/index', serviceType: 2 })
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/program/index'])
+    expect(await page.evaluate(() => (window as any).__app.global.serviceType)).toBe(2)
     expect(errors).toEqual([])
     await context.close()
   })
