@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
 import { useGlobalStore } from '@/stores/global'
 import { AuthorizeUtils } from '@/utils/main/authorizeUtils'
-import { appRouteUrl, firstMessage, hostShare, runCustomHostMessage, runPlainHostMessage, sendBridgeMessage, withLoadTime } from './bridge'
+import { allowedBridgeOrigins, appRouteUrl, firstMessage, hostShare, runCustomHostMessage, runPlainHostMessage, sendBridgeMessage, withLoadTime } from './bridge'
 import { customHostAddress } from './webviewCustom/address'
 import { plainHostAddress, plainHostTarget } from './webview/address'
 
@@ -222,5 +222,14 @@ describe('sending side', () => {
       expect(message).toEqual([{ action: 'navigateTo', url: '/pages/personal/order/index' }])
       expect(origin).toMatch(/^https?:\/\/[^/]+$/)
     }
+  })
+})
+
+describe('allowed origins', () => {
+  it('by default the app and its web root; a setting replaces them, and only full http(s) origins count', () => {
+    expect(allowedBridgeOrigins()).toEqual([host.ownOrigin()])
+    vi.stubEnv('VITE_BRIDGE_ORIGINS', 'https://h5.example.com/h5/, web.example.com, javascript:alert(1), http://127.0.0.1:8080')
+    expect(allowedBridgeOrigins()).toEqual(['https://h5.example.com', 'http://127.0.0.1:8080'])
+    vi.unstubAllEnvs()
   })
 })

@@ -26,9 +26,10 @@ export const SAVE_FILE_PAGE = '/pages/common/saveFile/index'
 export const SHOT_IMAGE_KEY = 'shotImg'
 export const DEFAULT_SHARE_TITLE = 'Qorvane，随身携带的舆情专家'
 
-const originOf = (url: string): string | null => {
+/** The http(s) origin of an address; relative addresses count from `base` (none: not accepted). */
+const originOf = (url: string, base: string | null = host.ownOrigin()): string | null => {
   try {
-    const u = new URL(url, host.ownOrigin())
+    const u = new URL(url, base ?? undefined)
     return /^https?:$/.test(u.protocol) ? u.origin : null
   } catch {
     return null
@@ -47,8 +48,8 @@ export function webRootOrigin(): string {
 export function allowedBridgeOrigins(): string[] {
   const setting = import.meta.env.VITE_BRIDGE_ORIGINS
   const list = setting
-    ? setting.split(',').map((s) => originOf(s.trim()))
-    : [host.ownOrigin(), webRootOrigin(), originOf(getEnvUrl('WEB_BASE_URL'))]
+    ? setting.split(',').map((s) => originOf(s.trim(), null))
+    : [host.ownOrigin(), webRootOrigin()]
   return [...new Set(list.filter((o): o is string => !!o))]
 }
 
