@@ -1,7 +1,10 @@
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 import { topPage } from './router'
+
+type ToastKit = typeof import('./toastKit')
+let toastKit: Promise<ToastKit> | undefined
+// Toasts run in call order: each waits for the kit, which loads once.
+const withToast = (fn: (kit: ToastKit) => void) => void (toastKit ??= import('./toastKit')).then(fn)
 
 export interface ToastOptions {
   title: string
@@ -13,19 +16,19 @@ export interface ToastOptions {
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'host-toast' })
+  withToast((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'host-toast' }))
 }
 
 export function hideToast(): void {
-  closeToast()
+  withToast((k) => k.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask ?? true, duration: 0 })
+  withToast((k) => k.showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask ?? true, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withToast((k) => k.closeToast())
 }
 
 export interface ModalOptions {
@@ -39,7 +42,7 @@ export interface ModalOptions {
 
 /** Resolves { confirm } or { cancel }; never rejects. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const [{ showDialog }] = await Promise.all([import('vant'), import('vant/es/dialog/style')])
+  const { showDialog } = await import('./dialogKit')
   try {
     await showDialog({
       title: opts.title,
@@ -63,7 +66,7 @@ export async function showActionSheet(opts: { itemList: string[]; title?: string
 }
 
 export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
-  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  const { showImagePreview } = await import('./dialogKit')
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
   showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
 }

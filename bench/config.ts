@@ -1,0 +1,52 @@
+// Settings of the benchmark: the phone it emulates, the budgets, and what it looks for on the pages.
+import { resolve } from 'node:path'
+
+export const ROOT = resolve(import.meta.dirname, '..')
+export const APP_DIST = resolve(ROOT, 'dist')
+export const BASELINE_DIST = resolve(ROOT, 'bench/baseline/dist')
+export const RESULTS_FILE = resolve(ROOT, 'bench/results.json')
+
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+/** Flags that keep a closed network quiet. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const
+export const CPU_SLOWDOWN = 4
+
+export const MIN_RUNS = 7
+export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || MIN_RUNS)
+/** Cold starts are cheap and noisy: twice as many. */
+export const COLD_RUNS = RUNS * 2
+/** Push-and-back cycles per run; the heap is read after the first and after the last. */
+export const PUSH_CYCLES = 21
+
+export const HOME_ROUTE = 'pages/tabs/home/index'
+export const PROJECT_TAB_ROUTE = 'pages/tabs/program/index'
+export const PUSHED_ROUTE = 'pages/project/monitor/index'
+/** The address form of the push (used until the project tab lists projects). */
+export const PUSHED_ADDRESS = `${PUSHED_ROUTE}?projectIdentify=bench`
+export const pageSelector = (route: string) => `.host-page[data-route="${route}"]`
+/** A project of the project tab's list: the first one is tapped. */
+export const PROJECT_ITEM = '[data-project-identify], .project-item'
+/** The back control of a pushed page. */
+export const BACK_CONTROL = '[aria-label="返回"]'
+/** Mark set by the home page once banners and navigation grid are visible. */
+export const CONTENT_MARK = 'home-content'
+/** The home tab's own navigation bar: a header near the top of its page. */
+export const NAV_BAR_CANDIDATES = 'header, nav, [class*="nav"], [class*="header"]'
+export const TAB_BAR = '.host-tabbar'
+
+export const WAIT_FRAME_MS = 20_000
+export const WAIT_CONTENT_MS = 20_000

@@ -1,0 +1,315 @@
+// npm run bench: the app as a phone user feels it, against an empty Vue page measured in the same run.
+import { chromium, type Browser } from 'playwright-core'
+import { existsSync, writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { APP_DIST, BASELINE_DIST, CHROMIUM, CHROMIUM_FLAGS, COLD_RUNS, CPU_SLOWDOWN, HOME_ROUTE, MIN_RUNS, PHONE, PROJECT_TAB_ROUTE, PUSH_CYCLES, RESULTS_FILE, ROOT, RUNS } from './config'
+import { IDENTIFY_CODE } from '../mock-server/fixtures/app'
+import { coldStart, type ColdRun } from './coldStart'
+import { CATEGORIES, lighthouseRun, type LighthouseRun } from './lighthouse'
+import { pushRun, type PushRun } from './push'
+import { median, percentile, table, tally, verdict, type Figure } from './report'
+import { buildAll, distFiles, serveDist, type FileSize, type Served } from './stand'
+
+const log = (msg: string) => console.log(`[bench] ${msg}`)
+/** Whether a route has its page yet (the router finds it at "src/<route>.vue"). */
+const pageExists = (route: string) => existsSync(resolve(ROOT, `src/${route}.vue`))
+
+/** Runs `fn` for the app and the baseline in turn, `n` times, so both see the same machine. */
+async function alternate<T>(label: string, n: number, fn: (target: 'app' | 'baseline') => Promise<T>): Promise<{ app: T[]; baseline: T[] }> {
+  const out = { app: [] as T[], baseline: [] as T[] }
+  for (let i = 0; i < n; i++) {
+    log(`${label} ${i + 1}/${n}`)
+    out.app.push(await fn('app'))
+    out.baseline.push(await fn('baseline'))
+  }
+  return out
+}
+
+/** A login at the stand-in, so the project tab lists projects; none when the stand-in has no login yet. */
+async function loginStorage(app: Served): Promise<Record<string, string>> {
+  const phoneNumber = '13800138000'
+  try {
+    await app.request('/base-service/send/open/sms', { phoneNum: phoneNumber, type: 2 })
+    const res = await app.request('/user/app/open/phone/login', { phoneNumber, smsCode: app.state.smsCode, identifyCode: IDENTIFY_CODE })
+    const body = (await res.json()) as { code?: number; data?: { tokenName?: string; tokenValue?: string; refreshToken?: string } }
+    const d = body.data
+    if (body.code !== 200 || !d?.tokenValue) {
+      log(`no login at the stand-in (HTTP ${res.status}, code ${body.code}): the project tab shows no list`)
+      return {}
+    }
+    return { tokenName: JSON.stringify(d.tokenName ?? ''), token: JSON.stringify(d.tokenValue), refreshToken: JSON.stringify(d.refreshToken ?? '') }
+  } catch (err) {
+    log(`no login at the stand-in (${String(err)})`)
+    return {}
+  }
+}
+
+interface Loaded {
+  js: FileSize[]
+  css: FileSize[]
+}
+
+/** Scripts and style sheets loaded before the cut in any run, with their gzip sizes from the build. */
+function loadedFiles(runs: ColdRun[], distDir: string): Loaded {
+  const sizes = new Map(distFiles(distDir).map((f) => [f.file, f]))
+  const seen = new Map<string, FileSize>()
+  for (const r of runs)
+    for (const res of r.resources) {
+      const file = decodeURIComponent(new URL(res.url).pathname).replace(/^\/(h5\/)?/, '')
+      const f = sizes.get(file)
+      if (f && /\.(js|css)$/.test(file)) seen.set(file, f)
+    }
+  const all = [...seen.values()].sort((a, b) => b.gzip - a.gzip)
+  return { js: all.filter((f) => f.file.endsWith('.js')), css: all.filter((f) => f.file.endsWith('.css')) }
+}
+
+const sum = (fs: FileSize[], k: 'bytes' | 'gzip') => fs.reduce((n, f) => n + f[k], 0)
+const KiB = 1024
+
+async function main(): Promise<void> {
+  if (!existsSync(CHROMIUM)) {
+    console.error(`[bench] no Chromium at ${CHROMIUM} (install Debian's chromium or set CHROMIUM_PATH)`)
+    process.exit(2)
+  }
+  const started = Date.now()
+  if (process.env.BENCH_SKIP_BUILD) log('using the existing builds (BENCH_SKIP_BUILD)')
+  else {
+    log('production builds of the app and the baseline')
+    buildAll()
+  }
+  if (RUNS < MIN_RUNS) log(`${RUNS} runs (BENCH_RUNS): fewer than ${MIN_RUNS}, the figures are indicative only`)
+
+  const homeExists = pageExists(HOME_ROUTE)
+  const listExists = pageExists(PROJECT_TAB_ROUTE)
+  const app = await serveDist(APP_DIST)
+  const base = await serveDist(BASELINE_DIST)
+  const url = { app: app.url, baseline: base.url }
+  let browser: Browser | undefined
+  try {
+    browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_FLAGS })
+    const chromiumVersion = browser.version()
+    const b = browser
+    const firstLaunchDone = { isFirstLaunch: 'true' }
+    const login = listExists ? await loginStorage(app) : {}
+
+    const cold = (t: 'app' | 'baseline') => coldStart(b, url[t], t, t === 'app' && homeExists, firstLaunchDone)
+    await cold('app')
+    await cold('baseline')
+    const colds = await alternate('cold start', COLD_RUNS, cold)
+    const pushes = await alternate('push and back', RUNS, (t) =>
+      pushRun(b, url[t], t, t === 'app' ? { ...firstLaunchDone, ...login } : {}, t === 'app' && listExists),
+    )
+    await browser.close()
+    browser = undefined
+    const lhs = await alternate('lighthouse', RUNS, (t) => lighthouseRun(url[t], firstLaunchDone))
+
+    const figures = timingFigures({ colds, pushes, lhs, homeExists })
+    const loaded = { app: loadedFiles(colds.app, APP_DIST), baseline: loadedFiles(colds.baseline, BASELINE_DIST) }
+    const build = { app: distFiles(APP_DIST), baseline: distFiles(BASELINE_DIST) }
+    const contentDrawn = homeExists && colds.app.every((r) => r.content !== null)
+    figures.push(...loadFigures(loaded, contentDrawn), ...sizeFigures(build))
+    figures.sort((x, y) => ORDER.indexOf(x.id) - ORDER.indexOf(y.id))
+
+    console.log('')
+    console.log(
+      `Qorvane bench: production build, Chromium ${chromiumVersion}, ${PHONE.viewport.width} x ${PHONE.viewport.height} touch, CPU ${CPU_SLOWDOWN} x slower; medians of ${COLD_RUNS} cold starts, ${RUNS} runs of ${PUSH_CYCLES} pushes and backs, ${RUNS} Lighthouse runs`,
+    )
+    console.log('')
+    console.log(table(figures))
+    console.log('')
+    console.log(`Scripts and style sheets loaded before the home ${contentDrawn ? 'content' : 'frame'} is drawn (gzip):`)
+    for (const f of [...loaded.app.js, ...loaded.app.css]) console.log(`  ${(f.gzip / KiB).toFixed(1).padStart(7)} KiB  ${f.file}`)
+    const lost = lighthouseLosses(lhs.app)
+    if (lost) console.log(`Lighthouse audits that cost points on the home tab (median score < 1): ${lost}`)
+    const errors = new Set([...colds.app, ...pushes.app].flatMap((r) => r.errors))
+    if (errors.size) console.log(`Page errors seen: ${[...errors].slice(0, 5).join(' | ')}`)
+
+    const { met, counted } = tally(figures)
+    writeFileSync(
+      RESULTS_FILE,
+      JSON.stringify(
+        {
+          at: new Date().toISOString(),
+          seconds: Math.round((Date.now() - started) / 1000),
+          chromium: chromiumVersion,
+          runs: RUNS,
+          coldRuns: COLD_RUNS,
+          pushCycles: PUSH_CYCLES,
+          cpuSlowdown: CPU_SLOWDOWN,
+          budgetsMet: met,
+          budgetsCounted: counted,
+          figures: figures.map((f) => ({ ...f, verdict: verdict(f) })),
+          loadedBeforeContent: loaded,
+          build,
+          samples: {
+            cold: colds,
+            push: pushes,
+            lighthouse: lhs,
+          },
+        },
+        null,
+        2,
+      ),
+    )
+    console.log(`Figures written to ${RESULTS_FILE.replace(`${ROOT}/`, '')}`)
+    console.log(`bench: ${met}/${counted} budgets met`)
+  } finally {
+    await browser?.close()
+    await app.close()
+    await base.close()
+  }
+}
+
+const ORDER = [
+  'cold.frame',
+  'cold.content',
+  'load.js',
+  'load.css',
+  'push.median',
+  'push.p95',
+  'back.median',
+  'back.p95',
+  'heap.growth',
+  'lh.performance',
+  'lh.accessibility',
+  'lh.best-practices',
+  'build.total',
+  'build.largest',
+]
+
+interface Runs {
+  colds: { app: ColdRun[]; baseline: ColdRun[] }
+  pushes: { app: PushRun[]; baseline: PushRun[] }
+  lhs: { app: LighthouseRun[]; baseline: LighthouseRun[] }
+  homeExists: boolean
+}
+
+function timingFigures({ colds, pushes, lhs, homeExists }: Runs): Figure[] {
+  const baseFrame = median(colds.baseline.map((r) => r.frame))
+  const contents = colds.app.map((r) => r.content)
+  const contentMissing = contents.some((c) => c === null)
+  const form = pushes.app[0]?.form ?? 'address'
+  const pooled = (rs: PushRun[], k: 'push' | 'back') => rs.flatMap((r) => r[k])
+  const formNote =
+    form === 'tap'
+      ? 'tap on the first project, back control of the pushed page'
+      : 'by address (the project tab lists no projects yet): the host opens a typed address by relaunching, so this times a relaunch onto the page'
+  const figures: Figure[] = [
+    {
+      id: 'cold.frame',
+      label: 'cold start: home frame drawn',
+      unit: 'ms',
+      value: median(colds.app.map((r) => r.frame)),
+      baseline: baseFrame,
+      budget: { on: 'ratio', op: '<=', limit: 1.3 },
+      note: 'navigation bar and tab bar of the home tab; baseline: first frame of an empty Vue 3 page',
+    },
+    {
+      id: 'cold.content',
+      label: 'cold start: home content drawn',
+      unit: 'ms',
+      value: homeExists && !contentMissing ? median(contents as number[]) : null,
+      baseline: baseFrame,
+      ...(homeExists ? (contentMissing ? { absent: 'missing' as const, note: `no "home-content" mark in ${contents.filter((c) => c === null).length} of ${contents.length} runs` } : {}) : { absent: 'n/a' as const, note: 'the home page does not exist yet' }),
+    },
+  ]
+  for (const k of ['push', 'back'] as const) {
+    const app = pooled(pushes.app, k)
+    const base = pooled(pushes.baseline, k)
+    const what = k === 'push' ? 'page push' : 'back'
+    figures.push(
+      {
+        id: `${k}.median`,
+        label: `${what}: median`,
+        unit: 'ms',
+        value: median(app),
+        baseline: median(base),
+        budget: { on: 'value', op: '<', limit: 100 },
+        ...(k === 'push' ? { note: `${formNote}; baseline: a hash change that re-renders the empty page` } : {}),
+      },
+      { id: `${k}.p95`, label: `${what}: p95`, unit: 'ms', value: percentile(app, 95), baseline: percentile(base, 95) },
+    )
+  }
+  const growth = (r: PushRun, k: 'objects' | 'used') => `${(((r.heapLast[k] - r.heapFirst[k]) / r.heapFirst[k]) * 100).toFixed(1)} %`
+  figures.push({
+    id: 'heap.growth',
+    label: 'JS heap after 20 more pushes',
+    unit: 'bytes',
+    value: median(pushes.app.map((r) => r.heapLast.objects)),
+    baseline: median(pushes.app.map((r) => r.heapFirst.objects)),
+    budget: { on: 'ratio', op: '<=', limit: 1.1 },
+    note:
+      `heap snapshot without compiled code, baseline after the first push and back; growth per run: ${pushes.app.map((r) => growth(r, 'objects')).join(', ')}; ` +
+      `V8 used heap, code included: ${pushes.app.map((r) => growth(r, 'used')).join(', ')}`,
+  })
+  const limits: Record<string, number> = { performance: 95, accessibility: 90, 'best-practices': 95 }
+  for (const c of CATEGORIES)
+    figures.push({
+      id: `lh.${c}`,
+      label: `Lighthouse ${c}`,
+      unit: 'score',
+      value: median(lhs.app.map((r) => r.scores[c])),
+      baseline: median(lhs.baseline.map((r) => r.scores[c])),
+      budget: { on: 'value', op: '>=', limit: limits[c] },
+    })
+  const lcp = median(lhs.app.map((r) => r.metrics.lcp))
+  const tbt = median(lhs.app.map((r) => r.metrics.tbt))
+  const perf = figures.find((f) => f.id === 'lh.performance')!
+  perf.note = `home tab, mobile; median LCP ${lcp.toFixed(0)} ms, TBT ${tbt.toFixed(0)} ms (baseline LCP ${median(lhs.baseline.map((r) => r.metrics.lcp)).toFixed(0)} ms)`
+  return figures
+}
+
+function loadFigures(loaded: { app: Loaded; baseline: Loaded }, toContent: boolean): Figure[] {
+  const cut = toContent ? 'before home content' : 'before home frame'
+  return [
+    {
+      id: 'load.js',
+      label: `JS ${cut} (gzip)`,
+      unit: 'bytes',
+      value: sum(loaded.app.js, 'gzip'),
+      baseline: sum(loaded.baseline.js, 'gzip'),
+      budget: { on: 'value', op: '<=', limit: 120 * KiB },
+      ...(toContent ? {} : { note: 'counted up to the home frame: the home content is not drawn yet' }),
+    },
+    {
+      id: 'load.css',
+      label: `CSS ${cut} (gzip)`,
+      unit: 'bytes',
+      value: sum(loaded.app.css, 'gzip'),
+      baseline: sum(loaded.baseline.css, 'gzip'),
+      budget: { on: 'value', op: '<=', limit: 60 * KiB },
+    },
+  ]
+}
+
+function sizeFigures(build: { app: FileSize[]; baseline: FileSize[] }): Figure[] {
+  const largest = (fs: FileSize[]) => fs.filter((f) => f.file.endsWith('.js'))[0]
+  const big = largest(build.app)
+  return [
+    { id: 'build.total', label: 'build: total size', unit: 'bytes', value: sum(build.app, 'bytes'), baseline: sum(build.baseline, 'bytes'), note: `${build.app.length} files, ${(sum(build.app, 'gzip') / KiB).toFixed(1)} KiB gzip` },
+    {
+      id: 'build.largest',
+      label: 'build: largest chunk',
+      unit: 'bytes',
+      value: big?.bytes ?? null,
+      baseline: largest(build.baseline)?.bytes ?? null,
+      note: big ? `${big.file}, ${(big.gzip / KiB).toFixed(1)} KiB gzip` : undefined,
+    },
+  ]
+}
+
+function lighthouseLosses(runs: LighthouseRun[]): string {
+  const parts: string[] = []
+  for (const c of CATEGORIES) {
+    const ids = new Map<string, number[]>()
+    for (const r of runs) for (const a of r.lost[c]) ids.set(a.id, [...(ids.get(a.id) ?? []), a.score])
+    const losers = [...ids].filter(([, s]) => s.length > runs.length / 2).map(([id, s]) => `${id} ${median(s).toFixed(2)}`)
+    if (losers.length) parts.push(`${c}: ${losers.join(', ')}`)
+  }
+  return parts.join('; ')
+}
+
+main().catch((err) => {
+  console.error('[bench] failed:', err instanceof Error ? (err.stack ?? err.message) : err)
+  process.exit(1)
+})

@@ -1,0 +1,126 @@
+// Builds the app and the baseline page, serves each with the stand-in server, and opens throttled phone pages.
+import { serve, type ServerType } from '@hono/node-server'
+import { execFileSync } from 'node:child_process'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { AddressInfo } from 'node:net'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { createMockApp } from '../mock-server/app'
+import type { ServerState } from '../mock-server/state'
+import { CPU_SLOWDOWN, PHONE, ROOT } from './config'
+import { probeScript, type ProbeOptions } from './probe'
+
+const VITE = resolve(ROOT, 'node_modules/.bin/vite')
+
+/** Production builds: the app into dist/, the baseline into bench/baseline/dist/. */
+export function buildAll(): void {
+  execFileSync(VITE, ['build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
+  execFileSync(VITE, ['build', '--config', 'bench/baseline/vite.config.ts'], { cwd: ROOT, stdio: 'inherit' })
+}
+
+export interface Served {
+  url: string
+  state: ServerState
+  /** Calls the stand-in in-process. */
+  request(path: string, body: unknown): Promise<Response>
+  close(): Promise<void>
+}
+
+export async function serveDist(distDir: string): Promise<Served> {
+  const { app, state } = createMockApp({ distDir })
+  const server: ServerType = await new Promise((ok) => {
+    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s))
+  })
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://127.0.0.1:${port}`,
+    state,
+    request: (path, body) =>
+      Promise.resolve(app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })),
+    close: () => new Promise((ok) => server.close(() => ok())),
+  }
+}
+
+export interface PhonePage {
+  page: Page
+  context: BrowserContext
+  cdp: CDPSession
+  errors: string[]
+}
+
+/** A fresh context (empty cache and storage) with the probe installed and the CPU slowed down. */
+export async function openPhone(browser: Browser, probe: ProbeOptions): Promise<PhonePage> {
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript({ content: probeScript(probe) })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { page, context, cdp, errors }
+}
+
+export interface HeapReading {
+  /** V8's used heap size. */
+  used: number
+  /** What the page keeps alive: every node of a heap snapshot but compiled code. */
+  objects: number
+  /** Compiled code, which grows while hot functions get optimised, leak or not. */
+  code: number
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+  nodes: number[]
+}
+
+/** Heap sizes after two full collections. */
+export async function readHeap(cdp: CDPSession): Promise<HeapReading> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const snap = JSON.parse(chunks.join('')) as HeapSnapshot
+  const fields = snap.snapshot.meta.node_fields
+  const stride = fields.length
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const codeType = snap.snapshot.meta.node_types[0].indexOf('code')
+  let objects = 0
+  let code = 0
+  for (let i = 0; i < snap.nodes.length; i += stride) {
+    if (snap.nodes[i + typeAt] === codeType) code += snap.nodes[i + sizeAt]
+    else objects += snap.nodes[i + sizeAt]
+  }
+  return { used: usedSize, objects, code }
+}
+
+export interface FileSize {
+  file: string
+  bytes: number
+  gzip: number
+}
+
+export function distFiles(distDir: string): FileSize[] {
+  const out: FileSize[] = []
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name)
+      if (e.isDirectory()) walk(p)
+      else {
+        const buf = readFileSync(p)
+        out.push({ file: relative(distDir, p), bytes: statSync(p).size, gzip: gzipSync(buf).length })
+      }
+    }
+  }
+  walk(distDir)
+  return out.sort((a, b) => b.bytes - a.bytes)
+}
