@@ -8,8 +8,9 @@ import { registerIm } from './im'
 import { registerOrder } from './order'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
+import { registerWebApp } from './webApp'
 import { registerWidgets } from './widgets'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
-export const apiModules: ApiModule[] = [registerUser, registerOrder, registerBusiness, registerBaseService, registerSentiment, registerAi, registerWidgets, registerIm]
+export const apiModules: ApiModule[] = [registerUser, registerOrder, registerBusiness, registerBaseService, registerSentiment, registerAi, registerWidgets, registerIm, registerWebApp]

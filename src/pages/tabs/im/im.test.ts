@@ -10,7 +10,8 @@ import { useUserStore } from '@/stores/user'
 import ImPage from './index.vue'
 import { messagingAddress } from './address'
 
-vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), fetchUserInfo: () => new Promise(() => {}) }))
+const profileCalls = vi.hoisted(() => ({ n: 0 }))
+vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), fetchUserInfo: () => (profileCalls.n++, new Promise(() => {})) }))
 
 let wrapper: VueWrapper
 const Other = defineComponent({ render: () => h('div', 'other') })
@@ -28,6 +29,7 @@ beforeEach(() => {
   const pinia = createPinia()
   setActivePinia(pinia)
   logs.length = 0
+  profileCalls.n = 0
   vi.spyOn(console, 'log').mockImplementation((...a) => void logs.push(a))
   router.resetPages()
   router.setPageResolver(async (route) => (route === 'pages/tabs/im/index' ? ImPage : Other))
@@ -69,6 +71,15 @@ describe('messages tab', () => {
             ? 'none'
             : 'other'
     expect(seen).toBe(want)
+  })
+
+  it('asks for the profile at load only with a stored token', async () => {
+    await open('', null)
+    expect(profileCalls.n).toBe(0)
+    await router.reLaunch({ url: '/pages/tabs/home/index' })
+    host.setStorageSync('token', 'tk_1')
+    await open('', null)
+    expect(profileCalls.n).toBe(1)
   })
 
   it('the address carries account and token encoded, and neither reaches the log', async () => {
