@@ -194,6 +194,9 @@ describe.skipIf(!hasChromium)('project tab', () => {
     expect(src).toMatch(new RegExp(`^${stand.url}/h5/#/pages/main/service/index\\?type=100002&t=\\d{13}$`))
     await page.frameLocator('iframe').locator('.host-page').first().waitFor()
     await page.screenshot({ path: 'tests/e2e/screens/webview-custom.png' })
+    // The hosted page's own back control asks the host to go back.
+    await page.frameLocator('iframe').getByLabel('返回').first().tap()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/program/index'])
     expect(errors).toEqual([])
     await context.close()
   })
