@@ -1,5 +1,4 @@
 // Base service: SMS, page configuration, picture upload, wallet, payment, delivery dates, message types.
-import { imageUrl } from '../assets'
 import { body, fail, ok } from '../envelope'
 import { day } from '../fixtures/random'
 import { authed, originOf } from '../session'
@@ -25,56 +24,6 @@ const MESSAGE_TYPES = [
   { identify: 'wecom', name: '企业微信', isOfficial: 0, config: JSON.stringify([{ key: 'webhook', name: 'Webhook地址', placeholder: '请输入企业微信机器人Webhook地址', isForce: 1 }]) },
 ]
 
-function pageConfig(base: string, type: string, location: number) {
-  const pic = (name: string, w: number, h: number, label: string) => imageUrl(base, name, w, h, label)
-  switch (type) {
-    case 'banner':
-      return {
-        location,
-        position: {
-          banners: [
-            { id: location * 10 + 1, content: pic(`banner-${location}-1`, 690, 280, '全网舆情 7×24 小时监测'), link: '/pages/main/service/index?type=100003' },
-            { id: location * 10 + 2, content: pic(`banner-${location}-2`, 690, 280, '热榜关键词第一时间提醒'), link: '/pages/common/hotspot/index' },
-          ],
-        },
-      }
-    case 'navigation': {
-      const names: Array<[string, string]> = [
-        ['实时热点', '/pages/common/hotspot/index'],
-        ['热榜回溯', '/pages/main/retrospection/index'],
-        ['搜索', '/pages/main/search/index'],
-        ['全部服务', '/pages/main/add/index'],
-        ['案例库', '/pages/common/case/index'],
-      ]
-      return {
-        location,
-        navigationVO: {
-          navigationName: ['推荐服务', '热榜服务', '舆情服务', '更多服务'][location - 15] ?? '快捷入口',
-          subList: names.map(([n, link], i) => ({ id: location * 10 + i, logo: pic(`nav-${n}`, 96, 96, n.slice(0, 1)), navigationSubName: n, navigationSubLink: link })),
-        },
-      }
-    }
-    case 'category': {
-      const titles = ['品牌舆情监测方案', '政务舆情应对方案', '文娱口碑守护方案', '出海品牌声量方案', '新品上市传播方案']
-      return {
-        location,
-        category: {
-          articles: titles.slice(0, location === 25 ? 3 : 5).map((title, i) => ({
-            cover: pic(`category-${location}-${i}`, 330, 200, title.slice(0, 4)),
-            title,
-            brief: '实时监测、智能研判、专家服务',
-            link: '/pages/main/service/index?type=100003',
-          })),
-        },
-      }
-    }
-    case 'article':
-      return { location, article: { id: 900 + location } }
-    default:
-      return undefined
-  }
-}
-
 export const registerBaseService: ApiModule = (app, state) => {
   const data = () => standData(state)
 
@@ -85,11 +34,7 @@ export const registerBaseService: ApiModule = (app, state) => {
     return ok(c, null, '验证码已发送')
   })
 
-  app.post('/base-service/pageConfig/open/listByCondition', async (c) => {
-    const { type, locations } = await body(c)
-    const list = (Array.isArray(locations) ? locations : []).map((l) => pageConfig(originOf(c), String(type), Number(l))).filter(Boolean)
-    return ok(c, list)
-  })
+  // The page configuration by slot is served by ./pageConfig.
 
   app.post(
     '/base-service/media/upload/pic/base64',

@@ -2,10 +2,12 @@
 import type { Hono } from 'hono'
 import type { ServerState } from '../state'
 import { registerAi } from './ai'
+import { appVersionRoutes } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
 import { registerIm } from './im'
 import { registerOrder } from './order'
+import { pageConfigRoutes } from './pageConfig'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
@@ -13,4 +15,16 @@ import { registerWidgets } from './widgets'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
-export const apiModules: ApiModule[] = [registerUser, registerOrder, registerBusiness, registerBaseService, registerSentiment, registerAi, registerWidgets, registerIm, registerWebApp]
+export const apiModules: ApiModule[] = [
+  registerUser,
+  registerOrder,
+  registerBusiness,
+  registerBaseService,
+  registerSentiment,
+  registerAi,
+  pageConfigRoutes,
+  appVersionRoutes,
+  registerWidgets,
+  registerIm,
+  registerWebApp,
+]

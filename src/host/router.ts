@@ -29,11 +29,26 @@ export class NavError extends Error {
   }
 }
 
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Only route files: the components of a page live in folders named "components" or "...Coms" and
+// go into their page's chunk. The entry page is left out: main.ts puts it in the start bundle (`bundlePage`).
+const pageModules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/components/**',
+  '!../pages/**/*Coms/**',
+  '!../pages/tabs/home/**',
+])
 
 type PageResolver = (route: string) => Promise<Component>
 
+// Pages that come with the start bundle (the entry page): no second chunk before the first frame.
+const bundled = new Map<string, Component>()
+export function bundlePage(route: string, component: Component): void {
+  bundled.set(route, component)
+}
+
 const defaultResolver: PageResolver = async (route) => {
+  const inBundle = bundled.get(route)
+  if (inBundle) return inBundle
   // A route names its file from src/: "pages/tabs/home/index" is src/pages/tabs/home/index.vue.
   const loader = pageModules[`../${route}.vue`]
   if (!loader) return PlaceholderPage

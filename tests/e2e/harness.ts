@@ -48,6 +48,8 @@ export interface PhonePage {
 export interface PhoneOptions {
   hostInit?: Record<string, unknown>
   storage?: Record<string, string>
+  /** The app's first start on this device: the home tab then opens the first-launch guide. */
+  firstLaunch?: boolean
 }
 
 export async function openPhone(stand: Stand, address = '', opts: PhoneOptions = {}): Promise<PhonePage> {
@@ -66,7 +68,7 @@ export async function openPhone(stand: Stand, address = '', opts: PhoneOptions =
         sessionStorage.setItem('__e2e_seeded', '1')
       }
     },
-    [opts.hostInit ?? {}, opts.storage ?? null] as const,
+    [opts.hostInit ?? {}, opts.firstLaunch ? (opts.storage ?? null) : { isFirstLaunch: 'true', ...opts.storage }] as const,
   )
   const page = await context.newPage()
   const errors: string[] = []

@@ -18,10 +18,13 @@ describe('production build', () => {
     const all = js.map((f) => readFileSync(`${OUT}/assets/${f}`, 'utf8')).join('\n')
     expect(all).not.toContain('__hostInit')
     // Test-only pages (the widget lab) stay out of the production bundle.
-    expect(all).not.toContain('__lab')
+    expect(all).not.toMatch(/\b__lab\b/) // the lab handle, not class names such as "x__label"
     const ctx = await stand.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await ctx.newPage()
-    await page.addInitScript(() => ((window as any).__hostInit = { platform: 'ios' }))
+    await page.addInitScript(() => {
+      ;(window as any).__hostInit = { platform: 'ios' }
+      localStorage.setItem('isFirstLaunch', 'true') // not the first start: no guide over the home tab
+    })
     await page.goto(stand.url)
     await page.locator('.host-page[data-route="pages/tabs/home/index"]').waitFor()
     expect(await page.evaluate(() => typeof (window as any).__host)).toBe('undefined')
