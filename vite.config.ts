@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }) as Plugin,
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
+  // Every component is written with setup: the options API code of Vue stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2020',

@@ -1,4 +1,5 @@
 // Mutable records of the endpoint modules, kept in `state.data` so that a reset starts afresh.
+import { moreProjects } from './fixtures/projectList'
 import { seedProjects, SHOWCASE_PROJECTS, type Project } from './fixtures/projects'
 import type { ServerState } from './state'
 
@@ -30,7 +31,7 @@ export interface StandData {
 
 export function standData(state: ServerState): StandData {
   return (state.data.stand ??= {
-    projects: seedProjects(),
+    projects: [...seedProjects(), ...moreProjects()],
     favorites: [
       { id: 0, name: '默认分组' },
       { id: 1, name: '竞品' },

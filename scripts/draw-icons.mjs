@@ -2,7 +2,7 @@
 import { chromium } from 'playwright-core'
 import { writeFileSync } from 'node:fs'
 
-const GREY = '#8a8f99'
+const GREY = '#6b7280'
 const BLUE = '#1b58fa'
 const shapes = {
   index: (c, on) => `<path d="M12 44 L48 14 L84 44 V82 a4 4 0 0 1-4 4 H60 V60 H36 V86 H16 a4 4 0 0 1-4-4 Z" fill="${on ? c : 'none'}" stroke="${c}" stroke-width="7" stroke-linejoin="round"/>${on ? '<rect x="40" y="64" width="16" height="22" fill="#fff"/>' : ''}`,

@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_IDENTIFY_CODE?: string
   /** Folder of the empty-state pictures (the service's object storage in a release build), ending in "/". */
   readonly VITE_EMPTY_IMAGE_BASE_URL?: string
+  /** Origins whose pages may drive the web-view hosts through the bridge, comma-separated (default: the app's own web roots). */
+  readonly VITE_BRIDGE_ORIGINS?: string
+  /** Folder of the work-order, feedback and settings pictures of the user tab (the object storage in a release build), ending in "/". */
+  readonly VITE_USER_MENU_IMAGE_BASE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -5,10 +5,12 @@ import { registerAi } from './ai'
 import { appVersionRoutes } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerIm } from './im'
 import { registerOrder } from './order'
 import { pageConfigRoutes } from './pageConfig'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
+import { registerWebApp } from './webApp'
 import { registerWidgets } from './widgets'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
@@ -23,4 +25,6 @@ export const apiModules: ApiModule[] = [
   pageConfigRoutes,
   appVersionRoutes,
   registerWidgets,
+  registerIm,
+  registerWebApp,
 ]

@@ -29,8 +29,14 @@ export class NavError extends Error {
   }
 }
 
-// The entry page is left out: main.ts puts it in the start bundle (`bundlePage`).
-const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/tabs/home/**'])
+// Only route files: the components of a page live in folders named "components" or "...Coms" and
+// go into their page's chunk. The entry page is left out: main.ts puts it in the start bundle (`bundlePage`).
+const pageModules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/components/**',
+  '!../pages/**/*Coms/**',
+  '!../pages/tabs/home/**',
+])
 
 type PageResolver = (route: string) => Promise<Component>
 

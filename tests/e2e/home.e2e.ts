@@ -169,6 +169,9 @@ describe('home tab', () => {
 /** Back from a page pushed on the home tab, by its own back control. */
 async function goHome(page: Page) {
   await page.evaluate(() => (window as any).__host.settled())
-  await topPageLocator(page).getByLabel('返回').first().tap()
+  const top = topPageLocator(page)
+  // The custom web-view host has no bar of the app: the hosted page's own back asks it to go back.
+  const custom = (await top.getAttribute('data-route')) === 'pages/common/webviewCustom/index'
+  await (custom ? top.frameLocator('iframe') : top).getByLabel('返回').first().tap()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index'])
 }

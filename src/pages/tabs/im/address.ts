@@ -1,0 +1,6 @@
+import { webRootOrigin } from '@/pages/common/bridge'
+
+/** The messaging web app with the user's messaging account and token, each encoded. */
+export function messagingAddress(account: string, token: string): string {
+  return `${webRootOrigin()}/im/#/?imAccount=${encodeURIComponent(account)}&imToken=${encodeURIComponent(token)}`
+}
