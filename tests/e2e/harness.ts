@@ -65,9 +65,13 @@ export async function openPhone(stand: Stand, address = '', opts: PhoneOptions =
   await context.addInitScript(
     ([init, storage]) => {
       ;(window as any).__hostInit = init
-      if (storage && !sessionStorage.getItem('__e2e_seeded')) {
-        for (const [k, v] of Object.entries(storage as Record<string, string>)) localStorage.setItem(k, v)
-        sessionStorage.setItem('__e2e_seeded', '1')
+      try {
+        if (storage && !sessionStorage.getItem('__e2e_seeded')) {
+          for (const [k, v] of Object.entries(storage as Record<string, string>)) localStorage.setItem(k, v)
+          sessionStorage.setItem('__e2e_seeded', '1')
+        }
+      } catch {
+        // a frame of another site gets no storage: nothing to seed there
       }
     },
     [opts.hostInit ?? {}, opts.firstLaunch ? (opts.storage ?? null) : { isFirstLaunch: 'true', ...opts.storage }] as const,

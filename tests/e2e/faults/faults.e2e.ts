@@ -4,8 +4,10 @@
 import { afterAll, beforeAll } from 'vitest'
 import { figuresLine, startBrowser, stopBrowser } from './rig'
 import { malformedRows } from './rows/answers'
+import { bridgeRows } from './rows/bridge'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
 import { storageRows } from './rows/storage'
+import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
 
@@ -19,6 +21,8 @@ tokenRows()
 homeRows()
 homeAnswerRows()
 loginRows()
+tabRows()
 malformedRows()
 storageRows()
 hostileTargetRows()
+bridgeRows()

@@ -13,7 +13,7 @@ const malformed: Array<[string, string, { msg: string; code: unknown }]> = [
 export function malformedRows(): void {
   describe.concurrent('malformed answers', () => {
     for (const [what, kind, error] of malformed) {
-      const name = `app configuration at start-up: ${what}`
+      const name = `app configuration at start-up: ${what}; then the home tab fills`
       it(name, ({ expect }) =>
         runRow('fault', name, expect, async (row) => {
           await row.control('fault', { path: CONFIG, malformed: kind })
@@ -31,10 +31,10 @@ export function malformedRows(): void {
           expect(failed).toEqual(error)
           expect(row.uncaught()).toEqual([])
           await tabsStillWork(page)
-          // Once the service answers properly, the configuration arrives without a reload.
+          // Once the service answers properly, the configuration arrives and the home tab fills, without a reload.
           await row.control('clear-faults')
-          await page.evaluate(() => (window as any).__app.user.getAppConfig())
-          expect(await page.evaluate(() => (window as any).__app.user.appId)).not.toBe('')
+          await expect.poll(() => page.evaluate(() => (window as any).__app.user.appId), { timeout: 5000 }).not.toBe('')
+          await page.locator('.host-page[data-route="pages/tabs/home/index"] .home-nav__item').first().waitFor({ timeout: 15000 })
         }),
       )
     }

@@ -28,10 +28,11 @@ async function fillLogin(page: Page, phone = '13800138000', code = '123456'): Pr
   await login.locator('.login__check').tap()
 }
 
-/** Taps one control several times in a row, as an impatient user does. */
+/** Taps one control several times in a row, as an impatient user does (the page may be gone after the first). */
 async function tapRepeatedly(page: Page, selector: string, times = 5): Promise<void> {
   const control = page.locator(selector)
-  for (let i = 0; i < times; i++) await control.tap()
+  await control.tap()
+  for (let i = 1; i < times; i++) await control.tap({ timeout: 250 }).catch(() => undefined)
 }
 
 export function homeRows(): void {

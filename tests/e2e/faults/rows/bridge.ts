@@ -1,0 +1,180 @@
+// The web-view bridge under bad input: hostile targets posted by the hosted page, web-view hosts
+// opened with hostile addresses, and messages of a foreign origin or of another window.
+import { describe, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { BIG, EVIL, expect, HOME, hostControl, routes, type Row, runRow, showAgain, stack } from '../rig'
+
+const CUSTOM = 'pages/common/webviewCustom/index'
+const PLAIN = 'pages/common/webview/index'
+const ABOUT = 'pages/personal/about/index'
+const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
+
+/** The custom host showing a page of the web build, served from `origin`. */
+const customHost = (origin: string) => `${CUSTOM}?url=${encodeURIComponent(`${origin}/h5/#/${ABOUT}`)}`
+const plainHost = (origin: string) => `${PLAIN}?url=${encodeURIComponent(`${origin}/h5/#/${ABOUT}?a=1`)}`
+
+/** The same service under another origin: "localhost" in place of "127.0.0.1". */
+const foreignOrigin = (row: Row) => row.stand.url.replace('127.0.0.1', 'localhost')
+
+/** The frame of the hosted page, once it has booted. */
+async function hostedFrame(page: Page): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f !== page.mainFrame() && f.url().includes('/h5/'))).toBe(true)
+  const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/h5/'))!
+  await frame.waitForFunction(() => (window as any).__host !== undefined)
+  return frame
+}
+
+/** The hosted page posts a message to its host, as the web build does. */
+async function post(page: Page, frame: Frame, message: Record<string, unknown>): Promise<void> {
+  await frame.evaluate((m) => window.parent.postMessage([m], '*'), message)
+  await page.waitForTimeout(100)
+  await page.evaluate(() => (window as any).__host.settled())
+}
+
+/** The bridge was listening all along: a proper message of the same page is carried out. */
+async function bridgeStillWorks(page: Page, frame: Frame): Promise<void> {
+  await post(page, frame, { action: 'navigateTo', url: `/pages/personal/order/index` })
+  await expect.poll(() => routes(page)).toContain('pages/personal/order/index')
+}
+
+const nothingOutside = async (row: Row) => {
+  expect(await row.page.evaluate(() => (window as any).__host.openedOutside.length)).toBe(0)
+  expect(await row.page.evaluate(() => (window as any).__host.shared.length)).toBe(0)
+  expect(row.uncaught()).toEqual([])
+}
+
+/** Navigation targets a hosted page may not open. */
+const bridgeTargets: Array<[string, string]> = [
+  ['javascript: address', 'javascript:alert(document.domain)'],
+  ['data: address', 'data:text/html,<script>alert(1)</script>'],
+  ['protocol-relative address', '//evil.example.com/pages/personal/about/index'],
+  ['foreign-origin address', `${EVIL}/pages/personal/about/index`],
+  ['route outside the table', '/pages/evil/index'],
+  ['".." path out of a route', '/pages/tabs/home/../../../../etc/passwd'],
+  ['".." path onto a route', '/pages/evil/../personal/about/index'],
+  ['100 KB text', BIG],
+]
+
+/** Web-view hosts opened (by a push of a route) with an address that is no web address. */
+const hostAddresses: Array<[string, string, string]> = [
+  ['custom host', CUSTOM, 'javascript:alert(document.domain)'],
+  ['custom host', CUSTOM, 'data:text/html,<script>alert(1)</script>'],
+  ['custom host', CUSTOM, '//evil.example.com/x'],
+  ['custom host', CUSTOM, BIG],
+  ['plain host', PLAIN, 'javascript:alert(document.domain)'],
+  ['plain host', PLAIN, 'data:text/html,<script>alert(1)</script>'],
+  ['plain host', PLAIN, BIG],
+]
+
+export function bridgeRows(): void {
+  describe.concurrent('hostile targets of the bridge', () => {
+    for (const action of ['navigateTo', 'redirectTo', 'switchTab'] as const) {
+      for (const [what, url] of bridgeTargets) {
+        const name = `bridge ${action}: ${what}`
+        it(name, ({ expect }) =>
+          runRow('input', name, expect, async (row) => {
+            const { page } = await row.open(customHost(row.stand.url))
+            const frame = await hostedFrame(page)
+            const before = await routes(page)
+            await post(page, frame, { action, url })
+            expect(await routes(page)).toEqual(before)
+            await nothingOutside(row)
+            await bridgeStillWorks(page, frame)
+          }),
+        )
+      }
+    }
+
+    for (const [what, url] of [
+      ['javascript: picture address', 'javascript:alert(1)'],
+      ['file picture address', 'file:///etc/passwd'],
+    ]) {
+      const name = `bridge saveImage: ${what} saves nothing`
+      it(name, ({ expect }) =>
+        runRow('input', name, expect, async (row) => {
+          const { page } = await row.open(customHost(row.stand.url), { hostInit: { permissions: { [STORAGE_PERMISSION]: 'granted' } } })
+          const frame = await hostedFrame(page)
+          await post(page, frame, { action: 'saveImage', value: { url } })
+          await expect.poll(() => row.toasts()).toContain('保存失败')
+          expect(await page.evaluate(() => (window as any).__host.recorded.filter((r: any) => r.service === 'saveImageToPhotosAlbum').length)).toBe(0)
+          await nothingOutside(row)
+        }),
+      )
+    }
+
+    for (const [host, route, address] of hostAddresses) {
+      const what = address === BIG ? 'a 100 KB text' : address.split(':')[0] || address.slice(0, 12)
+      const name = `push to the ${host} with ${what} as its address: no such page is loaded`
+      it(name, ({ expect }) =>
+        runRow('input', name, expect, async (row) => {
+          const { page } = await row.open('', { hostInit: { platform: 'ios' } })
+          await hostControl(page, 'pushTap', { sessionType: '1', sessionUrl: `/${route}?url=${encodeURIComponent(address)}` })
+          // Every frame shows an http(s) page of the app's own service, or nothing.
+          const sources = await page.locator('iframe').evaluateAll((fs) => fs.map((f) => (f as HTMLIFrameElement).src))
+          for (const src of sources) expect(src.startsWith(`${row.stand.url}/`)).toBe(true)
+          expect(page.frames().every((f) => !/^(javascript|data):/i.test(f.url()))).toBe(true)
+          await nothingOutside(row)
+          await showAgain(page)
+          expect((await routes(page))[0]).toBe(HOME)
+        }),
+      )
+    }
+  })
+
+  describe.concurrent('bridge messages of a page of another origin', () => {
+    const foreign: Array<[string, Record<string, unknown>]> = [
+      ['navigateTo', { action: 'navigateTo', url: '/pages/personal/order/index' }],
+      ['redirectTo', { action: 'redirectTo', url: '/pages/personal/order/index' }],
+      ['switchTab', { action: 'switchTab', url: '/pages/tabs/user/index', serviceType: 3 }],
+      ['navigateBack', { action: 'navigateBack' }],
+      ['screenShot (a card share)', { action: 'screenShot', value: { path: 'pages/tabs/home/index', title: '钓鱼', imageUrl: `${EVIL}/a.png` } }],
+      ['posterShare', { action: 'posterShare', value: { poster: `${EVIL}/poster.png` } }],
+      ['saveImage', { action: 'saveImage', value: { url: `${EVIL}/a.png` } }],
+    ]
+    for (const [what, message] of foreign) {
+      const name = `custom host, foreign-origin ${what}: ignored`
+      it(name, ({ expect }) =>
+        runRow('input', name, expect, async (row) => {
+          // A push opens a foreign page in the custom host, over a page the host could go back to.
+          const { page } = await row.open(ABOUT, { hostInit: { platform: 'ios' } })
+          await hostControl(page, 'pushTap', { sessionType: '2', sessionUrl: `${foreignOrigin(row)}/h5/#/${ABOUT}` })
+          expect(await routes(page)).toEqual([ABOUT, CUSTOM])
+          const before = await stack(page)
+          const frame = await hostedFrame(page)
+          await post(page, frame, message)
+          expect(await stack(page)).toEqual(before)
+          expect(await row.toasts()).toEqual([])
+          expect(await page.evaluate(() => (window as any).__host.recorded.length)).toBe(0)
+          await nothingOutside(row)
+        }),
+      )
+    }
+
+    const plainName = 'plain host, foreign-origin screenShot: no picture stored, no save page'
+    it(plainName, ({ expect }) =>
+      runRow('input', plainName, expect, async (row) => {
+        const { page } = await row.open(plainHost(foreignOrigin(row)))
+        const frame = await hostedFrame(page)
+        await post(page, frame, { action: 'screenShot', value: 'data:image/png;base64,iVBORw0KGgo=' })
+        await post(page, frame, { action: 'navigateBack' })
+        await page.waitForTimeout(2700)
+        expect(await routes(page)).toEqual([PLAIN])
+        expect(await page.evaluate(() => localStorage.getItem('shotImg'))).toBeNull()
+        await nothingOutside(row)
+      }),
+    )
+
+    const otherName = 'a message of a window that is not the host\'s frame: ignored'
+    it(otherName, ({ expect }) =>
+      runRow('input', otherName, expect, async (row) => {
+        const { page } = await row.open(customHost(row.stand.url))
+        await hostedFrame(page)
+        const before = await routes(page)
+        await page.evaluate(() => window.postMessage([{ action: 'navigateTo', url: '/pages/personal/order/index' }], '*'))
+        await page.waitForTimeout(100)
+        expect(await routes(page)).toEqual(before)
+        await nothingOutside(row)
+      }),
+    )
+  })
+}
