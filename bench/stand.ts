@@ -1,12 +1,10 @@
 // Builds the app and the baseline page, serves each with the stand-in server, and opens throttled phone pages.
-import { serve, type ServerType } from '@hono/node-server'
 import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { AddressInfo } from 'node:net'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { createMockApp } from '../mock-server/app'
+import { serveOnFreePort } from '../mock-server/serve'
 import type { ServerState } from '../mock-server/state'
 import { CPU_SLOWDOWN, PHONE, ROOT } from './config'
 import { probeScript, type ProbeOptions } from './probe'
@@ -28,17 +26,13 @@ export interface Served {
 }
 
 export async function serveDist(distDir: string): Promise<Served> {
-  const { app, state } = createMockApp({ distDir })
-  const server: ServerType = await new Promise((ok) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s))
-  })
-  const { port } = server.address() as AddressInfo
+  const { url, state, app, close } = await serveOnFreePort(distDir)
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     state,
     request: (path, body) =>
       Promise.resolve(app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })),
-    close: () => new Promise((ok) => server.close(() => ok())),
+    close,
   }
 }
 

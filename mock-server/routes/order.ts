@@ -2,7 +2,7 @@
 import type { Context } from 'hono'
 import { body, fail, ok, paged } from '../envelope'
 import { hotEntries } from '../fixtures/platforms'
-import { executionOrder, orderInfo, projectDetail, SHOWCASE_PROJECTS, soonExpires, type Project } from '../fixtures/projects'
+import { executionOrder, newProject, orderInfo, projectDetail, SHOWCASE_PROJECTS, soonExpires, type Project } from '../fixtures/projects'
 import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
 import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
 import { dateTime, PEOPLE } from '../fixtures/random'
@@ -53,25 +53,7 @@ export const registerOrder: ApiModule = (app, state) => {
       const title = typeof b.title === 'string' && b.title.trim() ? b.title.trim().slice(0, 30) : `${s.serviceName}项目`
       const days = Math.max(1, Number(b.days) || 30)
       const keywords = Array.isArray(b.keyword) ? b.keyword.map(String) : typeof b.singleKeyword === 'string' ? b.singleKeyword.split(',') : []
-      d.projects.unshift({
-        projectIdentify,
-        serviceId: s.serviceId,
-        title,
-        description: '',
-        status: 1,
-        startDays: 0,
-        endDays: -days,
-        auth: 1111,
-        collected: false,
-        shareProject: false,
-        keywords,
-        themeColor: '#1B58FA',
-        reviewCount: 0,
-        collectionCount: 0,
-        subscriberCount: 0,
-        mealName: '专业版',
-        mealTypeName: '品牌',
-      })
+      d.projects.unshift(newProject({ projectIdentify, serviceId: s.serviceId, title, keywords, startDays: 0, endDays: -days }))
       const price = s.quickOrder ? 0 : priceOf(s.serviceId, b.mealId, days)
       d.orders[projectIdentify] = { projectIdentify, days, price, paid: false }
       return ok(c, projectIdentify)

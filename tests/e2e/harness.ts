@@ -1,10 +1,8 @@
 // Browser test harness: a stand-in server with the test build on a free port, and a phone-sized Chromium page.
-import { serve, type ServerType } from '@hono/node-server'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { AddressInfo } from 'node:net'
-import { createMockApp } from '../../mock-server/app'
+import { serveOnFreePort } from '../../mock-server/serve'
 import type { ServerState } from '../../mock-server/state'
 
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -18,22 +16,18 @@ export interface Stand {
 }
 
 export async function startStand(distDir = 'dist-test'): Promise<Stand> {
-  const { app, state } = createMockApp({ distDir: resolve(distDir) })
-  const server: ServerType = await new Promise((ok) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s))
-  })
-  const { port } = server.address() as AddressInfo
+  const service = await serveOnFreePort(resolve(distDir))
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   return {
-    url: `http://127.0.0.1:${port}`,
-    state,
+    url: service.url,
+    state: service.state,
     browser,
     async close() {
       await browser.close()
-      await new Promise((ok) => server.close(() => ok(undefined)))
+      await service.close()
     },
   }
 }
@@ -93,6 +87,19 @@ export async function openPhone(stand: Stand, address = '', opts: PhoneOptions =
 export async function stackRoutes(page: Page): Promise<string[]> {
   await page.evaluate(() => (window as any).__host.settled())
   return page.evaluate(() => (window as any).__host.stack().map((p: { route: string }) => p.route))
+}
+
+/** Runs a host control and waits for the navigations it caused. */
+export async function hostControl(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    async ([n, a]) => {
+      const h = (window as any).__host
+      h[n as string](...(a as unknown[]))
+      await new Promise((ok) => setTimeout(ok, 0))
+      await h.settled()
+    },
+    [name, args] as const,
+  )
 }
 
 /** The visible page element. */

@@ -2,7 +2,7 @@
 // and the messaging connection made at launch with its badge on tab 2.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, stackRoutes, startStand, type PhoneOptions, type Stand } from './harness'
+import { hostControl, openPhone, stackRoutes, startStand, type PhoneOptions, type Stand } from './harness'
 
 let stand: Stand
 beforeAll(async () => {
@@ -20,23 +20,11 @@ const stack = (page: Page): Promise<Entry[]> =>
     return h.stack()
   })
 
-/** Runs a host control and waits for the navigations it caused. */
-async function control(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    async ([n, a]) => {
-      const h = (window as any).__host
-      h[n as string](...(a as unknown[]))
-      await new Promise((ok) => setTimeout(ok, 0))
-      await h.settled()
-    },
-    [name, args] as const,
-  )
-}
 
 async function showAgain(page: Page, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
-    await control(page, 'appHide')
-    await control(page, 'appShow')
+    await hostControl(page, 'appHide')
+    await hostControl(page, 'appShow')
   }
 }
 
@@ -62,7 +50,7 @@ describe('Android intents', () => {
 
   it('an intent to the monitor page opens it with its query, once over two shows', async () => {
     const { page, errors, context } = await phone()
-    await control(page, 'setIntentExtras', { sessionType: '1', sessionUrl: MONITOR })
+    await hostControl(page, 'setIntentExtras', { sessionType: '1', sessionUrl: MONITOR })
     await showAgain(page)
     const pages = await stack(page)
     expect(pages.map((p) => p.route)).toEqual(['pages/tabs/home/index', 'pages/project/monitor/index'])
@@ -77,10 +65,10 @@ describe('Android intents', () => {
 
   it('type "0" with an empty address opens nothing; with an address it opens the home tab', async () => {
     const { page, context } = await phone('pages/personal/about/index')
-    await control(page, 'setIntentExtras', { sessionType: '0', sessionUrl: '' })
+    await hostControl(page, 'setIntentExtras', { sessionType: '0', sessionUrl: '' })
     await showAgain(page, 2)
     expect(await stackRoutes(page)).toEqual(['pages/personal/about/index'])
-    await control(page, 'setIntentExtras', { sessionType: '0', sessionUrl: '/pages/tabs/home/index' })
+    await hostControl(page, 'setIntentExtras', { sessionType: '0', sessionUrl: '/pages/tabs/home/index' })
     await showAgain(page)
     expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index'])
     await context.close()
@@ -89,7 +77,7 @@ describe('Android intents', () => {
   it('type "2" opens the custom web view with the encoded address', async () => {
     const { page, context } = await phone()
     const address = 'https://www.qorvane-demo.cn/report?id=88&title=舆情周报'
-    await control(page, 'setIntentExtras', { sessionType: '2', sessionUrl: address })
+    await hostControl(page, 'setIntentExtras', { sessionType: '2', sessionUrl: address })
     await showAgain(page)
     const pages = await stack(page)
     expect(pages.map((p) => p.route)).toEqual(['pages/tabs/home/index', 'pages/common/webviewCustom/index'])
@@ -106,7 +94,7 @@ describe('Android intents', () => {
       ['2', 'javascript:alert(1)'],
       ['5', '/pages/tabs/user/index'],
     ]) {
-      await control(page, 'setIntentExtras', { sessionType, sessionUrl })
+      await hostControl(page, 'setIntentExtras', { sessionType, sessionUrl })
       await showAgain(page)
     }
     expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index'])
@@ -117,7 +105,7 @@ describe('Android intents', () => {
 
   it('push taps are not listened to on Android (intents carry them)', async () => {
     const { page, context } = await phone()
-    await control(page, 'pushTap', { sessionType: '1', sessionUrl: MONITOR })
+    await hostControl(page, 'pushTap', { sessionType: '1', sessionUrl: MONITOR })
     expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index'])
     await context.close()
   })
@@ -127,7 +115,7 @@ describe('iOS push', () => {
   it('after ten shows one push tap opens one page', async () => {
     const { page, errors, context } = await phone('', { hostInit: { platform: 'ios' } })
     await showAgain(page, 10)
-    await control(page, 'pushTap', JSON.stringify({ sessionType: '1', sessionUrl: '/pages/personal/order/index' }))
+    await hostControl(page, 'pushTap', JSON.stringify({ sessionType: '1', sessionUrl: '/pages/personal/order/index' }))
     expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/personal/order/index'])
     expect(errors).toEqual([])
     await context.close()
@@ -135,11 +123,11 @@ describe('iOS push', () => {
 
   it('a tap whose payload is not JSON warns and opens nothing; a push message with a payload opens its page', async () => {
     const { page, warnings, context } = await phone('', { hostInit: { platform: 'ios' } })
-    await control(page, 'pushTap', '{"sessionType":"1",')
+    await hostControl(page, 'pushTap', '{"sessionType":"1",')
     expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index'])
     expect(warnings).toContain('payload 解析失败')
-    await control(page, 'pushMessage', { title: '新消息' })
-    await control(page, 'pushMessage', { payload: { sessionType: '1', sessionUrl: '/pages/tabs/im/index' } })
+    await hostControl(page, 'pushMessage', { title: '新消息' })
+    await hostControl(page, 'pushMessage', { payload: { sessionType: '1', sessionUrl: '/pages/tabs/im/index' } })
     expect(await stackRoutes(page)).toEqual(['pages/tabs/im/index'])
     await context.close()
   })
@@ -149,11 +137,11 @@ describe('URL scheme', () => {
   it('"qorvane://pay" replaces the page by the payment web page; near misses do nothing', async () => {
     const { page, errors, context } = await phone('pages/personal/about/index')
     for (const link of ['qorvane://', 'qorvane://pay/', 'qorvane://pay?x=1', 'qorvane://payment', 'https://pay']) {
-      await control(page, 'openScheme', link)
+      await hostControl(page, 'openScheme', link)
     }
     expect(await stackRoutes(page)).toEqual(['pages/personal/about/index'])
     await showAgain(page, 3)
-    await control(page, 'openScheme', 'qorvane://pay')
+    await hostControl(page, 'openScheme', 'qorvane://pay')
     const pages = await stack(page)
     expect(pages.map((p) => p.route)).toEqual(['pages/common/webview/index'])
     expect(pages[0].options.url).toBe(encodeURIComponent('pay?a=1'))
@@ -179,15 +167,15 @@ describe('messaging connection', () => {
     await expect.poll(configRequests).toBe(before + 1)
     await expect.poll(() => im(page)).toMatchObject({ loggedIn: true, account: 'im_10086', background: false, listeners: 1 })
     expect((await im(page))!.vendors).toEqual(['apns', 'xiaomi', 'huawei', 'oppo', 'vivo', 'honor'])
-    await control(page, 'setUnread', 12)
+    await hostControl(page, 'setUnread', 12)
     await expect.poll(() => badge(page).innerText()).toBe('12')
     await page.screenshot({ path: 'tests/e2e/screens/shell-unread-badge.png' })
-    await control(page, 'appHide')
+    await hostControl(page, 'appHide')
     expect((await im(page))!.background).toBe(true)
-    await control(page, 'appShow')
+    await hostControl(page, 'appShow')
     await showAgain(page, 4)
     expect(await im(page)).toMatchObject({ background: false, listeners: 1 })
-    await control(page, 'setUnread', 0)
+    await hostControl(page, 'setUnread', 0)
     await expect.poll(() => badge(page).count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()

@@ -1,13 +1,11 @@
 // Rig of the fault suite: every row gets a stand-in service of its own (its faults, latency and
 // log touch no other row) and a phone page in one shared Chromium, and records its outcome for the
 // figures line printed at the end.
-import { serve, type ServerType } from '@hono/node-server'
 import { expect as vitestExpect, type ExpectStatic } from 'vitest'
 import { AsyncLocalStorage } from 'node:async_hooks'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { resolve } from 'node:path'
-import type { AddressInfo } from 'node:net'
-import { createMockApp } from '../../../mock-server/app'
+import { serveOnFreePort } from '../../../mock-server/serve'
 import { IDENTIFY_CODE } from '../../../mock-server/fixtures/app'
 import type { ServerState } from '../../../mock-server/state'
 import { CHROMIUM, openPhone, type PhoneOptions, type PhonePage, type Stand } from '../harness'
@@ -54,17 +52,8 @@ export async function stopBrowser(): Promise<void> {
 /** A stand-in service of one row, on a free port, serving the test build. */
 async function startService(): Promise<Stand> {
   if (!browser) throw new Error('startBrowser() first')
-  const { app, state } = createMockApp({ distDir: resolve('dist-test') })
-  const server: ServerType = await new Promise((ok) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s))
-  })
-  const { port } = server.address() as AddressInfo
-  return {
-    url: `http://127.0.0.1:${port}`,
-    state,
-    browser,
-    close: () => new Promise((ok) => server.close(() => ok(undefined))),
-  }
+  const { url, state, close } = await serveOnFreePort(resolve('dist-test'))
+  return { url, state, browser, close }
 }
 
 // Toasts vanish after 1.5 s: every text shown is kept in `window.__toasts`.
@@ -193,18 +182,8 @@ export const stack = (page: Page): Promise<StackEntry[]> =>
 
 export const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
 
-/** Runs a host control and waits for the navigations it caused. */
-export async function hostControl(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    async ([n, a]) => {
-      const h = (window as any).__host
-      h[n as string](...(a as unknown[]))
-      await new Promise((ok) => setTimeout(ok, 0))
-      await h.settled()
-    },
-    [name, args] as const,
-  )
-}
+import { hostControl } from '../harness'
+export { hostControl }
 
 export async function showAgain(page: Page): Promise<void> {
   await hostControl(page, 'appHide')
