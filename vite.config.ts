@@ -4,13 +4,18 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
+import { firstFrame } from './scripts/firstFrame.ts'
 
 // Test builds go to their own folder so a production build is never overwritten by one with test controls.
+const root = fileURLToPath(new URL('.', import.meta.url))
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias },
   plugins: [
     vue(),
+    firstFrame(root, alias),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }) as Plugin,
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },

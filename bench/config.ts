@@ -47,6 +47,8 @@ export const CONTENT_MARK = 'home-content'
 /** The home tab's own navigation bar: a header near the top of its page. */
 export const NAV_BAR_CANDIDATES = 'header, nav, [class*="nav"], [class*="header"]'
 export const TAB_BAR = '.host-tabbar'
+/** Mark set by the app once it has replaced the first frame that index.html carries. */
+export const LIVE_MARK = 'app-live'
 
 export const WAIT_FRAME_MS = 20_000
 export const WAIT_CONTENT_MS = 20_000

@@ -9,6 +9,8 @@ export interface ProbeOptions {
   navCandidates: string
   tabBar: string
   contentMark: string
+  /** Mark set by the app once its own frame has replaced the one the page carries. */
+  liveMark: string
   /** localStorage values written before the app starts. */
   storage: Record<string, string>
 }
@@ -24,6 +26,8 @@ export interface BenchProbe {
   frame(timeoutMs: number): Promise<number>
   /** Resolves with the time the frame after the content mark was drawn, or null at the timeout. */
   content(timeoutMs: number): Promise<number | null>
+  /** Resolves with the time the frame after the live mark was drawn, or null at the timeout. */
+  live(timeoutMs: number): Promise<number | null>
   /** Scripts and style sheets that had arrived by `cut`. */
   resources(cut: number): ResourceTiming[]
   /** Resolves with the time `selector` was first drawn visible. */
@@ -86,11 +90,12 @@ export function installProbe(o: ProbeOptions): void {
   }
 
   const firstFrame = watch(frameDrawn)
-  let marked = false
-  const contentDrawn = watch(() => marked)
+  const marked = new Set<string>()
+  const contentDrawn = watch(() => marked.has(o.contentMark))
+  const liveDrawn = watch(() => marked.has(o.liveMark))
   const mark = performance.mark.bind(performance)
   performance.mark = (name: string, opts?: PerformanceMarkOptions) => {
-    if (name === o.contentMark) marked = true
+    marked.add(name)
     return mark(name, opts)
   }
 
@@ -110,6 +115,7 @@ export function installProbe(o: ProbeOptions): void {
         )
       }),
     content: (ms) => timeout<number | null>(contentDrawn, ms, () => null),
+    live: (ms) => timeout<number | null>(liveDrawn, ms, () => null),
     resources: (cut) =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((r) => r.responseEnd > 0 && r.responseEnd <= cut)

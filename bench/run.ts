@@ -1,6 +1,7 @@
 // npm run bench: the app as a phone user feels it, against an empty Vue page measured in the same run.
 import { chromium, type Browser } from 'playwright-core'
-import { existsSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
 import { APP_DIST, BASELINE_DIST, CHROMIUM, CHROMIUM_FLAGS, COLD_RUNS, CPU_SLOWDOWN, HOME_ROUTE, MIN_RUNS, PHONE, PROJECT_TAB_ROUTE, PUSH_CYCLES, RESULTS_FILE, ROOT, RUNS } from './config'
 import { IDENTIFY_CODE } from '../mock-server/fixtures/app'
@@ -59,8 +60,12 @@ function loadedFiles(runs: ColdRun[], distDir: string): Loaded {
       const f = sizes.get(file)
       if (f && /\.(js|css)$/.test(file)) seen.set(file, f)
     }
+  // Style sheets inlined in the page come with it, before anything else.
+  const html = readFileSync(resolve(distDir, 'index.html'), 'utf8')
+  const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
+  if (inline) seen.set('index.html <style>', { file: 'index.html <style>', bytes: Buffer.byteLength(inline), gzip: gzipSync(inline).length })
   const all = [...seen.values()].sort((a, b) => b.gzip - a.gzip)
-  return { js: all.filter((f) => f.file.endsWith('.js')), css: all.filter((f) => f.file.endsWith('.css')) }
+  return { js: all.filter((f) => f.file.endsWith('.js')), css: all.filter((f) => !f.file.endsWith('.js')) }
 }
 
 const sum = (fs: FileSize[], k: 'bytes' | 'gzip') => fs.reduce((n, f) => n + f[k], 0)
@@ -162,6 +167,7 @@ async function main(): Promise<void> {
 
 const ORDER = [
   'cold.frame',
+  'cold.live',
   'cold.content',
   'load.js',
   'load.css',
@@ -202,7 +208,16 @@ function timingFigures({ colds, pushes, lhs, homeExists }: Runs): Figure[] {
       value: median(colds.app.map((r) => r.frame)),
       baseline: baseFrame,
       budget: { on: 'ratio', op: '<=', limit: 1.3 },
-      note: 'navigation bar and tab bar of the home tab; baseline: first frame of an empty Vue 3 page',
+      note: 'navigation bar and tab bar of the home tab, which come with the page; baseline: first frame of an empty Vue 3 page',
+    },
+    {
+      id: 'cold.live',
+      label: 'cold start: app running',
+      unit: 'ms',
+      value: colds.app.every((r) => r.live !== null) ? median(colds.app.map((r) => r.live as number)) : null,
+      baseline: baseFrame,
+      note: 'the app has put its own frame in place of the first one and answers taps',
+      ...(colds.app.some((r) => r.live === null) ? { absent: 'missing' as const } : {}),
     },
     {
       id: 'cold.content',

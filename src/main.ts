@@ -1,14 +1,10 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import App from './App.vue'
-import { bootHost } from './host/boot'
-import { bundlePage } from './host/router'
-import { ENTRY_PAGE } from './routes'
-import HomePage from './pages/tabs/home/index.vue'
+// index.html already holds the first frame, rendered at build time from the host's components
+// (scripts/firstFrame.ts), and the styles it needs come with the page. The app starts once that frame
+// is on screen, so its script never delays it, and replaces it when it mounts.
 import './static/styles/base.css'
+import './static/styles/frame.css'
 
-bundlePage(ENTRY_PAGE, HomePage)
-const app = createApp(App)
-app.use(createPinia())
-if (import.meta.env.MODE !== 'production') void import('./testHandle').then((m) => m.installTestHandle())
-void bootHost(app)
+const start = () => void import('./app')
+// A hidden page draws no frames.
+if (document.visibilityState === 'hidden') start()
+else requestAnimationFrame(() => setTimeout(start))

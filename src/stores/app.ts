@@ -13,16 +13,17 @@ export interface AppMeasures {
   platform: string
 }
 
+/** Fixed values used for every device (px). */
+export const FIXED_MEASURES = {
+  statusBarHeight: 44,
+  navBarHeight: 44,
+  screenWidth: 390,
+  barHeight: 32,
+  barWidth: 0,
+} as const
+
 export const useAppStore = defineStore('app', () => {
-  // Fixed values used for every device (px).
-  const app = reactive<AppMeasures>({
-    statusBarHeight: 44,
-    navBarHeight: 44,
-    screenWidth: 390,
-    barHeight: 32,
-    barWidth: 0,
-    platform: '',
-  })
+  const app = reactive<AppMeasures>({ ...FIXED_MEASURES, platform: '' })
   const appStatus = ref<number | ''>('')
 
   function getSystemInfo(): void {

@@ -41,7 +41,7 @@ describe('update dialog', () => {
     expect(await dialog(page).getByText('发现新版本').count()).toBe(1)
     expect(await dialog(page).getByText('版本号： 1.0.48').count()).toBe(1)
     expect(await dialog(page).locator('.update-version__notes').innerText()).toBe(NOTES)
-    expect(await tabBar(page).count()).toBe(0)
+    expect(await tabBar(page).isVisible()).toBe(false)
     await page.screenshot({ path: 'tests/e2e/screens/update-dialog.png' })
 
     await dialog(page).getByRole('button', { name: '暂不更新' }).tap()
