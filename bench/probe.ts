@@ -44,7 +44,8 @@ export function installProbe(o: ProbeOptions): void {
   for (const [k, v] of Object.entries(o.storage)) localStorage.setItem(k, v)
 
   const now = () => performance.now()
-  const shown = (el: Element | null | undefined) => !!el && el.checkVisibility() && el.getBoundingClientRect().height > 0
+  // Seen by the user: rendered, not visibility-hidden, with a height.
+  const shown = (el: Element | null | undefined) => !!el && el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().height > 0
 
   function frameDrawn(): boolean {
     if (o.kind === 'baseline') return shown(document.querySelector('#app > *'))
