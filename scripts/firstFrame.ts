@@ -55,7 +55,8 @@ export function firstFrame(root: string, alias: Record<string, string>): Plugin 
           const asset = ctx.bundle?.[file]
           if (asset?.type !== 'asset') continue
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${escapeRegExp(file)}"[^>]*>`)
-          out = out.replace(link, () => `<style>${String(asset.source)}</style>`)
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+          out = out.replace(link, () => `<style>${css}</style>`)
         }
         const tags: string[] = []
         // The app chunk and its style sheets load while the frame is drawn; main.ts runs the chunk after.
@@ -66,7 +67,7 @@ export function firstFrame(root: string, alias: Record<string, string>): Plugin 
           for (const css of chunk.viteMetadata?.importedCss ?? []) tags.push(`<link rel="preload" as="style" crossorigin href="./${css}">`)
         }
         return out
-          .replace('</head>', `${tags.map((t) => `  ${t}\n`).join('')}</head>`)
+          .replace(/(\s*)<\/head>/, (_, ws: string) => `${tags.map((t) => `${ws}  ${t}`).join('')}${ws}</head>`)
           .replace(SLOT, `<div id="app">${frame.html}</div>\n    ${guard(frame.route)}`)
       },
     },
