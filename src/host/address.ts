@@ -12,16 +12,11 @@ function decodeHash(hash: string): string {
 let mirrored = ''
 
 export function startAddressMirror(): void {
-  // Written in a task after the navigation: a history write costs a few milliseconds its frame need not wait for.
-  let writing: ReturnType<typeof setTimeout> | undefined
   onStackChange(() => {
-    clearTimeout(writing)
-    writing = setTimeout(() => {
-      const addr = topAddress()
-      if (!addr || addr === mirrored) return
-      mirrored = addr
-      history.replaceState(history.state, '', `#/${addr}`)
-    })
+    const addr = topAddress()
+    if (!addr || addr === mirrored) return
+    mirrored = addr
+    history.replaceState(history.state, '', `#/${addr}`)
   })
   window.addEventListener('hashchange', () => {
     const addr = decodeHash(window.location.hash)
