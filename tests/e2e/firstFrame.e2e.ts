@@ -2,7 +2,7 @@
 // frame in the same place. The app chunk is held back to see the page without it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { stackRoutes, startStand, type Stand } from './harness'
+import { PHONE, stackRoutes, startStand, type Stand } from './harness'
 
 let stand: Stand
 beforeAll(async () => {
@@ -16,7 +16,7 @@ const APP_CHUNK = /\/assets\/app-[^/]+\.js$/
 async function pageWithoutApp(address: string) {
   const held: Route[] = []
   let released = false
-  const context = await stand.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await stand.browser.newContext(PHONE)
   await context.addInitScript(() => localStorage.setItem('isFirstLaunch', 'true'))
   await context.route(APP_CHUNK, (route) => (released ? route.continue() : void held.push(route)))
   const page = await context.newPage()

@@ -48,14 +48,11 @@ export interface PhoneOptions {
   beforeLoad?: (context: BrowserContext) => Promise<void>
 }
 
+/** The phone every browser test emulates. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const
+
 export async function openPhone(stand: Stand, address = '', opts: PhoneOptions = {}): Promise<PhonePage> {
-  const context = await stand.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await stand.browser.newContext(PHONE)
   await context.addInitScript(
     ([init, storage]) => {
       ;(window as any).__hostInit = init
