@@ -190,30 +190,34 @@ function onLoginPage(): boolean {
   return pages[pages.length - 1]?.route === LOGIN_ROUTE
 }
 
-/** One re-login at a time: a new visitor login for a device's visitor account, else the login page. */
+/** A new visitor login for a device's visitor account, else the login page. */
+async function runReLogin(): Promise<ReLoginOutcome> {
+  if (storedPhoneNumber().startsWith('2')) {
+    try {
+      await useUserStore().visitorLogin()
+    } catch (e) {
+      return { kind: 'failed', error: toApiError(e) }
+    }
+    return { kind: 'token' }
+  }
+  // Requests that come back late must not open the login page over itself and lose its target.
+  if (!onLoginPage()) await goLogin()
+  return { kind: 'login' }
+}
+
+/** One re-login at a time; the requests that waited for it go again or fail once it has ended. */
 function reLoginOnce(): Promise<ReLoginOutcome> {
   if (reLoginFlight) return reLoginFlight
-  const flight = (async (): Promise<ReLoginOutcome> => {
-    if (storedPhoneNumber().startsWith('2')) {
-      try {
-        await useUserStore().visitorLogin()
-      } catch (e) {
-        failQueue()
-        return { kind: 'failed', error: toApiError(e) }
-      }
-      releaseQueue()
-      return { kind: 'token' }
-    }
-    // Requests that come back late must not open the login page over itself and lose its target.
-    if (!onLoginPage()) await goLogin()
-    failQueue()
-    return { kind: 'login' }
-  })()
-  reLoginFlight = flight
-  const clear = () => {
-    if (reLoginFlight === flight) reLoginFlight = undefined
+  const settle = (outcome: ReLoginOutcome): ReLoginOutcome => {
+    // The marker goes first, in the same step: a 401 handled after the queue was settled starts or
+    // joins a new round instead of waiting behind this one.
+    reLoginFlight = undefined
+    if (outcome.kind === 'token') releaseQueue()
+    else failQueue()
+    return outcome
   }
-  flight.then(clear, clear)
+  const flight = runReLogin().then(settle, (e: unknown) => settle({ kind: 'failed', error: toApiError(e) }))
+  reLoginFlight = flight
   return flight
 }
 

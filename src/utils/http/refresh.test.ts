@@ -327,6 +327,57 @@ describe('one re-login at a time', () => {
     await expect(httpClient.post(PATH, { n: 1 })).resolves.toEqual({ n: 1 })
   })
 
+  // The queue is settled a few microtasks before the re-login's own promise: a 401 handled in
+  // between must start or join a new round, not wait behind the one that has ended. The 401 is
+  // released at each step around the re-login's end, before or after it within one step too.
+  const lateRows = [
+    ['visitor login', '20000000007', { n: 2 }],
+    ['login page', '13800000000', { msg: '过期2', code: 401 }],
+  ] as const
+  const lateSteps = Array.from({ length: 13 }, (_, k) => k)
+  it.each(lateRows.flatMap(([name, phone, outcome]) => lateSteps.flatMap((k) => (['before', 'after'] as const).map((when) => [name, k, when, phone, outcome] as const))))(
+    'a 401 released as the re-login ends settles (%s, %i microtasks %s its end)',
+    async (name, k, when, phone, outcome) => {
+      signIn(phone)
+      let valid = 'expired'
+      const list = listRoute(() => valid)
+      const visitor = deferred<Answer>()
+      const nav = deferred<{ errMsg: string }>()
+      redirect.mockImplementationOnce(() => nav.promise)
+      service = fakeService({
+        ...configRoute,
+        [PATH]: list.handler,
+        [REFRESH]: () => reply(null, 500, '刷新令牌无效'),
+        [VISITOR]: () => visitor.promise,
+        [INFO]: () => reply({ userId: 'v7', phoneNumber: phone }),
+      })
+      const first = httpClient.post(PATH, { n: 1 }).catch((e: unknown) => e)
+      let settled = false
+      const late = httpClient.post(PATH, { n: 2 }).catch((e: unknown) => e)
+      void late.finally(() => (settled = true))
+      await flush()
+      list.refuse(1)
+      await flush()
+      expect([service.to(VISITOR).length, redirect.mock.calls.length]).toEqual(name === 'visitor login' ? [1, 0] : [0, 1])
+      const endReLogin = () => {
+        if (name === 'login page') return nav.resolve({ errMsg: 'redirectTo:ok' })
+        valid = 'tk-visitor'
+        visitor.resolve(reply({ tokenName: 'Token', tokenValue: 'tk-visitor', refreshToken: 'rt-visitor' }))
+      }
+      const steps = [endReLogin, () => list.refuse(2)]
+      if (when === 'before') steps.reverse()
+      steps[0]()
+      for (let i = 0; i < k; i++) await Promise.resolve()
+      steps[1]()
+      await flush()
+      expect(settled).toBe(true)
+      expect(await late).toEqual(outcome)
+      expect(await first).toEqual(name === 'visitor login' ? { n: 1 } : { msg: '过期1', code: 401 })
+      expect(service.to(VISITOR)).toHaveLength(name === 'visitor login' ? 1 : 0)
+      expect(redirect).toHaveBeenCalledTimes(name === 'visitor login' ? 0 : 1)
+    },
+  )
+
   it('a late 401 after the login page is open does not open it again over itself', async () => {
     signIn('13800000000')
     service = fakeService({ ...configRoute, [PATH]: () => reply(null, 401, '过期'), [REFRESH]: () => reply(null, 500, 'x') })
