@@ -50,6 +50,9 @@ describe('token storage', () => {
     expect([getToken(), getTokenName()]).toEqual(['tk-2', 'Auth'])
     host.setStorageSync('token', 42)
     expect(getToken()).toBe('')
+    // Latin-1 goes out as it is.
+    host.setStorageSync('token', 'tk-é\tÿ')
+    expect(getToken()).toBe('tk-é\tÿ')
   })
 
   it.each([
@@ -57,6 +60,9 @@ describe('token storage', () => {
     ['a header name with a colon', 'tokenName', 'Token:', getTokenName],
     ['a token with a line break', 'token', 'tk\r\nX-Evil: 1', getToken],
     ['a token with a NUL', 'token', 'tk\u0000', getToken],
+    ['a token outside Latin-1', 'token', '令牌', getToken],
+    ['a token with an emoji', 'token', 'tk-😀', getToken],
+    ['a header name outside Latin-1', 'tokenName', '令牌', getTokenName],
   ])('a stored value that cannot go out as a header reads as empty: %s', (_n, key, value, read) => {
     host.setStorageSync(key, value)
     expect(read()).toBe('')

@@ -17,8 +17,9 @@ const text = (key: string): string => {
 
 // A stored value that can't go out as a header (a damaged storage) would make every request
 // fail before it is sent, the configuration and a new visitor login included: it reads as empty.
+// A header value is Latin-1 text without NUL, CR or LF; the browser refuses anything else.
 const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/
-const HEADER_VALUE = /^[^\0\r\n]*$/
+const HEADER_VALUE = /^[^\0\r\n\u0100-\uffff]*$/
 
 export const getToken = (): string => {
   const v = text(TOKEN_KEY)

@@ -12,6 +12,8 @@ const storageCases: Array<[string, Record<string, string>]> = [
   ['"token" a record', { token: '{"a":1}', tokenName: '["Token"]' }],
   ['"tokenName" not a header name', { token: '"tk_stale"', tokenName: '"bad name\\n: x"' }],
   ['"token" with a line break', { token: '"tk_stale\\r\\nX-Evil: 1"' }],
+  ['"token" outside Latin-1', { token: '"令牌"', tokenName: '"Token"' }],
+  ['"tokenName" outside Latin-1', { token: '"tk_stale"', tokenName: '"令牌"' }],
   ['unknown keys', { foo: '{broken', constructor: 'x', __proto__x: '[', 'some key': '\u0000' }],
   ['messaging credentials not JSON', { imToken: '{"t":', imAccount: '[' }],
 ]
