@@ -46,19 +46,31 @@ export async function chooseVideo(): Promise<{ cancel: boolean; tempFilePath: st
   return { cancel: false, tempFilePath: URL.createObjectURL(file), size: file.size, duration: 0 }
 }
 
-export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
-  record('media.saveImage', { filePath: filePath.slice(0, 64) })
+/** Hands a file to the user as a download: the browser saves it and never shows it as a page. */
+function handOver(filePath: string, name: string): void {
   const a = document.createElement('a')
   a.href = filePath
-  a.download = `qorvane-${Date.now()}.png`
+  a.download = name
+  a.style.display = 'none'
   document.body.appendChild(a)
   a.click()
   a.remove()
 }
 
+export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+  record('media.saveImage', { filePath: filePath.slice(0, 64) })
+  handOver(filePath, `qorvane-${Date.now()}.png`)
+}
+
+/**
+ * The document viewer's stand-in: the local file (a temp file of `downloadFile`, a data URL) goes to
+ * the user as a download. Opened in a window or a frame, an HTML or SVG file would run as a page of
+ * the app's origin; an address of another site would ignore `download` and replace the app.
+ */
 export function openDocument(filePath: string): Promise<void> {
-  record('media.openDocument', { filePath })
-  window.open(filePath, '_blank', 'noopener')
+  record('media.openDocument', { filePath: filePath.slice(0, 64) })
+  if (!/^(blob|data):/i.test(filePath)) return Promise.reject(new Error('openDocument:fail not a local file'))
+  handOver(filePath, '')
   return Promise.resolve()
 }
 
@@ -68,13 +80,21 @@ export async function base64ToTempFile(base64: string): Promise<string> {
   return URL.createObjectURL(await res.blob())
 }
 
-/** Rejects when the file can't be read. */
+/** Rejects when the file can't be read: a revoked temp file, no network, or an HTTP error answer. */
 export async function readFileAsDataUrl(filePath: string): Promise<string> {
-  const blob = await (await fetch(filePath)).blob()
+  let res: Response
+  try {
+    res = await fetch(filePath)
+  } catch {
+    throw new Error('readFile:fail file not found')
+  }
+  // An error page is not the file's contents.
+  if (!res.ok) throw new Error('readFile:fail file not found')
+  const blob = await res.blob()
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
     reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+    reader.onerror = () => reject(reader.error ?? new Error('readFile:fail not readable'))
     reader.readAsDataURL(blob)
   })
 }

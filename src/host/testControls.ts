@@ -1,8 +1,9 @@
 // `window.__host`: controls for browser tests. Loaded only in development and test builds.
 import { setAppVisible } from './app'
 import * as launch from './launch'
+import { openDocument, readFileAsDataUrl } from './media'
 import { getMessagingClient } from './messaging'
-import { setNetworkType } from './network'
+import { downloadFile, setNetworkType } from './network'
 import { recorded } from './record'
 import { getCurrentPages, navigationSettled, topPage } from './router'
 import { settings, type HostSettings } from './settings'
@@ -39,6 +40,8 @@ export function installTestControls(): void {
     shared,
     recorded,
     openedOutside,
+    /** The host's file services, called as a page would. */
+    files: { downloadFile, readFileAsDataUrl, openDocument },
     /** Pushes a page that is not in the route table (see src/testing). */
     openTestPage: async (name: string, query?: string) => (await import('../testing/testPages')).openTestPage(name, query),
   }

@@ -141,6 +141,30 @@ describe('rich text', () => {
     await context.close()
   })
 
+  it('an image map: a tap on an area goes where the link rule allows, never replaces the app page', async () => {
+    const content =
+      '<p>监测区域分布（点按区域查看）</p><img src="/mock-assets/img/plan.svg?w=600&h=240&t=%E5%8C%BA%E5%9F%9F%E5%9B%BE" usemap="#plan" width="300" height="120">' +
+      '<map name="plan"><area shape="rect" coords="0,0,100,120" href="https://example.com/north" alt="北区" target="_top">' +
+      '<area shape="rect" coords="100,0,200,120" href="/pages/personal/about/index?from=map" alt="中区">' +
+      '<area shape="rect" coords="200,0,300,120" href="javascript:window.__xss = \'area\'" alt="南区"></map>'
+    const { page, context } = await openLab(stand, 'rich-text', { scene: 'page', nav: { title: '文章详情' }, boxed: true, props: { content } })
+    const img = page.locator('.rich-text img')
+    await img.waitFor()
+    await page.waitForFunction(() => (document.querySelector('.rich-text img') as HTMLImageElement).complete)
+    await shot(page, 'rich-text-image-map')
+    const before = page.url()
+    const box = (await img.boundingBox())!
+    const tapAt = (x: number) => page.touchscreen.tap(box.x + x, box.y + box.height / 2)
+    await tapAt(250)
+    await tapAt(50)
+    expect(await page.evaluate(() => (window as any).__host.openedOutside)).toEqual(['https://example.com/north'])
+    expect(page.url()).toBe(before)
+    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+    await tapAt(150)
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/personal/about/index', 'pages/personal/about/index'])
+    await context.close()
+  })
+
   it('renders markdown, sanitised the same way', async () => {
     const md = '## 舆情概览\n\n近 7 日共监测到 **1,286** 条相关信息，其中正面 *62%*。\n\n- 微博讨论量最高\n- 抖音短视频热度上升\n\n> 建议持续关注续航话题。'
     const { page, context } = await openLab(stand, 'rich-text', { scene: 'page', nav: { title: 'AI 分析' }, boxed: true, props: { markdown: true, content: md } })

@@ -14,6 +14,11 @@ export function linkTarget(href: string | null | undefined): LinkTarget {
   return { kind: 'none' }
 }
 
+/** The element of a tap that would navigate: a link or an image-map area (both `href`). */
+export function tappedLink(target: EventTarget | null): Element | null {
+  return (target as Element | null)?.closest?.('a, area') ?? null
+}
+
 export function openLink(href: string | null | undefined): LinkTarget {
   const target = linkTarget(href)
   if (target.kind === 'outside') host.openURL(target.url)

@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { host } from '@/host'
+import RichText from './rich-text.vue'
 import { renderMarkdown, sanitizeHtml } from './sanitize'
 
 // Classic injection payloads: none may keep a script, a handler, a javascript: address or a frame.
@@ -20,12 +23,46 @@ const payloads: Array<[string, string]> = [
   ['math href', '<math><mtext><a href="javascript:window.__xss = 1">x</a></mtext></math>'],
   ['meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:window.__xss=1">'],
   ['noscript mutation', '<noscript><p title="</noscript><img src=x onerror=window.__xss=1>"></noscript>'],
+  ['image map to another site', '<img src="a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,99,99" href="https://evil.example/" target="_top"></map>'],
+  ['image map javascript', '<map name="m"><area shape="default" href="javascript:window.__xss = 1"></map>'],
+  ['image map data page', '<map name="m"><area shape="default" href="data:text/html,<script>window.__xss = 1</script>"></map>'],
+  ['svg link', '<svg><a href="https://evil.example/"><text>x</text></a></svg>'],
+  ['svg xlink', '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="https://evil.example/"><text>x</text></a></svg>'],
+  ['math element href', '<math><mi href="https://evil.example/">x</mi></math>'],
 ]
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+/** Renders the text as the app shows it, with the host's navigations recorded. */
+function render(content: string) {
+  const calls = {
+    openURL: vi.spyOn(host, 'openURL').mockReturnValue(true),
+    navigateTo: vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'ok' }),
+    switchTab: vi.spyOn(host, 'switchTab').mockResolvedValue({ errMsg: 'ok' }),
+  }
+  const el = mount(RichText, { props: { content }, attachTo: document.body }).element as Element
+  return { el, calls }
+}
+
+/** A tap the renderer does not take over is left to the browser, which would navigate the app's page. */
+const tap = (el: Element) => !el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
 
 describe('sanitizeHtml', () => {
   it.each(payloads)('%s leaves nothing that runs', (_name, html) => {
     const out = sanitizeHtml(html).toLowerCase()
-    expect(out).not.toMatch(/<script|<iframe|<object|<embed|<form|<style|<meta|<svg|javascript:|\son[a-z]+=/)
+    expect(out).not.toMatch(/<script|<iframe|<object|<embed|<form|<style|<meta|<svg|<math|javascript:|data:text|xlink|\son[a-z]+=/)
+  })
+
+  it.each(payloads)('%s: a tap on anything left that navigates goes through the link rule', (_name, html) => {
+    const { el, calls } = render(html)
+    const navigating = [...el.querySelectorAll('*')].filter((node) => [...node.attributes].some((a) => a.localName === 'href'))
+    expect(navigating.filter((node) => !tap(node)).map((node) => node.outerHTML)).toEqual([])
+    for (const [url] of calls.openURL.mock.calls) expect(url).toMatch(/^https:\/\//)
+    expect(calls.navigateTo).not.toHaveBeenCalled()
+    expect(calls.switchTab).not.toHaveBeenCalled()
   })
 
   it('keeps ordinary article markup and makes links safe to open', () => {
@@ -48,6 +85,32 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(undefined)).toBe('')
     expect(sanitizeHtml(null)).toBe('')
     expect(sanitizeHtml('')).toBe('')
+  })
+})
+
+describe('taps in rendered text', () => {
+  const MAP = (href: string) => `<img src="a.png" usemap="#plan"><map name="plan"><area shape="rect" coords="0,0,99,99" href="${href}" alt="区域"></map>`
+  it.each([
+    ['a link, tapped on its inner text', '<a href="https://example.com/a"><b>原文</b></a>', 'b', { openURL: ['https://example.com/a'] }],
+    ['an image-map area to another site', MAP('https://example.com/m'), 'area', { openURL: ['https://example.com/m'] }],
+    ['an image-map area to an app page', MAP('/pages/common/info/index?id=3'), 'area', { navigateTo: [{ url: '/pages/common/info/index?id=3' }] }],
+    ['an image-map area to a tab', MAP('/pages/tabs/program/index'), 'area', { switchTab: [{ url: '/pages/tabs/program/index' }] }],
+    ['an image-map area to a page not in the table', MAP('/pages/not/in/table'), 'area', {}],
+  ])('%s', (_name, content, selector, expected: { openURL?: string[]; navigateTo?: object[]; switchTab?: object[] }) => {
+    const { el, calls } = render(content)
+    expect(tap(el.querySelector(selector)!)).toBe(true)
+    expect(calls.openURL.mock.calls.map(([u]) => u)).toEqual(expected.openURL ?? [])
+    expect(calls.navigateTo.mock.calls.map(([o]) => o)).toEqual(expected.navigateTo ?? [])
+    expect(calls.switchTab.mock.calls.map(([o]) => o)).toEqual(expected.switchTab ?? [])
+  })
+
+  it.each([
+    ['a plain name', 'plan'],
+    ['a name that has the prefix already', 'user-content-plan'],
+  ])('keeps an image map connected to its picture under the prefixed name: %s', (_name, name) => {
+    const { el } = render(`<img src="a.png" usemap="#${name}"><map name="${name}"><area shape="default" href="https://example.com/m"></map>`)
+    expect(el.querySelector('map')!.name).toBe('user-content-plan')
+    expect(el.querySelector('img')!.useMap).toBe('#user-content-plan')
   })
 })
 

@@ -6,17 +6,23 @@ import { marked } from 'marked'
 // handlers are removed by DOMPurify itself.
 const FORBID_TAGS = ['style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select']
 
+// DOMPurify's prefix of ids and names (`SANITIZE_NAMED_PROPS`).
+const NAMED_PREFIX = 'user-content-'
+
 let hooked = false
 function installHooks(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A') {
+    if (node.tagName === 'A' || node.tagName === 'AREA') {
       // Links never open a window of their own: the renderer decides where an address may go.
       node.removeAttribute('target')
       node.setAttribute('rel', 'noopener noreferrer')
     } else if (node.tagName === 'IMG') {
       node.setAttribute('loading', 'lazy')
+      // Map names get the prefix of named properties (unless they have it), so the picture names its map with it.
+      const map = node.getAttribute('usemap')
+      if (map?.startsWith('#') && !map.startsWith(`#${NAMED_PREFIX}`)) node.setAttribute('usemap', `#${NAMED_PREFIX}${map.slice(1)}`)
     }
   })
 }
