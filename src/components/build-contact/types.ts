@@ -35,6 +35,9 @@ export const DEFAULT_CONTACT_CONFIG: ContactConfig = {
 export const NAME_MAX_LENGTH = 20
 export const PHONE_MAX_LENGTH = 11
 
+/** Space (px) kept between either field and the keyboard; the sheet moves up for it. */
+export const CURSOR_SPACING = 160
+
 /** A second booking is ignored until this long (ms) after the first one settled. */
 export const BOOKING_GUARD = 2000
 
