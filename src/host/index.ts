@@ -12,6 +12,7 @@ import * as launch from './launch'
 import * as system from './system'
 import * as messaging from './messaging'
 import * as webview from './webview'
+import * as keyboard from './keyboard'
 import { settings } from './settings'
 
 export const host = {
@@ -71,6 +72,10 @@ export const host = {
   setNavigationBarTitle: ui.setNavigationBarTitle,
   startPullDownRefresh: ui.startPullDownRefresh,
   stopPullDownRefresh: ui.stopPullDownRefresh,
+  // keyboard
+  onKeyboardHeightChange: keyboard.onKeyboardHeightChange,
+  offKeyboardHeightChange: keyboard.offKeyboardHeightChange,
+  getKeyboardHeight: keyboard.getKeyboardHeight,
   // media
   chooseImage: media.chooseImage,
   chooseVideo: media.chooseVideo,
@@ -128,6 +133,8 @@ export {
 } from './lifecycle'
 export type { PageScrollEvent, ShareContent } from './lifecycle'
 export { onLaunch, onAppShow, onAppHide } from './app'
+export { useCursorSpacing } from './keyboard'
+export type { KeyboardHeightEvent, CursorSpacingOptions } from './keyboard'
 export { HostRequestError, NETWORK_TIMEOUT } from './network'
 export type { RequestOptions, RequestSuccess } from './network'
 export { NavError } from './router'

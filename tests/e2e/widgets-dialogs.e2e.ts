@@ -194,6 +194,10 @@ describe('keyword editors', () => {
     await labSet(page, { value: true })
     const area = page.getByPlaceholder('单个关键词不超过15个字符')
     await expect.poll(() => area.evaluate((el) => el === document.activeElement)).toBe(true)
+    // An emoji is one character, in the field's limit and in the counter.
+    await area.fill('😀'.repeat(16))
+    await expect.poll(() => page.locator('.popup-keyword__count').innerText()).toBe('15/15')
+    expect(await area.inputValue()).toBe('😀'.repeat(15))
     await area.fill(' 续航 ')
     await expect.poll(() => page.locator('.popup-keyword__count').innerText()).toBe('4/15')
     await page.getByRole('button', { name: '继续添加' }).tap()

@@ -76,6 +76,14 @@ describe('select-file', () => {
     await expect.poll(() => toastText(page)).toBe('移动成功')
     expect(calls('/order/app/collection/move').map((c) => c.body)).toEqual([{ idList: [501, 502], favoritesId: 1 }])
     expect(standData(stand.state).follows.map((f) => f.favoritesId)).toEqual([1, 1])
+    // Viewing that group now, the page offers the others only: the group kept from the move is no choice.
+    await expect.poll(() => visible(page, '.select-file')).toBe(false)
+    await labCall(page, 'open', [{ id: 2, name: '重点客户' }])
+    await expect.poll(() => page.locator('.select-file__row').allInnerTexts()).toEqual(['重点客户'])
+    expect(await page.locator('.select-file__row--on').count()).toBe(0)
+    await page.getByRole('button', { name: '移动到此' }).tap()
+    await expect.poll(() => toastText(page)).toBe('请选择分组')
+    expect(calls('/order/app/collection/move')).toHaveLength(1)
     await context.close()
   })
 })
@@ -181,6 +189,17 @@ describe('upload-file', () => {
     await expect.poll(() => toastText(page)).toBe('图片大小超过10M')
     expect(calls(UPLOAD)).toHaveLength(2)
     expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('an upload answered without a stored picture says "上传失败" and keeps the cover', async () => {
+    const { page, context } = await signedInLab('upload-file', { scene: 'page', nav: { title: '项目设置' }, boxed: true, props: { files: [{ src: '/mock-assets/img/cover.svg?w=300&h=300' }] } }, { platform: 'ios' })
+    await control('fault', { path: UPLOAD, malformed: 'wrongdata', times: 1 })
+    await choose(page, '.upload-file__tile', '从相册选择', { name: 'd.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => toastText(page)).toBe('上传失败')
+    expect(calls(UPLOAD)).toHaveLength(1)
+    expect(await page.locator('.upload-file__img').evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual(['/mock-assets/img/cover.svg?w=300&h=300'])
+    expect(await labEvents(page)).toEqual([])
     await context.close()
   })
 

@@ -11,5 +11,7 @@ export interface AddKeywordsProps {
 
 /** Characters per keyword. */
 export const KEYWORD_MAX_LENGTH = 20
+/** Space (px) kept between the field and the keyboard. */
+export const CURSOR_SPACING = 50
 /** The field empties this long (ms) after it lost the focus. */
 export const BLUR_CLEAR_DELAY = 50

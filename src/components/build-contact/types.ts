@@ -31,6 +31,13 @@ export const DEFAULT_CONTACT_CONFIG: ContactConfig = {
   codeRemark: '扫码咨询，Qorvane将派专人尽快与您联系',
 }
 
+/** Characters of the name and of the phone number. */
+export const NAME_MAX_LENGTH = 20
+export const PHONE_MAX_LENGTH = 11
+
+/** Space (px) kept between either field and the keyboard; the sheet moves up for it. */
+export const CURSOR_SPACING = 160
+
 /** A second booking is ignored until this long (ms) after the first one settled. */
 export const BOOKING_GUARD = 2000
 

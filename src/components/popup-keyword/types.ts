@@ -10,5 +10,7 @@ export interface PopupKeywordProps {
 
 /** Characters per keyword. */
 export const KEYWORD_MAX_LENGTH = 15
+/** Space (px) kept between the field and the keyboard; the popup moves up for it. */
+export const CURSOR_SPACING = 160
 /** "继续添加" empties the field this long (ms) after adding. */
 export const ADD_CLEAR_DELAY = 100

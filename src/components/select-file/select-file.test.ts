@@ -151,6 +151,31 @@ describe('select-file submitting', () => {
     expect(w.emitted('success')).toBeUndefined()
   })
 
+  // The group kept from the last success counts only while the sheet shows it.
+  it.each([
+    ['mode 2, reopened without the group moved into', 2, [], '请选择分组'],
+    ['mode 1, the loaded page no longer holds it', 1, [], '请选择分组'],
+    ['mode 2, reopened with it', 2, [{ id: 2, name: '重点客户' }], '移动成功'],
+  ])('%s', async (_label, type, extra, message) => {
+    make({ type, ids: [501], projectIdentify: 'QV1' })
+    w.vm.open([{ id: 1, name: '竞品' }, { id: 2, name: '重点客户' }])
+    await settle()
+    await tap(rows()[1])
+    await submit()
+    expect(w.emitted('success')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(SUBMIT_GUARD)
+    toast.mockClear()
+    const next = [{ id: 1, name: '竞品' }, ...extra]
+    pageAnswer = () => reply({ list: next, total: next.length, pageNum: 1, pageSize: 50 })
+    w.vm.open(type === 2 ? next : [])
+    await settle()
+    expect(names()).toEqual(next.map((g) => g.name))
+    expect(chosenName()).toBe(extra.length ? '重点客户' : undefined)
+    await submit()
+    expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
+    expect(service.to(type === 2 ? MOVE : SAVE)).toHaveLength(extra.length ? 2 : 1)
+  })
+
   it('the close icon clears the chosen group', async () => {
     make()
     w.vm.open([{ id: 1, name: '竞品' }])

@@ -1,3 +1,4 @@
+import type { UploadedImage } from '@/api/types'
 import type { ExplainedPermission } from '@/utils/main/authorizeUtils'
 
 /** A shown picture: its address and, for uploads made with a limit above 1, the stored path. */
@@ -36,4 +37,12 @@ export function placeUpload(shown: readonly ShownPicture[], limit: number, pictu
   if (replace !== null && replace >= 0 && replace < next.length) next[replace] = { ...picture }
   else next.push({ ...picture })
   return next
+}
+
+/** The stored picture an upload answer names, or null when it names none (no answer, no `path`). */
+export function uploadedPicture(answer: Partial<UploadedImage> | null | undefined): { src: string; path: string } | null {
+  const path = answer?.path
+  if (typeof path !== 'string' || !path.trim()) return null
+  const prefix = typeof answer?.prefix === 'string' ? answer.prefix : ''
+  return { src: `${prefix}${path}`, path }
 }

@@ -167,9 +167,14 @@ describe('upload-file choosing', () => {
   })
 
   it.each([
-    [reply(null, 500, '仅支持 png、jpg、gif、webp 图片'), '仅支持 png、jpg、gif、webp 图片'],
-    [reply(null, 500, ''), '上传失败'],
-  ])('a failed upload shows its message and keeps the pictures', async (answer, message) => {
+    ['refused with a message', reply(null, 500, '仅支持 png、jpg、gif、webp 图片'), '仅支持 png、jpg、gif、webp 图片'],
+    ['refused without one', reply(null, 500, ''), '上传失败'],
+    // A success that names no stored picture is no upload.
+    ['answered {}', reply({}), '上传失败'],
+    ['answered null', reply(null), '上传失败'],
+    ['answered an empty path', reply({ prefix: 'https://img.example/up/', path: '' }), '上传失败'],
+    ['answered a blank path', reply({ prefix: 'https://img.example/up/', path: '  ' }), '上传失败'],
+  ])('an upload %s shows its message and keeps the pictures', async (_label, answer, message) => {
     uploadAnswer = () => answer
     make({ limit: 6, files: six().slice(0, 2) })
     await replace(tiles()[1])

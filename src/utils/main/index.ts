@@ -16,6 +16,7 @@ export { getFileIcon, FILE_ICONS, readFileAsDataUrl, saveBase64Image, IMAGE_EXTE
 export { shareMiniProgramCard, shareImage, buildShareLink, encodeLinkParam, decodeLinkParam, MINI_PROGRAM_ID } from './share'
 export { openH5Page, webBuildRoot, decodeUrlFully, goBack, HOME_PAGE, CUSTOM_WEBVIEW_PAGE } from './navigation'
 export { isIOS } from './device'
+export { textLength, cutText } from './text'
 
 /** The drop-down arrow of filters. */
 export const arrowDownIcon = '/static/images/common/icon_arrow_down2.svg'
