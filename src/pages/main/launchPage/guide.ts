@@ -1,5 +1,6 @@
 // The first-launch guide's buttons: page through the slides, end on the home tab, ask for notifications.
 import { reactive } from 'vue'
+import { useTimer } from '@/hooks/useTimer'
 
 export const LAST_INDEX = 3
 export const TOUCH_LOCK_MS = 1000
@@ -19,13 +20,12 @@ export const buttonText = (slideIndex: number) => (slideIndex === LAST_INDEX ? '
 
 export function createGuide(deps: GuideDeps) {
   const state = reactive({ index: 0, locked: false })
-  let lockTimer: ReturnType<typeof setTimeout> | undefined
+  const lockTimer = useTimer()
   let ended = false
 
   function lock() {
     state.locked = true
-    clearTimeout(lockTimer)
-    lockTimer = setTimeout(() => (state.locked = false), TOUCH_LOCK_MS)
+    lockTimer.start(() => (state.locked = false), TOUCH_LOCK_MS)
   }
 
   async function end(prompt: boolean) {
@@ -63,7 +63,7 @@ export function createGuide(deps: GuideDeps) {
   }
 
   function dispose() {
-    clearTimeout(lockTimer)
+    lockTimer.cancel()
   }
 
   return { state, next, skip, swiped, dispose }
