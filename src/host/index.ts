@@ -134,7 +134,7 @@ export {
 export type { PageScrollEvent, ShareContent } from './lifecycle'
 export { onLaunch, onAppShow, onAppHide } from './app'
 export { useCursorSpacing } from './keyboard'
-export { watchReachBottom } from './reachBottom'
+export { nearBottom } from './reachBottom'
 export type { KeyboardHeightEvent, CursorSpacingOptions } from './keyboard'
 export { HostRequestError, NETWORK_TIMEOUT } from './network'
 export type { RequestOptions, RequestSuccess } from './network'
