@@ -113,6 +113,8 @@ export const host = {
   listenBridge: webview.listenBridge,
   inWebView: webview.inWebView,
   postToHost: webview.postToHost,
+  runsInAppHost: webview.runsInAppHost,
+  webViewNavigateTo: webview.webViewNavigateTo,
   ownOrigin: webview.ownOrigin,
   ownBasePath: webview.ownBasePath,
 }
