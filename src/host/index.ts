@@ -107,6 +107,7 @@ export const host = {
   // web view
   listenBridge: webview.listenBridge,
   inWebView: webview.inWebView,
+  webViewTitle: webview.webViewTitle,
   postToHost: webview.postToHost,
   ownOrigin: webview.ownOrigin,
   ownBasePath: webview.ownBasePath,

@@ -231,6 +231,8 @@ describe.skipIf(!hasChromium)('user and messages tabs', () => {
     expect(src).toBe(`${stand.url}/im/#/?imAccount=${encodeURIComponent(account)}&imToken=${encodeURIComponent(await page.evaluate(() => JSON.parse(localStorage.getItem('imToken')!)))}`)
     const app = page.frameLocator('[data-testid="im-webview"]')
     await expect.poll(() => app.locator('#account').innerText()).toBe(`当前账号：${account}`)
+    // the web app draws its header below the status bar, where the app's own bars start
+    expect((await frame.boundingBox())!.y).toBe(44)
     await page.screenshot({ path: 'tests/e2e/screens/im-tab.png' })
 
     await page.evaluate(() => (window as any).__host.setNetwork('none'))
