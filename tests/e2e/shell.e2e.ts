@@ -195,6 +195,8 @@ describe('messaging connection', () => {
     await expect.poll(configRequests).toBe(before + 1)
     await expect.poll(() => im(page)).toMatchObject({ loggedIn: true, account: 'im_10086', background: false, listeners: 1 })
     expect((await im(page))!.vendors).toEqual(['apns', 'xiaomi', 'huawei', 'oppo', 'vivo', 'honor'])
+    // the stand-in's messaging cloud reports the unread total its web app lists
+    await expect.poll(() => badge(page).innerText()).toBe('4')
     await hostControl(page, 'setUnread', 12)
     await expect.poll(() => badge(page).innerText()).toBe('12')
     await page.screenshot({ path: 'tests/e2e/screens/shell-unread-badge.png' })
