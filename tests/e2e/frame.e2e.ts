@@ -89,7 +89,7 @@ describe('host navigation bar', () => {
     ],
   ]
 
-  it.each(cases)('%s: the bar sits below the status bar like page-nav and shows the page title', async (name, address, open, title) => {
+  it.each(cases)('%s: the bar sits below the status bar like page-nav and shows the page title', async (_name, address, open, title) => {
     const ref = await openPhone(stand, 'pages/common/saveFile/index')
     const appBar = await barBox(topPageLocator(ref.page).locator('.page-nav'))
     await ref.context.close()
