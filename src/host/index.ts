@@ -112,7 +112,10 @@ export const host = {
   // web view
   listenBridge: webview.listenBridge,
   inWebView: webview.inWebView,
+  webViewTitle: webview.webViewTitle,
   postToHost: webview.postToHost,
+  runsInAppHost: webview.runsInAppHost,
+  webViewNavigateTo: webview.webViewNavigateTo,
   ownOrigin: webview.ownOrigin,
   ownBasePath: webview.ownBasePath,
 }
