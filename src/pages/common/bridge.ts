@@ -4,7 +4,7 @@ import { host } from '@/host'
 import { appRouteUrl } from '@/routes'
 import { useGlobalStore } from '@/stores/global'
 import { getEnvUrl } from '@/utils/http'
-import { shareImage, shareMiniProgramCard } from '@/utils/main'
+import { saveRemotePicture, shareImage, shareMiniProgramCard } from '@/utils/main'
 import { AuthorizeUtils } from '@/utils/main/authorizeUtils'
 
 export type NavigationAction = 'navigateBack' | 'navigateTo' | 'redirectTo' | 'switchTab'
@@ -96,23 +96,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 /** Downloads a picture and saves it to the photo album, after the storage permission prompt. */
 export async function saveImageToAlbum(url: string): Promise<void> {
   if (!(await AuthorizeUtils.showAuthTipModal('android.permission.WRITE_EXTERNAL_STORAGE'))) return
-  let filePath: string
-  try {
-    const res = await host.downloadFile({ url })
-    if (res.statusCode !== 200 || !res.tempFilePath) throw new Error(`download status ${res.statusCode}`)
-    filePath = res.tempFilePath
-  } catch (err) {
-    console.warn('[bridge] picture download failed', err)
-    host.showToast({ title: '保存失败', icon: 'none' })
-    return
-  }
-  try {
-    await host.saveImageToPhotosAlbum(filePath)
-    host.showToast({ title: '保存成功', icon: 'none' })
-  } catch (err) {
-    // A failed album save shows nothing.
-    console.warn('[bridge] album save failed', err)
-  }
+  await saveRemotePicture(url)
 }
 
 /** What the custom web-view host does with a message of its page. */
