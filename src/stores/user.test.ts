@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
-import { setAppVersion } from '@/utils/http'
-import { CONFIG, configRoute, deferred, fakeService, flush, reply, type Answer } from '@/utils/http/fakeService'
-import { useUserStore } from './user'
+import { installAuthSteps, setAppVersion } from '@/utils/http'
+import { CONFIG, configRoute, deferred, fakeService, flush, reply, type Answer } from '@/testing/support/fakeService'
+import { userAuthSteps, useUserStore } from './user'
 import { useGlobalStore, CHART_COLORS } from './global'
 import { useAppStore } from './app'
 
@@ -12,6 +12,7 @@ const CONFIG_PATH = '/user/qx_app/open/config'
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
+  installAuthSteps(userAuthSteps)
   setAppVersion('1.0.47')
   vi.spyOn(host, 'showToast').mockImplementation(() => undefined)
 })

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
-import { httpClient, isRefreshing, retryQueue, setAppVersion } from '.'
-import { configRoute, deferred, fakeService, flush, reply, type Answer, type Call, type Deferred } from './fakeService'
+import { installAuthSteps, httpClient, isRefreshing, retryQueue, setAppVersion } from '.'
+import { configRoute, deferred, fakeService, flush, reply, type Answer, type Call, type Deferred } from '@/testing/support/fakeService'
+import { userAuthSteps } from '@/stores/user'
 
 const PATH = '/order/executionOrder/list'
 const REFRESH = '/user/app/open/refresh'
@@ -39,6 +40,7 @@ const tokensOf = (calls: Call[]) => calls.map((c) => [(c.body as { n: number }).
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
+  installAuthSteps(userAuthSteps)
   setAppVersion('1.0.47')
   pages = [{ route: 'pages/project/monitor/index', options: { projectIdentify: 'p%2F1', tabKey: 'InfoList' } }]
   vi.spyOn(host, 'getCurrentPages').mockImplementation(() => pages as never)
