@@ -4,7 +4,7 @@ import { host } from '@/host'
 import { userAuthSteps, useUserStore } from '@/stores/user'
 import { installAuthSteps, httpClient, setAppVersion } from '.'
 import { CONFIG, configRoute, deferred, fakeService, flush, reply, type Answer } from '@/testing/support/fakeService'
-import { TOKEN_KEY, USER_KEY } from '@/utils/auth'
+import { REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from '@/utils/auth'
 
 let service: ReturnType<typeof fakeService>
 
@@ -114,7 +114,7 @@ describe('envelope and transport', () => {
   })
 
   it('701 fails at once with the answer and starts a re-login: the login page for a registered account', async () => {
-    host.setStorageSync('user', { phoneNumber: '13800000000' })
+    host.setStorageSync(USER_KEY, { phoneNumber: '13800000000' })
     const redirect = vi.spyOn(host, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
     vi.spyOn(host, 'getCurrentPages').mockReturnValue([{ route: 'pages/tabs/user/index', options: {} }] as never)
     service = fakeService({ ...configRoute, [PATH]: () => reply(null, 701, '请重新登录') })
@@ -126,7 +126,7 @@ describe('envelope and transport', () => {
   })
 
   it('701 for a visitor account logs the device in again without sending the failed request again', async () => {
-    host.setStorageSync('user', { phoneNumber: '20000000001' })
+    host.setStorageSync(USER_KEY, { phoneNumber: '20000000001' })
     service = fakeService({
       ...configRoute,
       [PATH]: () => reply(null, 701, '请重新登录'),
@@ -136,7 +136,7 @@ describe('envelope and transport', () => {
     await expect(httpClient.post(PATH)).rejects.toEqual({ msg: '请重新登录', code: 701 })
     await flush()
     expect(service.to('/user/app/open/visitor/login')).toHaveLength(1)
-    expect(host.getStorageSync('token')).toBe('tk-new')
+    expect(host.getStorageSync(TOKEN_KEY)).toBe('tk-new')
     expect(service.to(PATH)).toHaveLength(1)
   })
 
@@ -179,7 +179,7 @@ describe('waiting for the app configuration', () => {
 
   it('a configuration refused with 401 fails instead of waiting behind a refresh', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    host.setStorageSync('refreshToken', 'rt-1')
+    host.setStorageSync(REFRESH_TOKEN_KEY, 'rt-1')
     service = fakeService({ '/user/qx_app/open/config': () => reply(null, 401, '登录已过期'), [PATH]: () => reply('ok') })
     await expect(httpClient.post(PATH)).rejects.toEqual({ msg: '系统超时', code: '500' })
     expect(service.to('/user/app/open/refresh')).toHaveLength(0)
