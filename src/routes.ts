@@ -86,3 +86,12 @@ export function findRoute(url: string): RouteSettings | undefined {
 export function isTabRoute(url: string): boolean {
   return findRoute(url)?.tabIndex !== undefined
 }
+
+/** "/route?query" when `url` names a route of the route table, else null: nothing from outside opens anything else. */
+export function appRouteUrl(url: unknown): string | null {
+  if (typeof url !== 'string' || !url) return null
+  const clean = url.replace(/^\/+/, '')
+  const q = clean.indexOf('?')
+  if (!findRoute(q < 0 ? clean : clean.slice(0, q))) return null
+  return `/${clean}`
+}

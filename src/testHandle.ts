@@ -6,6 +6,7 @@ import { useGlobalStore } from '@/stores/global'
 import { useUserStore } from '@/stores/user'
 import { httpClient, identifyCode } from '@/utils/http'
 import { goLogin } from '@/utils/auth'
+import { openAppPage, runsInAppHost, sendBridgeMessage } from '@/pages/common/bridge'
 
 export function installTestHandle(): void {
   const handle = {
@@ -22,6 +23,8 @@ export function installTestHandle(): void {
     identifyCode,
     api,
     goLogin,
+    /** The sending side of the web-view bridge, as a page of the web build uses it. */
+    bridge: { openAppPage, runsInAppHost, sendBridgeMessage },
   }
   ;(window as unknown as { __app: typeof handle }).__app = handle
 }

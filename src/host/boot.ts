@@ -3,6 +3,7 @@ import { appLaunched } from './app'
 import { initialAddress, startAddressMirror } from './address'
 import { navigationSettled, openAddress } from './router'
 import { parseQuery, splitUrl } from './query'
+import { startDirectOpen } from './webviewOpen'
 
 /** Mounts the app, opens the page the address names (or the entry page) and fires launch and show. */
 export async function bootHost(app: App, selector = '#app'): Promise<void> {
@@ -12,6 +13,7 @@ export async function bootHost(app: App, selector = '#app'): Promise<void> {
   }
   const address = initialAddress()
   startAddressMirror()
+  startDirectOpen()
   app.mount(selector)
   const { path, query } = splitUrl(address)
   // The first page is queued before launch and show run, so a page that show opens

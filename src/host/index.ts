@@ -116,6 +116,8 @@ export const host = {
   listenBridge: webview.listenBridge,
   inWebView: webview.inWebView,
   postToHost: webview.postToHost,
+  runsInAppHost: webview.runsInAppHost,
+  webViewNavigateTo: webview.webViewNavigateTo,
   ownOrigin: webview.ownOrigin,
   ownBasePath: webview.ownBasePath,
 }

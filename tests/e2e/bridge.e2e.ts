@@ -131,6 +131,69 @@ describe.skipIf(!hasChromium)('custom web-view host', () => {
   })
 })
 
+describe.skipIf(!hasChromium)('hosted pages of the web build', () => {
+  const LOGIN = 'pages/main/login/index'
+  const SERVICE = 'pages/main/service/index?type=100002'
+  /** What the page of a frame decides with its own load query. */
+  const hosted = (frame: Frame | Page) =>
+    frame.evaluate(() => {
+      const w = window as any
+      const pages = w.__host.stack()
+      return w.__app.bridge.runsInAppHost(pages[pages.length - 1].options) as boolean
+    })
+
+  it('a hosted page opens the login page directly through the platform, past its host page', async () => {
+    const { page, context, errors } = await openPhone(stand, customHost(h5(stand.url, SERVICE)))
+    const hostLog: string[] = []
+    page.on('console', (m) => hostLog.push(m.text()))
+    let frame = await hostedFrame(page)
+    await frame.waitForFunction(() => (window as any).__app !== undefined)
+    expect(await hosted(frame)).toBe(true)
+    await frame.evaluate(() => (window as any).__app.bridge.openAppPage('/pages/main/login/index'))
+    await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM, LOGIN])
+    await topPageLocator(page).locator('.login__form').waitFor()
+    await page.screenshot({ path: 'tests/e2e/screens/bridge-direct-login.png' })
+    // The host page took no part: it logged no message.
+    expect(hostLog.filter((t) => t.startsWith('onMessageHandler'))).toEqual([])
+
+    // Back on the host, which still obeys its page; a tab page is never pushed.
+    await topPageLocator(page).getByLabel('返回').first().tap()
+    await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM])
+    frame = await hostedFrame(page)
+    await frame.evaluate(() => (window as any).__app.bridge.openAppPage('/pages/tabs/program/index'))
+    await post(frame, { action: 'navigateTo', url: '/pages/personal/order/index' })
+    await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM, 'pages/personal/order/index'])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the same page run natively has no platform bridge, and a stray t leaves it native', async () => {
+    // A shared link that carries a t opens the page natively, not as a hosted one.
+    const { page, context } = await openPhone(stand, `${SERVICE}&t=1700000000000`)
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/main/service/index'])
+    expect(await hosted(page)).toBe(false)
+    const outcome = await page.evaluate(() => (window as any).__app.bridge.openAppPage('/pages/main/login/index').then(() => 'opened', (e: Error) => e.message))
+    expect(outcome).toContain('not in a web view')
+    expect(await stackRoutes(page)).toEqual(['pages/main/service/index'])
+    // Its back is a native one: the home tab, not a message to a host.
+    await topPageLocator(page).getByLabel('返回').tap()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index'])
+    await context.close()
+  })
+
+  it('the first page in a host goes back through its host', async () => {
+    const { page, context } = await openPhone(stand, customHost(h5(stand.url, 'pages/personal/about/index')))
+    await post(await hostedFrame(page), { action: 'navigateTo', url: `/${customHost(h5(stand.url, SERVICE))}` })
+    await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM, CUSTOM])
+    const upper = await hostedFrame(page)
+    await upper.waitForFunction(() => (window as any).__app !== undefined)
+    expect(await hosted(upper)).toBe(true)
+    await upper.getByLabel('返回').tap()
+    await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM])
+    await context.close()
+  })
+})
+
 describe.skipIf(!hasChromium)('plain web-view host', () => {
   it('a screenshot goes to the save-file page, which saves it; back returns to a reloaded page', async () => {
     const address = h5(stand.url, 'pages/personal/about/index?a=1')

@@ -1,7 +1,7 @@
 // The web-view bridge: what a page of the web build posts to the host page that shows it, what
 // the two host pages do with it, and the app events that stand for it when such a page runs natively.
 import { host } from '@/host'
-import { findRoute } from '@/routes'
+import { appRouteUrl } from '@/routes'
 import { useGlobalStore } from '@/stores/global'
 import { getEnvUrl } from '@/utils/http'
 import { shareImage, shareMiniProgramCard } from '@/utils/main'
@@ -21,6 +21,8 @@ export interface BridgeMessage {
 
 /** The app events of the bridge; a custom host carries them out as the messages of the same names. */
 export const BRIDGE_EVENTS: readonly NavigationAction[] = ['navigateBack', 'navigateTo', 'redirectTo', 'switchTab']
+
+export { appRouteUrl }
 
 export const SAVE_FILE_PAGE = '/pages/common/saveFile/index'
 export const SHOT_IMAGE_KEY = 'shotImg'
@@ -59,16 +61,6 @@ export function firstMessage(data: unknown): BridgeMessage | null {
   if (!first || typeof first !== 'object') return null
   const msg = first as BridgeMessage
   return typeof msg.action === 'string' ? msg : null
-}
-
-/** "/route?query" when `url` names a route of the route table, else null: a page cannot navigate anywhere else. */
-export function appRouteUrl(url: unknown): string | null {
-  if (typeof url !== 'string' || !url) return null
-  const clean = url.replace(/^\/+/, '')
-  const q = clean.indexOf('?')
-  const path = q < 0 ? clean : clean.slice(0, q)
-  if (!findRoute(path)) return null
-  return `/${clean}`
 }
 
 const ignore = (why: string, msg: unknown) => {
@@ -201,11 +193,17 @@ export function listenHostFrame(frame: () => HTMLIFrameElement | null | undefine
 }
 
 /**
- * The sending side, for pages of the web build: inside a host the message is posted to it (to the
- * allowed origins only); natively a navigation goes out as the app event of the same name.
+ * A page of the web build runs hosted by the app when it is shown in a web view and its query
+ * carries the host's `t`: one decision for every page, made with the page's load query.
  */
-export function sendBridgeMessage(msg: BridgeMessage): void {
-  if (host.inWebView()) {
+export const runsInAppHost = (query: Record<string, string>): boolean => host.runsInAppHost(query)
+
+/**
+ * The sending side, for pages of the web build: a hosted page posts the message to its host (to
+ * the allowed origins only); natively a navigation goes out as the app event of the same name.
+ */
+export function sendBridgeMessage(msg: BridgeMessage, hosted: boolean): void {
+  if (hosted) {
     for (const origin of allowedBridgeOrigins()) host.postToHost([msg], origin)
     return
   }
@@ -217,5 +215,10 @@ export function sendBridgeMessage(msg: BridgeMessage): void {
   }
 }
 
-/** A page of the web build runs inside the app when its address carries the host's `t`. */
-export const runsInAppHost = (query: Record<string, string>): boolean => 't' in query
+/**
+ * A hosted page asks the platform's web-view bridge to push the app page at `url` (a route with
+ * its query), past its host page. Fails when the page is not in a web view.
+ */
+export function openAppPage(url: string): Promise<void> {
+  return host.webViewNavigateTo({ url }, allowedBridgeOrigins()).then(() => undefined)
+}

@@ -2,7 +2,7 @@
 // opened with hostile addresses, and messages of a foreign origin or of another window.
 import { describe, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { BIG, EVIL, expect, HOME, hostControl, routes, type Row, runRow, showAgain, stack } from '../rig'
+import { BIG, EVIL, expect, HOME, hostControl, LOGIN, routes, type Row, runRow, showAgain, stack } from '../rig'
 
 const CUSTOM = 'pages/common/webviewCustom/index'
 const PLAIN = 'pages/common/webview/index'
@@ -27,6 +27,13 @@ async function hostedFrame(page: Page): Promise<Frame> {
 /** The hosted page posts a message to its host, as the web build does. */
 async function post(page: Page, frame: Frame, message: Record<string, unknown>): Promise<void> {
   await frame.evaluate((m) => window.parent.postMessage([m], '*'), message)
+  await page.waitForTimeout(100)
+  await page.evaluate(() => (window as any).__host.settled())
+}
+
+/** The hosted page asks the platform itself to push an app page, past its host page. */
+async function askPlatform(page: Page, frame: Frame, url: unknown): Promise<void> {
+  await frame.evaluate((u) => window.parent.postMessage({ hostWebView: 'navigateTo', url: u }, '*'), url)
   await page.waitForTimeout(100)
   await page.evaluate(() => (window as any).__host.settled())
 }
@@ -83,6 +90,23 @@ export function bridgeRows(): void {
           }),
         )
       }
+    }
+
+    for (const [what, url] of [...bridgeTargets, ['tab page (never pushed)', `/${HOME}`], ['no text', 42]] as Array<[string, unknown]>) {
+      const name = `platform direct open: ${what}`
+      it(name, ({ expect }) =>
+        runRow('input', name, expect, async (row) => {
+          const { page } = await row.open(customHost(row.stand.url))
+          const frame = await hostedFrame(page)
+          const before = await routes(page)
+          await askPlatform(page, frame, url)
+          expect(await routes(page)).toEqual(before)
+          await nothingOutside(row)
+          // The platform still opens a page of the table for the same frame.
+          await askPlatform(page, frame, '/pages/personal/order/index')
+          await expect.poll(() => routes(page)).toContain('pages/personal/order/index')
+        }),
+      )
     }
 
     for (const [what, url] of [
@@ -150,6 +174,18 @@ export function bridgeRows(): void {
       )
     }
 
+    const directName = 'custom host, foreign-origin platform direct open of the login page: ignored'
+    it(directName, ({ expect }) =>
+      runRow('input', directName, expect, async (row) => {
+        const { page } = await row.open(ABOUT, { hostInit: { platform: 'ios' } })
+        await hostControl(page, 'pushTap', { sessionType: '2', sessionUrl: `${foreignOrigin(row)}/h5/#/${ABOUT}` })
+        const before = await stack(page)
+        await askPlatform(page, await hostedFrame(page), `/${LOGIN}`)
+        expect(await stack(page)).toEqual(before)
+        await nothingOutside(row)
+      }),
+    )
+
     const plainName = 'plain host, foreign-origin screenShot: no picture stored, no save page'
     it(plainName, ({ expect }) =>
       runRow('input', plainName, expect, async (row) => {
@@ -164,13 +200,14 @@ export function bridgeRows(): void {
       }),
     )
 
-    const otherName = 'a message of a window that is not the host\'s frame: ignored'
+    const otherName = 'a message or a platform request of a window that is not the host\'s frame: ignored'
     it(otherName, ({ expect }) =>
       runRow('input', otherName, expect, async (row) => {
         const { page } = await row.open(customHost(row.stand.url))
         await hostedFrame(page)
         const before = await routes(page)
         await page.evaluate(() => window.postMessage([{ action: 'navigateTo', url: '/pages/personal/order/index' }], '*'))
+        await page.evaluate(() => window.postMessage({ hostWebView: 'navigateTo', url: '/pages/personal/order/index' }, '*'))
         await page.waitForTimeout(100)
         expect(await routes(page)).toEqual(before)
         await nothingOutside(row)
