@@ -9,7 +9,11 @@ const { app, state } = createMockApp()
 let token = ''
 
 async function call(path: string, body: unknown = {}) {
-  const res = await app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', Token: token }, body: JSON.stringify(body) })
+  const res = await app.request(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Token: token },
+    body: JSON.stringify(body),
+  })
   return (await res.json()) as { code: number; data: any; msg: string }
 }
 

@@ -20,8 +20,14 @@ function fakeService() {
 }
 
 type Settle = (c: Call) => void
-const answer = (v: number): Settle => (c) => c.resolve(v)
-const failWith = (e: unknown): Settle => (c) => c.reject(e)
+const answer =
+  (v: number): Settle =>
+  (c) =>
+    c.resolve(v)
+const failWith =
+  (e: unknown): Settle =>
+  (c) =>
+    c.reject(e)
 
 describe('useLatest', () => {
   it.each<[string, Settle, Settle, 'older' | 'newer', number, string, unknown]>([

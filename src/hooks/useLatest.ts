@@ -23,8 +23,14 @@ export interface Latest<T, A extends unknown[]> {
 }
 
 export function useLatest<T, A extends unknown[] = []>(fetch: (...args: A) => Promise<T>): Latest<T | undefined, A>
-export function useLatest<T, A extends unknown[] = [], I = T>(fetch: (...args: A) => Promise<T>, options: LatestOptions<I>): Latest<T | I, A>
-export function useLatest<T, A extends unknown[], I>(fetch: (...args: A) => Promise<T>, options?: LatestOptions<I>): Latest<T | I | undefined, A> {
+export function useLatest<T, A extends unknown[] = [], I = T>(
+  fetch: (...args: A) => Promise<T>,
+  options: LatestOptions<I>,
+): Latest<T | I, A>
+export function useLatest<T, A extends unknown[], I>(
+  fetch: (...args: A) => Promise<T>,
+  options?: LatestOptions<I>,
+): Latest<T | I | undefined, A> {
   const initial = options?.initial
   const data = shallowRef<T | I | undefined>(initial)
   const state = ref<LatestState>('idle')
