@@ -16,8 +16,9 @@ const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 
 )
 
 // Only the catalogue, the page groups' own api.ts, the stores and the shell call the HTTP client.
+// The environment tables and the error records have modules of their own (`@/utils/http/env`, `/types`).
 const httpImport = {
-  group: ['@/utils/http', '@/utils/http/*', '**/utils/http', '**/utils/http/*'],
+  group: ['@/utils/http', '@/utils/http/client', '@/utils/http/index', '**/utils/http', '**/utils/http/client', '**/utils/http/index'],
   message: 'Call the service through src/api (or the page group\'s own api.ts), not the HTTP client.',
 }
 

@@ -28,6 +28,8 @@ export interface StandData {
   orders: Record<string, PendingOrder>
   likes: Set<string>
   uploads: Record<string, { type: string; data: Buffer }>
+  /** Visitor accounts whose own projects are in `projects`. */
+  visitorsSeeded: Set<number>
   seq: number
 }
 
@@ -60,6 +62,7 @@ export const standData = records<StandData>('stand', () => ({
   orders: {},
   likes: new Set<string>(),
   uploads: {},
+  visitorsSeeded: new Set<number>(),
   seq: 100,
 }))
 
