@@ -112,6 +112,7 @@ export const host = {
   // web view
   listenBridge: webview.listenBridge,
   inWebView: webview.inWebView,
+  webViewTitle: webview.webViewTitle,
   postToHost: webview.postToHost,
   runsInAppHost: webview.runsInAppHost,
   webViewNavigateTo: webview.webViewNavigateTo,

@@ -232,16 +232,20 @@ export function switchTab({ url }: NavOptions): Promise<NavResult> {
   })
 }
 
+async function relaunchNow(url: string): Promise<void> {
+  const { settings, options } = resolve(url, 'reLaunch')
+  const entry = await createEntry(settings, settings.tabIndex !== undefined ? {} : options)
+  for (const p of stack.splice(0).reverse()) unload(p)
+  for (const p of [...tabPages.values()]) unload(p)
+  if (settings.tabIndex !== undefined) tabPages.set(settings.path, entry)
+  stack.push(entry)
+  changed()
+}
+
 export function reLaunch({ url }: NavOptions): Promise<NavResult> {
   return serial(async () => {
     try {
-      const { settings, options } = resolve(url, 'reLaunch')
-      const entry = await createEntry(settings, settings.tabIndex !== undefined ? {} : options)
-      for (const p of stack.splice(0).reverse()) unload(p)
-      for (const p of [...tabPages.values()]) unload(p)
-      if (settings.tabIndex !== undefined) tabPages.set(settings.path, entry)
-      stack.push(entry)
-      changed()
+      await relaunchNow(url)
       return { errMsg: 'reLaunch:ok' }
     } catch (err) {
       return fail(err)
@@ -251,7 +255,19 @@ export function reLaunch({ url }: NavOptions): Promise<NavResult> {
 
 export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<NavResult> {
   return serial(async () => {
-    if (stack.length <= 1) return fail(new NavError('navigateBack:fail cannot navigate back at first page.'))
+    if (stack.length <= 1) {
+      // A page that replaced the first page (a scheme or push target, a deep link) has nothing under
+      // it and no tab bar: back from it goes to the home tab. Back from a lone tab page leaves the app.
+      if (stack.length === 1 && stack[0].settings.tabIndex === undefined) {
+        try {
+          await relaunchNow(`/${ENTRY_PAGE}`)
+          return { errMsg: 'navigateBack:ok' }
+        } catch (err) {
+          return fail(err)
+        }
+      }
+      return fail(new NavError('navigateBack:fail cannot navigate back at first page.'))
+    }
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     for (const p of stack.splice(stack.length - n, n).reverse()) leave(p)
     changed()
