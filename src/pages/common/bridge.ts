@@ -1,11 +1,12 @@
 // The web-view bridge: what a page of the web build posts to the host page that shows it, what
 // the two host pages do with it, and the app events that stand for it when such a page runs natively.
 import { host } from '@/host'
-import { appRouteUrl } from '@/routes'
+import { appRouteUrl, PAGES } from '@/routes'
 import { useGlobalStore } from '@/stores/global'
 import { getEnvUrl } from '@/utils/http'
 import { shareImage, shareMiniProgramCard } from '@/utils/main'
 import { AuthorizeUtils } from '@/utils/main/authorizeUtils'
+import { openPage } from '@/utils/main/navigation'
 
 export type NavigationAction = 'navigateBack' | 'navigateTo' | 'redirectTo' | 'switchTab'
 export type BridgeAction = NavigationAction | 'screenShot' | 'posterShare' | 'saveImage'
@@ -24,7 +25,6 @@ export const BRIDGE_EVENTS: readonly NavigationAction[] = ['navigateBack', 'navi
 
 export { appRouteUrl }
 
-export const SAVE_FILE_PAGE = '/pages/common/saveFile/index'
 export const SHOT_IMAGE_KEY = 'shotImg'
 export const DEFAULT_SHARE_TITLE = 'Qorvane，随身携带的舆情专家'
 
@@ -153,7 +153,7 @@ export function runPlainHostMessage(data: unknown, scheduleBack: () => void): Pr
   switch (msg.action) {
     case 'screenShot':
       host.setStorageSync(SHOT_IMAGE_KEY, msg.value)
-      return logNav(host.navigateTo({ url: SAVE_FILE_PAGE }))
+      return openPage(PAGES.saveFile).then(() => undefined)
     case 'navigateBack':
       scheduleBack()
       return Promise.resolve()
@@ -184,7 +184,7 @@ export function hostShare(address: string): { title: string; path: string } {
       }
     }
   }
-  return { title: title || DEFAULT_SHARE_TITLE, path: `pages/common/webview/index?url=${encodeURIComponent(address)}` }
+  return { title: title || DEFAULT_SHARE_TITLE, path: `${PAGES.webview}?url=${encodeURIComponent(address)}` }
 }
 
 /** Listens for a host page's iframe: only messages from its own window and the allowed origins count. */
