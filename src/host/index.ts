@@ -14,6 +14,9 @@ import * as messaging from './messaging'
 import * as webview from './webview'
 import * as keyboard from './keyboard'
 import { settings } from './settings'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+router.setPlaceholderPage(PlaceholderPage)
 
 export const host = {
   // pages and navigation

@@ -2,7 +2,6 @@ import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
 import { ENTRY_PAGE, findRoute, type RouteSettings } from '../routes'
 import { PageHooks, type PageContext } from './lifecycle'
 import { parseQuery, splitUrl, stringifyQuery, type PageOptions } from './query'
-import PlaceholderPage from './PlaceholderPage.vue'
 
 export interface PageEntry extends PageContext {
   settings: RouteSettings
@@ -46,12 +45,22 @@ export function bundlePage(route: string, component: Component): void {
   bundled.set(route, component)
 }
 
+// The page shown for a route whose file is not there yet. It navigates itself, so the router is
+// handed it (by the host's index) instead of importing it.
+let placeholderPage: Component | undefined
+export function setPlaceholderPage(component: Component): void {
+  placeholderPage = component
+}
+
 const defaultResolver: PageResolver = async (route) => {
   const inBundle = bundled.get(route)
   if (inBundle) return inBundle
   // A route names its file from src/: "pages/tabs/home/index" is src/pages/tabs/home/index.vue.
   const loader = pageModules[`../${route}.vue`]
-  if (!loader) return PlaceholderPage
+  if (!loader) {
+    if (!placeholderPage) throw new Error(`no page for route ${route}`)
+    return placeholderPage
+  }
   return (await loader()).default
 }
 let resolvePage = defaultResolver

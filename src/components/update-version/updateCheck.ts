@@ -1,20 +1,9 @@
 // The update check and what the dialog's buttons do, apart from how the dialog is drawn.
 import { reactive } from 'vue'
+import type { VersionInfo } from '@/api/types'
 
-/** The answer of the latest-version request. */
-export interface VersionInfo {
-  needUpdate: boolean
-  /** Only 4 (released) leads to the dialog. */
-  status: number
-  /** 1: forced update. */
-  updateType: number
-  /** Android: the installation package; iOS: the store address. */
-  url: string
-  versionName: string
-  releaseNotes: string
-}
+export type { VersionInfo }
 
-export const LATEST_VERSION_PATH = '/base-service/app/open/version/latest'
 export const IGNORE_KEY = 'lastIgnoreVersion'
 
 export interface UpdateDeps {

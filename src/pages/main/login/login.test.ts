@@ -6,8 +6,10 @@ import { createPinia } from 'pinia'
 import HostPages from '@/host/HostPages.vue'
 import * as router from '@/host/router'
 import { host } from '@/host'
-import { configRoute, deferred, fakeService, reply, type Handler } from '@/utils/http/fakeService'
+import { configRoute, deferred, fakeService, reply, type Handler } from '@/testing/support/fakeService'
 import LoginPage from './index.vue'
+import { installAuthSteps } from '@/utils/http'
+import { userAuthSteps } from '@/stores/user'
 
 const messaging = vi.hoisted(() => ({ loginMessaging: vi.fn(() => Promise.resolve()), getMsgsCount: vi.fn() }))
 vi.mock('@/hooks/modules/useMessaging', () => ({ useMessaging: () => messaging }))
@@ -49,6 +51,7 @@ async function tapLogin() {
 const routes = () => router.getCurrentPages().map((p) => p.route)
 
 beforeEach(() => {
+  installAuthSteps(userAuthSteps)
   localStorage.clear()
   messaging.loginMessaging.mockClear()
   messaging.getMsgsCount.mockClear()
