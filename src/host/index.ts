@@ -67,6 +67,7 @@ export const host = {
   showModal: ui.showModal,
   showActionSheet: ui.showActionSheet,
   previewImage: ui.previewImage,
+  getElementById: ui.getElementById,
   setClipboardData: ui.setClipboardData,
   getClipboardData: ui.getClipboardData,
   pageScrollTo: ui.pageScrollTo,

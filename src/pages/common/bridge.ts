@@ -1,15 +1,15 @@
 // The web-view bridge on the host pages' side: what the two host pages do with a message of their
 // page. The message, the app events, the allowed origins and the sending side are in utils/bridge.
 import { host } from '@/host'
-import { appRouteUrl } from '@/routes'
+import { appRouteUrl, PAGES } from '@/routes'
 import { useGlobalStore } from '@/stores/global'
 import { allowedBridgeOrigins, type BridgeMessage, type NavigationAction } from '@/utils/bridge'
 import { saveRemotePicture, shareImage, shareMiniProgramCard } from '@/utils/main'
 import { AuthorizeUtils } from '@/utils/main/authorizeUtils'
+import { openPage } from '@/utils/main/navigation'
 
 export { appRouteUrl }
 
-export const SAVE_FILE_PAGE = '/pages/common/saveFile/index'
 export const SHOT_IMAGE_KEY = 'shotImg'
 export const DEFAULT_SHARE_TITLE = 'Qorvane，随身携带的舆情专家'
 
@@ -95,7 +95,7 @@ export function runPlainHostMessage(data: unknown, scheduleBack: () => void): Pr
   switch (msg.action) {
     case 'screenShot':
       host.setStorageSync(SHOT_IMAGE_KEY, msg.value)
-      return logNav(host.navigateTo({ url: SAVE_FILE_PAGE }))
+      return openPage(PAGES.saveFile).then(() => undefined)
     case 'navigateBack':
       scheduleBack()
       return Promise.resolve()
@@ -126,7 +126,7 @@ export function hostShare(address: string): { title: string; path: string } {
       }
     }
   }
-  return { title: title || DEFAULT_SHARE_TITLE, path: `pages/common/webview/index?url=${encodeURIComponent(address)}` }
+  return { title: title || DEFAULT_SHARE_TITLE, path: `${PAGES.webview}?url=${encodeURIComponent(address)}` }
 }
 
 /** Listens for a host page's iframe: only messages from its own window and the allowed origins count. */
