@@ -8,6 +8,7 @@ import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
 import { registerIm } from './im'
+import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
 import { registerPageConfig } from './pageConfig'
 import { registerSentiment } from './sentiment'
@@ -27,6 +28,7 @@ export const apiModules: ApiModule[] = [
   registerPageConfig,
   registerAppVersion,
   registerWidgets,
+  registerMonitor,
   registerIm,
   registerWebApp,
 ]
