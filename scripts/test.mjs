@@ -1,4 +1,4 @@
-// npm test: type-check, unit tests, browser tests; ends with "N passed, N failed" for the whole run.
+// npm test: lint, type-check, unit tests, browser tests; ends with "N passed, N failed" for the whole run.
 // Passing tests print nothing but a dot (the unit settings show a test's own output only when it fails).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -31,6 +31,10 @@ function vitest(config, label) {
   failed += brokenFiles
   if (status !== 0 && r.numFailedTests === 0 && brokenFiles === 0) failed += 1
 }
+
+console.log('[test] lint')
+if (run('npx', ['eslint', '.']) === 0) passed += 1
+else failed += 1
 
 console.log('[test] type-check')
 if (run('npx', ['vue-tsc', '--noEmit']) === 0) passed += 1
