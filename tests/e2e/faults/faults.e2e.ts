@@ -4,6 +4,7 @@
 import { afterAll, beforeAll } from 'vitest'
 import { figuresLine, startBrowser, stopBrowser } from './rig'
 import { malformedRows } from './rows/answers'
+import { monitorAnswerRows, monitorLinkRows } from './rows/monitor'
 import { bridgeRows } from './rows/bridge'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
 import { storageRows } from './rows/storage'
@@ -26,3 +27,5 @@ malformedRows()
 storageRows()
 hostileTargetRows()
 bridgeRows()
+monitorAnswerRows()
+monitorLinkRows()
