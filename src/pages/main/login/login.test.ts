@@ -106,6 +106,23 @@ describe('login page', () => {
     expect(routes()).toEqual(['pages/tabs/program/index'])
   })
 
+  it('a redirect target that does not open: the home tab instead, without an error toast', async () => {
+    service(() => reply({ tokenName: 'Token', tokenValue: 'tk-3', refreshToken: 'rt-3' }))
+    await open(`?redirect=${encodeURIComponent('/pages/personal/order/index?tab=2')}`)
+    router.setPageResolver(async (route) => {
+      if (route === 'pages/personal/order/index') throw new Error('chunk not loaded')
+      return route === 'pages/main/login/index' ? LoginPage : Other(route)
+    })
+    const toast = vi.spyOn(host, 'showToast')
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    el('.login__check').click()
+    await fill('13800138000', '123456')
+    await tapLogin()
+    await router.navigationSettled()
+    expect(routes()).toEqual(['pages/tabs/home/index'])
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('a failed login shows the service message and keeps the form; a second tap while it runs sends nothing', async () => {
     const answer = deferred<ReturnType<typeof reply>>()
     const toast = vi.spyOn(host, 'showToast')
