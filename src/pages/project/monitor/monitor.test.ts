@@ -161,6 +161,7 @@ describe('visit log', () => {
     ['', 0],
     ['inviterId=abc', 0],
     ['inviterId=1.5', 0],
+    ['inviterId=-3', 0],
     ['inviterId=', 0],
   ])('"%s" sends formIdentify %i', async (q, formIdentify) => {
     await m.open(`projectIdentify=P1${q ? `&${q}` : ''}`)

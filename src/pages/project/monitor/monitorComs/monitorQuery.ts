@@ -22,10 +22,10 @@ function decodeOnce(v: unknown): string {
   }
 }
 
-/** A whole number, else 0 (a text, a fraction or a value past the safe range). */
+/** A whole number (0, 1, 2 ...), else 0: a text, a fraction, a sign or a value past the safe range. */
 function wholeNumber(v: unknown): number {
   const text = decodeOnce(v).trim()
-  if (!/^-?\d+$/.test(text)) return 0
+  if (!/^\d+$/.test(text)) return 0
   const n = Number(text)
   return Number.isSafeInteger(n) ? n : 0
 }
