@@ -1,9 +1,7 @@
 // The login page over the real stores and HTTP client, with a fake service and the messaging hook watched.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import HostPages from '@/host/HostPages.vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, stackRoutes as routes } from '@/testing/support/mountPage'
 import * as router from '@/host/router'
 import { host } from '@/host'
 import { configRoute, deferred, fakeService, reply, type Handler } from '@/utils/http/fakeService'
@@ -12,7 +10,6 @@ import LoginPage from './index.vue'
 const messaging = vi.hoisted(() => ({ loginMessaging: vi.fn(() => Promise.resolve()), getMsgsCount: vi.fn() }))
 vi.mock('@/hooks/modules/useMessaging', () => ({ useMessaging: () => messaging }))
 
-const Other = (route: string) => defineComponent({ setup: () => () => h('div', route) })
 const PHONE_LOGIN = '/user/app/open/phone/login'
 
 function service(login: Handler) {
@@ -24,14 +21,7 @@ function service(login: Handler) {
   })
 }
 
-let wrapper: VueWrapper | undefined
-async function open(query = '') {
-  router.resetPages()
-  router.setPageResolver(async (route) => (route === 'pages/main/login/index' ? LoginPage : Other(route)))
-  wrapper = mount(HostPages, { attachTo: document.body, global: { plugins: [createPinia()] } })
-  await router.reLaunch({ url: `/pages/main/login/index${query}` })
-  await flushPromises()
-}
+const open = (query = '') => mountPage('pages/main/login/index', LoginPage).open(query)
 
 const el = (selector: string) => document.querySelector(selector) as HTMLElement
 async function fill(phone: string, code: string) {
@@ -46,17 +36,11 @@ async function tapLogin() {
   el('.login__submit').click()
   await flushPromises()
 }
-const routes = () => router.getCurrentPages().map((p) => p.route)
 
 beforeEach(() => {
   localStorage.clear()
   messaging.loginMessaging.mockClear()
   messaging.getMsgsCount.mockClear()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  router.resetPages()
-  router.setPageResolver(null)
 })
 
 describe('login page', () => {
