@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMockApp } from './app'
 
 const post = (path: string, body?: unknown) =>
@@ -38,6 +38,24 @@ describe('stand-in service controls', () => {
     expect(await (await app.fetch(post('/ai/y', {}))).json()).toMatchObject({ code: 701 })
     await app.fetch(post('/__test/reset'))
     expect((await app.fetch(post('/order/x', {}))).status).toBe(404)
+  })
+
+  it('a delay fault holds the normal answer of its path for that long', async () => {
+    vi.useFakeTimers()
+    try {
+      const { app } = createMockApp()
+      await app.fetch(post('/__test/fault', { path: '/base-service/app/open/version/latest', delayMs: 1500, times: 1 }))
+      let answered: Response | undefined
+      void Promise.resolve(app.fetch(post('/base-service/app/open/version/latest'))).then((r) => (answered = r))
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(answered).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await answered!.json()).toMatchObject({ code: 200, data: { needUpdate: false } })
+      const next = await app.fetch(post('/base-service/app/open/version/latest'))
+      expect(next.status).toBe(200) // used up: the next one answers at once
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('logs API calls without the values of token headers', async () => {

@@ -60,6 +60,7 @@ export function createMockApp(opts: MockOptions = {}) {
     if (state.latencyMs > 0) await sleep(state.latencyMs)
     const f = state.faults.length ? takeFault(state, path) : undefined
     if (f) {
+      if (f.delayMs) await sleep(f.delayMs)
       if (f.status === 0) return new Promise<Response>(() => {})
       if (f.malformed) return malformedAnswer(c, f)
       if (f.code !== undefined) return fail(c, f.code, f.code === 401 ? '登录已过期' : `错误 ${f.code}`)

@@ -4,7 +4,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
 import * as api from '@/api'
 import { catalogueCases } from '@/api/catalogueCases'
-import { useUserStore } from '@/stores/user'
+import { userAuthSteps, useUserStore } from '@/stores/user'
+import { installAuthSteps } from '@/utils/http'
+import { getRefreshToken, setToken } from '@/utils/auth'
 import { createMockApp } from './app'
 import { IDENTIFY_CODE } from './fixtures/app'
 
@@ -12,6 +14,7 @@ describe('the catalogue against the stand-in', () => {
   it('every catalogue function answers with data through the app client', async () => {
     const { app, state } = createMockApp()
     setActivePinia(createPinia())
+    installAuthSteps(userAuthSteps)
     localStorage.clear()
     vi.spyOn(host, 'request').mockImplementation(async (o) => {
       const res = await app.request(new URL(o.url).pathname + new URL(o.url).search, {
@@ -23,13 +26,24 @@ describe('the catalogue against the stand-in', () => {
     })
     vi.spyOn(host, 'showToast').mockImplementation(() => undefined)
     await useUserStore().visitorLogin()
-    const cases = catalogueCases({ projectIdentify: 'QV20250306A006', articleId: 'A0060003', eventId: 3002, identifyCode: IDENTIFY_CODE, smsCode: state.smsCode })
+    const cases = catalogueCases({
+      projectIdentify: 'QV20250306A006',
+      articleId: 'A0060003',
+      eventId: 3002,
+      identifyCode: IDENTIFY_CODE,
+      smsCode: state.smsCode,
+      refreshToken: getRefreshToken(),
+      followId: 502,
+    })
     const failures: string[] = []
     for (const [name, body] of cases) {
       const fn = api[name] as (b?: unknown) => Promise<unknown>
-      await (body === undefined ? fn() : fn(body)).catch((e: { msg: string; code: unknown }) => failures.push(`${name}: ${e.code} ${e.msg}`))
+      const answer = await (body === undefined ? fn() : fn(body)).catch((e: { msg: string; code: unknown }) => void failures.push(`${name}: ${e.code} ${e.msg}`))
+      // The caller of a refresh stores the new token, as the client does.
+      if (name === 'refreshLoginToken') setToken((answer as { tokenValue: string }).tokenValue)
     }
     expect(failures).toEqual([])
-    expect(state.log.filter((l) => l.path.startsWith('/user/app/open/refresh'))).toEqual([])
+    // The client itself never refreshed: the one refresh is the catalogue's own row.
+    expect(state.log.filter((l) => l.path.startsWith('/user/app/open/refresh'))).toHaveLength(1)
   })
 })

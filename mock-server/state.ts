@@ -16,6 +16,8 @@ export interface Fault {
   status?: number
   code?: number
   malformed?: Malformed
+  /** Answers after this many ms; alone, the normal answer comes late. */
+  delayMs?: number
   times: number
 }
 

@@ -26,6 +26,8 @@ export interface StandData {
   orders: Record<string, PendingOrder>
   likes: Set<string>
   uploads: Record<string, { type: string; data: Buffer }>
+  /** Visitor accounts whose own projects are in `projects`. */
+  visitorsSeeded: Set<number>
   seq: number
 }
 
@@ -45,6 +47,7 @@ export function standData(state: ServerState): StandData {
     orders: {},
     likes: new Set<string>(),
     uploads: {},
+    visitorsSeeded: new Set<number>(),
     seq: 100,
   }) as StandData
 }

@@ -13,7 +13,7 @@ export function registerTestControls(app: Hono, state: ServerState, reset: () =>
     state.latencyMs = Math.max(0, Number((await json(c.req.raw)).ms) || 0)
     return c.json({ ok: true, latencyMs: state.latencyMs })
   })
-  /** { path, status?, code?, malformed?, times? }: status 0 hangs the request. */
+  /** { path, status?, code?, malformed?, delayMs?, times? }: status 0 hangs the request. */
   app.post('/__test/fault', async (c) => {
     const b = await json(c.req.raw)
     if (typeof b.path !== 'string') return c.json({ ok: false, error: 'path required' }, 400)
@@ -22,6 +22,7 @@ export function registerTestControls(app: Hono, state: ServerState, reset: () =>
       status: b.status === undefined ? undefined : Number(b.status),
       code: b.code === undefined ? undefined : Number(b.code),
       malformed: b.malformed as Malformed | undefined,
+      delayMs: b.delayMs === undefined ? undefined : Math.max(0, Number(b.delayMs) || 0),
       times: b.times === undefined ? Infinity : Math.max(1, Number(b.times)),
     })
     return c.json({ ok: true })

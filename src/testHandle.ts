@@ -6,7 +6,7 @@ import { useGlobalStore } from '@/stores/global'
 import { useUserStore } from '@/stores/user'
 import { httpClient, identifyCode } from '@/utils/http'
 import { goLogin } from '@/utils/auth'
-import { openAppPage, runsInAppHost, sendBridgeMessage } from '@/pages/common/bridge'
+import { openAppPage, runsInAppHost, sendBridgeMessage } from '@/utils/bridge'
 
 export function installTestHandle(): void {
   const handle = {

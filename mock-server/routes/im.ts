@@ -1,8 +1,31 @@
-// A stand-in of the messaging web app at "/im/#/?imAccount=...&imToken=...": it shows the account it
-// was given and a few conversations. The token is only checked for presence, never shown or logged.
+// A stand-in of the messaging cloud: its web app at "/im/#/?imAccount=...&imToken=..." shows the account it
+// was given and a few conversations; the host's messaging client asks "/im/api/unread" for the unread
+// total those conversations show. The token is only checked for presence, never shown or logged.
 import type { Hono } from 'hono'
+import { body } from '../envelope'
 
-const PAGE = `<!doctype html>
+interface Conversation {
+  name: string
+  color: string
+  text: string
+  time: string
+  unread: number
+}
+
+export const CONVERSATIONS: Conversation[] = [
+  { name: '项目助手', color: '#1b58fa', text: '您的项目「星河新能源品牌口碑」今日新增 128 条舆情', time: '09:42', unread: 3 },
+  { name: '系统通知', color: '#ff7a45', text: '您有 2 个项目即将到期，请及时续费。', time: '昨天', unread: 1 },
+  { name: '客服小Q', color: '#0fb5a8', text: '您好，报告已生成，可在项目中查看。', time: '周一', unread: 0 },
+  { name: '舆情预警', color: '#f5222d', text: '检测到负面信息上升，建议关注。', time: '06-02', unread: 0 },
+]
+
+/** The unread total of an account: what its conversation list shows. */
+export const unreadTotal = (): number => CONVERSATIONS.reduce((n, c) => n + c.unread, 0)
+
+// Put into the page's script: "<" escaped, so no text of the data can end the script.
+const conversationsJson = () => JSON.stringify(CONVERSATIONS).replace(/</g, '\\u003c')
+
+const page = () => `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
@@ -38,12 +61,7 @@ const PAGE = `<!doctype html>
 <div class="empty" id="empty" hidden>登录后查看会话</div>
 <script>
 (function () {
-  var CONVERSATIONS = [
-    ['项目助手', '#1b58fa', '您的项目「星河新能源品牌口碑」今日新增 128 条舆情', '09:42', 3],
-    ['系统通知', '#ff7a45', '您有 2 个项目即将到期，请及时续费。', '昨天', 1],
-    ['客服小Q', '#0fb5a8', '您好，报告已生成，可在项目中查看。', '周一', 0],
-    ['舆情预警', '#f5222d', '检测到负面信息上升，建议关注。', '06-02', 0]
-  ];
+  var CONVERSATIONS = ${conversationsJson()};
   function params() {
     var h = location.hash.replace(/^#\\/?/, '');
     var q = h.indexOf('?') >= 0 ? h.slice(h.indexOf('?') + 1) : '';
@@ -75,17 +93,17 @@ const PAGE = `<!doctype html>
     if (!signedIn) return;
     CONVERSATIONS.forEach(function (c) {
       var li = el('li');
-      var av = el('div', 'avatar', c[0].slice(0, 1));
-      av.style.background = c[1];
+      var av = el('div', 'avatar', c.name.slice(0, 1));
+      av.style.background = c.color;
       var main = el('div', 'main');
       var row = el('div', 'row');
-      row.appendChild(el('span', 'name', c[0]));
-      row.appendChild(el('span', 'time', c[3]));
+      row.appendChild(el('span', 'name', c.name));
+      row.appendChild(el('span', 'time', c.time));
       main.appendChild(row);
-      main.appendChild(el('div', 'text', c[2]));
+      main.appendChild(el('div', 'text', c.text));
       li.appendChild(av);
       li.appendChild(main);
-      if (c[4]) li.appendChild(el('span', 'badge', String(c[4])));
+      if (c.unread) li.appendChild(el('span', 'badge', String(c.unread)));
       list.appendChild(li);
     });
   }
@@ -99,10 +117,16 @@ const PAGE = `<!doctype html>
 export function registerIm(app: Hono): void {
   app.get('/im', (c) => c.redirect('/im/'))
   app.get('/im/', (c) =>
-    c.html(PAGE, 200, {
+    c.html(page(), 200, {
       'Cache-Control': 'no-store',
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; img-src data:",
       'Referrer-Policy': 'no-referrer',
     }),
   )
+  // The cloud's side of the messaging client: the unread total of a signed-in account.
+  app.post('/im/api/unread', async (c) => {
+    const { account } = await body(c)
+    if (typeof account !== 'string' || !account) return c.json({ error: 'account required' }, 400)
+    return c.json({ unread: unreadTotal() })
+  })
 }

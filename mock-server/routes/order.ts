@@ -2,13 +2,16 @@
 import type { Context } from 'hono'
 import { body, fail, ok, paged } from '../envelope'
 import { hotEntries } from '../fixtures/platforms'
+import { visitorProjects } from '../fixtures/projectList'
 import { executionOrder, newProject, orderInfo, projectDetail, SHOWCASE_PROJECTS, soonExpires, type Project } from '../fixtures/projects'
 import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
 import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
 import { dateTime, PEOPLE } from '../fixtures/random'
 import { authed, originOf } from '../session'
+import type { ServerState, Session } from '../state'
 import { findProject, standData } from '../store'
 import type { ApiModule } from './index'
+import { accountOf } from './user'
 
 const NO_PROJECT = '项目不存在或已被删除'
 
@@ -17,6 +20,19 @@ function lockedPage(base: string, b: Record<string, any>, seed: number, host = f
   const all = hotEntries(seed, 46, base, { host })
   const sorted = Number(b.sortType) === 2 ? [...all].reverse() : all
   return { pageInfo: paged(sorted, b.pageNum, b.pageSize), lockTime: b.lockTime || dateTime(0, new Date().getHours(), new Date().getMinutes()) }
+}
+
+const isVisitor = (state: ServerState, s: Session) => accountOf(state, s.phoneNumber)?.visitor === true
+
+/** The projects of the session's lists: a visitor has its own few, never those of the registered accounts. */
+function ownProjects(state: ServerState, s: Session): Project[] {
+  const d = standData(state)
+  if (!isVisitor(state, s)) return d.projects.filter((p) => p.owner === undefined)
+  if (!d.visitorsSeeded.has(s.userId)) {
+    d.visitorsSeeded.add(s.userId)
+    d.projects.push(...visitorProjects(s.userId))
+  }
+  return d.projects.filter((p) => p.owner === s.userId)
 }
 
 export const registerOrder: ApiModule = (app, state) => {
@@ -44,7 +60,7 @@ export const registerOrder: ApiModule = (app, state) => {
 
   app.post(
     '/order/app/order/app/save',
-    authed(state, async (c) => {
+    authed(state, async (c, session) => {
       const b = await body(c)
       const s = serviceById(b.serviceId)
       if (!s) return fail(c, 500, '服务不存在')
@@ -53,7 +69,8 @@ export const registerOrder: ApiModule = (app, state) => {
       const title = typeof b.title === 'string' && b.title.trim() ? b.title.trim().slice(0, 30) : `${s.serviceName}项目`
       const days = Math.max(1, Number(b.days) || 30)
       const keywords = Array.isArray(b.keyword) ? b.keyword.map(String) : typeof b.singleKeyword === 'string' ? b.singleKeyword.split(',') : []
-      d.projects.unshift(newProject({ projectIdentify, serviceId: s.serviceId, title, keywords, startDays: 0, endDays: -days }))
+      const owner = isVisitor(state, session) ? session.userId : undefined
+      d.projects.unshift(newProject({ projectIdentify, serviceId: s.serviceId, title, keywords, startDays: 0, endDays: -days, owner }))
       const price = s.quickOrder ? 0 : priceOf(s.serviceId, b.mealId, days)
       d.orders[projectIdentify] = { projectIdentify, days, price, paid: false }
       return ok(c, projectIdentify)
@@ -97,14 +114,14 @@ export const registerOrder: ApiModule = (app, state) => {
 
   app.post(
     '/order/executionOrder/list',
-    authed(state, async (c) => {
+    authed(state, async (c, session) => {
       const b = await body(c)
       const status = b.status === undefined || b.status === null || b.status === '' ? 1 : Number(b.status)
       const type = Number(b.type) || 0
       const title = typeof b.title === 'string' ? b.title.replace(/\s+/g, '') : ''
       const auth = Number(b.authType) || 1
-      const list = data()
-        .projects.filter((p) => p.status === status)
+      const list = ownProjects(state, session)
+        .filter((p) => p.status === status)
         .filter((p) => !type || serviceById(p.serviceId)?.type === type)
         .filter((p) => !title || p.title.includes(title))
         .filter((p) => !b.soonExpire || soonExpires(p))
@@ -116,9 +133,9 @@ export const registerOrder: ApiModule = (app, state) => {
 
   app.post(
     '/order/executionOrder/soonExpireCount',
-    authed(state, async (c) => {
+    authed(state, async (c, session) => {
       const type = Number((await body(c)).type) || 0
-      return ok(c, data().projects.filter((p) => soonExpires(p) && (!type || serviceById(p.serviceId)?.type === type)).length)
+      return ok(c, ownProjects(state, session).filter((p) => soonExpires(p) && (!type || serviceById(p.serviceId)?.type === type)).length)
     }),
   )
 

@@ -17,6 +17,15 @@ describe('stand-in web pages', () => {
     expect(html).not.toContain('innerHTML')
   })
 
+  it('the messaging cloud reports the unread total its web app lists; an account is required', async () => {
+    const ask = (body: unknown) => app.request('/im/api/unread', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    const { html } = await get('/im/')
+    const listed = [...html.matchAll(/"unread":(\d+)/g)].reduce((n, m) => n + Number(m[1]), 0)
+    expect(listed).toBe(4)
+    expect(await (await ask({ account: 'qv10001' })).json()).toEqual({ unread: listed })
+    expect((await ask({})).status).toBe(400)
+  })
+
   it.each([
     ['/web/article?id=1', '用户协议'],
     ['/web/article?id=6', '用户支付协议'],

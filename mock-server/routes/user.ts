@@ -80,13 +80,16 @@ export const registerUser: ApiModule = (app, state) => {
     return ok(c, loginAnswer(state, account(state, phone, true), false))
   })
 
-  app.post('/user/app/open/phone/login', async (c) => {
+  const phoneLogin = async (c: Context) => {
     const { phoneNumber, smsCode, identifyCode } = await body(c)
     if (identifyCode !== IDENTIFY_CODE) return fail(c, 500, '应用不存在或已停用')
     if (!isPhone(phoneNumber)) return fail(c, 500, '手机号格式不正确')
     if (String(smsCode ?? '') !== state.smsCode) return fail(c, 500, '验证码错误')
     return ok(c, loginAnswer(state, account(state, phoneNumber, false), true))
-  })
+  }
+  app.post('/user/app/open/phone/login', phoneLogin)
+  // No screen logs in by account; here it takes the phone login's form.
+  app.post('/user/app/open/login', phoneLogin)
 
   app.post('/user/app/open/refresh', async (c) => {
     const { refreshToken } = await body(c)

@@ -1,6 +1,6 @@
 // Base service, prefix "/base-service".
 import { baseServicePrefix, httpClient } from '@/utils/http'
-import type { PageConfigEntry, UploadedImage, Wallet } from './types'
+import type { CurrentVersion, PageConfigEntry, UploadedImage, VersionInfo, Wallet } from './types'
 
 const p = baseServicePrefix
 
@@ -33,3 +33,8 @@ export const payBusinessOrder = (data: { projectIdentify: string }) => httpClien
 
 export const getDeliveryDataLastDate = (data: { projectIdentify: string }) =>
   httpClient.post<{ date: string; ruleTime: string }>(`${p}/sentiment/deliveryData/getLastDate`, data)
+
+/** The app status of the version in use; sent with an empty body. */
+export const getCurrentVersion = () => httpClient.post<CurrentVersion | null>(`${p}/app/open/version/current`, {})
+
+export const getLatestVersion = () => httpClient.post<VersionInfo | null>(`${p}/app/open/version/latest`)

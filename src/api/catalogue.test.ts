@@ -1,15 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
-import { configRoute, fakeService, reply } from '@/utils/http/fakeService'
+import { configRoute, fakeService, reply } from '@/testing/support/fakeService'
 import * as api from '.'
 import { catalogueCases } from './catalogueCases'
+import { installAuthSteps } from '@/utils/http'
+import { userAuthSteps } from '@/stores/user'
 
-const rows = catalogueCases({ projectIdentify: 'P202405010001', articleId: 'A0010031', eventId: 7, identifyCode: 'c0ffee', smsCode: '123456' })
+const rows = catalogueCases({ projectIdentify: 'P202405010001', articleId: 'A0010031', eventId: 7, identifyCode: 'c0ffee', smsCode: '123456', refreshToken: 'rt-1', followId: 501 })
 
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
+  installAuthSteps(userAuthSteps)
   vi.spyOn(host, 'getInstallChannel').mockReturnValue('')
 })
 

@@ -8,6 +8,10 @@ export interface CaseIds {
   eventId: number
   identifyCode: string
   smsCode: string
+  /** The stored refresh token of the session the cases run in. */
+  refreshToken: string
+  /** A follow record of the signed-in user. */
+  followId: number
 }
 
 export type CatalogueCase = [keyof typeof api, unknown, 'GET' | 'POST', string]
@@ -42,6 +46,8 @@ export function catalogueCases(ids: CaseIds): CatalogueCase[] {
     ['getWalletDetail', undefined, 'POST', '/base-service/user/wallet/detail'],
     ['payBusinessOrder', { projectIdentify: pi }, 'POST', '/base-service/pay/order/business'],
     ['getDeliveryDataLastDate', { projectIdentify: pi }, 'POST', '/base-service/sentiment/deliveryData/getLastDate'],
+    ['getCurrentVersion', {}, 'POST', '/base-service/app/open/version/current'],
+    ['getLatestVersion', undefined, 'POST', '/base-service/app/open/version/latest'],
     ['saveOrder', { serviceId: 100001, mealId: 3, keywords: ['新能源'] }, 'POST', '/order/app/order/app/save'],
     ['closeExecutionOrder', { projectIdentify: pi }, 'POST', '/order/executionOrder/app/close'],
     ['getOrderServiceList', undefined, 'POST', '/order/app/order/service/list'],
@@ -54,6 +60,8 @@ export function catalogueCases(ids: CaseIds): CatalogueCase[] {
     ['updateFavorites', { id: 1, name: '竞品动态' }, 'POST', '/order/app/collection/favorites/update'],
     ['getFavoritesPage', { pageNum: 1, pageSize: 50 }, 'POST', '/order/app/collection/favorites/page'],
     ['cancelCollection', { idList: [1, 2] }, 'POST', '/order/app/collection/cancel'],
+    ['saveCollection', { projectIdentify: pi, favoritesId: 2 }, 'POST', '/order/app/collection/save'],
+    ['moveCollection', { idList: [ids.followId], favoritesId: 1 }, 'POST', '/order/app/collection/move'],
     ['updatePoOrder', { projectIdentify: pi, themeColor: '#1B58FA' }, 'POST', '/order/app/po/order/update'],
     ['calculateOrderPrice', { serviceId: 100001, days: 30, mealId: 3 }, 'POST', '/order/app/order/price/calculate'],
     ['renewOrder', { projectIdentify: pi, days: 30 }, 'POST', '/order/app/order/renew'],
@@ -63,8 +71,10 @@ export function catalogueCases(ids: CaseIds): CatalogueCase[] {
     ['getServiceMenuConfig', { identify: 20001, type: 2 }, 'POST', '/order/service/open/menuConfig'],
     ['getPageConfigDetail', { id: 20001 }, 'POST', '/order/pageConfig/open/detail'],
     ['getConfigByTag', { tag: 'indexCategory' }, 'POST', '/order/app/config/open/getConfig'],
+    ['getBuildContactConfig', { id: 100019 }, 'POST', '/order/service/open/buildContactConfig'],
     ['getAiResultData', { serviceType: 1000 }, 'POST', '/ai/result/data'],
     ['loginByPhone', { phoneNumber: '13800000000', smsCode: ids.smsCode, ...ic }, 'POST', '/user/app/open/phone/login'],
+    ['loginByAccount', { phoneNumber: '13800000000', smsCode: ids.smsCode, ...ic }, 'POST', '/user/app/open/login'],
     ['fetchUserInfo', undefined, 'POST', '/user/app/user/info'],
     ['fetchAppConfig', ic, 'POST', '/user/qx_app/open/config'],
     ['loginAsVisitor', { deviceCode: 'dev-1', ...ic }, 'POST', '/user/app/open/visitor/login'],
@@ -77,5 +87,8 @@ export function catalogueCases(ids: CaseIds): CatalogueCase[] {
     ['getAiWordCount', { industryId: 3, size: 100 }, 'POST', '/sentiment/open/ai/wordCount'],
     ['getAiHotSentiment', undefined, 'POST', '/sentiment/open/ai/hotSentiment'],
     ['getAiAnalysis', { projectIdentify: pi, oneDay: '2024-05-07', type: 2 }, 'POST', '/sentiment/ai/analysis'],
+    // Last: they renew and then end the session that the rows above run in.
+    ['refreshLoginToken', { refreshToken: ids.refreshToken }, 'POST', '/user/app/open/refresh'],
+    ['logoutApp', undefined, 'POST', '/user/app/logout'],
   ]
 }

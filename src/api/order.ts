@@ -1,6 +1,6 @@
 // Order service, prefix "/order".
 import { httpClient, orderPrefix, type PageQuery, type PageResult } from '@/utils/http'
-import type { AccessApplication, ExecutionOrder, HotEntry, LockedPageResult, MealGroup, MenuConfig, OrderInfo, ProjectDetail, ServiceGroup } from './types'
+import type { AccessApplication, ContactConfig, ExecutionOrder, HotEntry, LockedPageResult, MealGroup, MenuConfig, OrderInfo, ProjectDetail, ServiceGroup } from './types'
 
 const p = orderPrefix
 
@@ -68,6 +68,12 @@ export interface FavoriteGroup {
 
 export const getFavoritesPage = (data: PageQuery) => httpClient.post<PageResult<FavoriteGroup>>(`${p}/app/collection/favorites/page`, data)
 
+/** Follows a project in a favourites group. */
+export const saveCollection = (data: { projectIdentify?: string; favoritesId: number | string }) => httpClient.post<unknown>(`${p}/app/collection/save`, data)
+
+/** Moves the follow records of `idList` into a favourites group. */
+export const moveCollection = (data: { idList?: Array<number | string>; favoritesId: number | string }) => httpClient.post<unknown>(`${p}/app/collection/move`, data)
+
 /** Stops following a project, or the follow records of `idList`. */
 export const cancelCollection = (data: { projectIdentify: string } | { idList: Array<number | string> }) =>
   httpClient.post<unknown>(`${p}/app/collection/cancel`, data)
@@ -94,3 +100,6 @@ export const getPageConfigDetail = (data: { id: number | string }) => httpClient
 
 /** For a `ConfigTag`: a `projectIdentify`. */
 export const getConfigByTag = (data: { tag: string }) => httpClient.post<string>(`${p}/app/config/open/getConfig`, data)
+
+/** How a service is contacted; nothing or an empty record: no configuration of its own. */
+export const getBuildContactConfig = (data: { id: number | string }) => httpClient.post<ContactConfig | null>(`${p}/service/open/buildContactConfig`, data)

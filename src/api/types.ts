@@ -245,3 +245,71 @@ export interface NameValue {
   name: string
   value: number
 }
+
+/** The signed-in user; the profile answer is merged over these fields, further fields stay. */
+export interface UserInfo {
+  userId: string
+  userName: string
+  nickName: string
+  gender: number
+  email: string
+  /** "1…": registered by phone; "2…": a visitor account bound to the device. */
+  phoneNumber: string
+  avatar: string
+  registrationDate: string
+  deptName: string
+  roles: unknown[]
+  permissions: unknown[]
+  orgId: string
+  appId: string
+  appName: string
+  appLogo: string
+  refreshToken: string
+  userType: number
+  [field: string]: unknown
+}
+
+export interface AppConfig {
+  orgId: string
+  appId: string
+  appName: string
+  logo: string
+}
+
+export interface LoginResult {
+  tokenName: string
+  tokenValue: string
+  refreshToken: string
+  imToken?: string
+  imId?: string
+}
+
+export type VisitorLoginResult = Pick<LoginResult, 'tokenName' | 'tokenValue' | 'refreshToken'>
+
+/** How a service lets the user get in touch; answered per service. */
+export interface ContactConfig {
+  /** 1: contact form; 2: QR code. Compared by value ("1" counts as 1). */
+  type: number | string
+  /** The QR code picture of type 2. */
+  qrcode?: string
+  formRemark?: string
+  codeRemark?: string
+}
+
+/** The answer of the latest-version request. */
+export interface VersionInfo {
+  needUpdate: boolean
+  /** Only 4 (released) leads to the dialog. */
+  status: number
+  /** 1: forced update. */
+  updateType: number
+  /** Android: the installation package; iOS: the store address. */
+  url: string
+  versionName: string
+  releaseNotes: string
+}
+
+/** The answer of the current-version request: the app status. */
+export interface CurrentVersion {
+  status?: number
+}

@@ -5,7 +5,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
-import { configRoute, fakeService, reply } from '@/utils/http/fakeService'
+import { userAuthSteps } from '@/stores/user'
+import { installAuthSteps } from '@/utils/http'
+import { configRoute, fakeService, reply } from '@/testing/support/fakeService'
 import PopupInput from './popup-input/popup-input.vue'
 import { FORM_DELAY } from './popup-input/types'
 import PopupKeyword from './popup-keyword/popup-keyword.vue'
@@ -72,6 +74,7 @@ const RARE = '𠮷' // a CJK character outside the basic plane
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
+  installAuthSteps(userAuthSteps)
   vi.spyOn(host, 'showToast').mockImplementation(() => {})
   service = fakeService({ ...configRoute, [CONFIG]: () => reply({ type: 1 }), [SAVE]: () => reply('QV1') })
 })

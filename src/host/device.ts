@@ -38,6 +38,8 @@ export interface SystemInfo {
 }
 
 export const FRAME_MAX_WIDTH = 430
+/** The phone's status bar (px): the app's pages leave this much above their bars, so does the host's own bar. */
+export const STATUS_BAR_HEIGHT = 44
 
 export function getSystemInfoSync(): SystemInfo {
   const w = Math.min(window.innerWidth || 390, FRAME_MAX_WIDTH)
@@ -51,7 +53,7 @@ export function getSystemInfoSync(): SystemInfo {
     screenHeight: h,
     windowWidth: w,
     windowHeight: h,
-    statusBarHeight: settings.platform === 'ios' ? 44 : 24,
+    statusBarHeight: STATUS_BAR_HEIGHT,
     pixelRatio: window.devicePixelRatio || 2,
   }
 }

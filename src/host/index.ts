@@ -14,6 +14,9 @@ import * as messaging from './messaging'
 import * as webview from './webview'
 import * as keyboard from './keyboard'
 import { settings } from './settings'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+router.setPlaceholderPage(PlaceholderPage)
 
 export const host = {
   // pages and navigation
@@ -112,6 +115,7 @@ export const host = {
   // web view
   listenBridge: webview.listenBridge,
   inWebView: webview.inWebView,
+  webViewTitle: webview.webViewTitle,
   postToHost: webview.postToHost,
   runsInAppHost: webview.runsInAppHost,
   webViewNavigateTo: webview.webViewNavigateTo,

@@ -58,6 +58,8 @@ export interface PageContext {
   route: string
   options: PageOptions
   hooks: PageHooks
+  /** On screen: shown and not covered by another page or by the app going to the background. */
+  readonly visible?: boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

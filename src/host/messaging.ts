@@ -18,12 +18,17 @@ export interface OfflinePushConfig {
 
 type UnreadListener = (count: number) => void
 
+/** The stand-in messaging cloud, served beside its web app on the app's origin. */
+const CLOUD_UNREAD_PATH = '/im/api/unread'
+
 export class MessagingClient {
   loggedIn = false
   account = ''
   background = false
   pushConfig: OfflinePushConfig | null = null
   private unread = 0
+  /** Counts the totals reported, so an older sync never overwrites a newer report. */
+  private reports = 0
   private readonly listeners = new Set<UnreadListener>()
 
   constructor(readonly options: MessagingOptions) {}
@@ -34,6 +39,7 @@ export class MessagingClient {
       record('im.login', { account })
       this.loggedIn = true
       this.account = account
+      void this.syncUnread(account)
     },
     logout: async (): Promise<void> => {
       record('im.logout', {})
@@ -61,11 +67,30 @@ export class MessagingClient {
     },
   }
 
-  /** Test control: the service reports a new total. */
+  /** The service reports a new total (also a test control). */
   setUnread(count: number): void {
+    this.reports++
     if (count === this.unread) return
     this.unread = count
     for (const fn of [...this.listeners]) fn(count)
+  }
+
+  // After a login the cloud reports the account's unread total: what the messaging web app lists.
+  private async syncUnread(account: string): Promise<void> {
+    const asked = this.reports
+    try {
+      const res = await fetch(`${window.location.origin}${CLOUD_UNREAD_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ account }),
+      })
+      if (!res.ok) throw new Error(`HTTP ${res.status}`)
+      const { unread } = (await res.json()) as { unread?: unknown }
+      if (typeof unread !== 'number' || !Number.isInteger(unread) || unread < 0) throw new Error('no unread total')
+      if (this.loggedIn && this.account === account && this.reports === asked) this.setUnread(unread)
+    } catch (err) {
+      console.warn('[im] unread total not synced', err instanceof Error ? err.message : err)
+    }
   }
 
   listenerCount(): number {

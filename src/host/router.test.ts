@@ -109,6 +109,18 @@ describe('page stack', () => {
       stack: ['home'],
       events: [],
     },
+    {
+      name: 'back from a page that replaced the tab page relaunches the home tab',
+      steps: [['redirect', LOGIN], ['back', 1]],
+      stack: ['home'],
+      events: ['home:hide', 'login:load', 'login:show', 'login:ready', 'login:hide', 'login:unload', 'home:unload', 'home:load', 'home:show', 'home:ready'],
+    },
+    {
+      name: 'back from a lone page opened by address relaunches the home tab',
+      steps: [['relaunch', `${MONITOR}?projectIdentify=p1`], ['back', 3]],
+      stack: ['home'],
+      events: ['home:hide', 'home:unload', 'monitor:load{"projectIdentify":"p1"}', 'monitor:show', 'monitor:ready', 'monitor:hide', 'monitor:unload', 'home:load', 'home:show', 'home:ready'],
+    },
   ]
 
   it.each(cases)('$name', async ({ steps, stack, events }) => {

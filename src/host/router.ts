@@ -2,7 +2,6 @@ import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
 import { ENTRY_PAGE, findRoute, type RouteSettings } from '../routes'
 import { PageHooks, type PageContext } from './lifecycle'
 import { parseQuery, splitUrl, stringifyQuery, type PageOptions } from './query'
-import PlaceholderPage from './PlaceholderPage.vue'
 
 export interface PageEntry extends PageContext {
   settings: RouteSettings
@@ -46,12 +45,22 @@ export function bundlePage(route: string, component: Component): void {
   bundled.set(route, component)
 }
 
+// The page shown for a route whose file is not there yet. It navigates itself, so the router is
+// handed it (by the host's index) instead of importing it.
+let placeholderPage: Component | undefined
+export function setPlaceholderPage(component: Component): void {
+  placeholderPage = component
+}
+
 const defaultResolver: PageResolver = async (route) => {
   const inBundle = bundled.get(route)
   if (inBundle) return inBundle
   // A route names its file from src/: "pages/tabs/home/index" is src/pages/tabs/home/index.vue.
   const loader = pageModules[`../${route}.vue`]
-  if (!loader) return PlaceholderPage
+  if (!loader) {
+    if (!placeholderPage) throw new Error(`no page for route ${route}`)
+    return placeholderPage
+  }
   return (await loader()).default
 }
 let resolvePage = defaultResolver
@@ -232,16 +241,20 @@ export function switchTab({ url }: NavOptions): Promise<NavResult> {
   })
 }
 
+async function relaunchNow(url: string): Promise<void> {
+  const { settings, options } = resolve(url, 'reLaunch')
+  const entry = await createEntry(settings, settings.tabIndex !== undefined ? {} : options)
+  for (const p of stack.splice(0).reverse()) unload(p)
+  for (const p of [...tabPages.values()]) unload(p)
+  if (settings.tabIndex !== undefined) tabPages.set(settings.path, entry)
+  stack.push(entry)
+  changed()
+}
+
 export function reLaunch({ url }: NavOptions): Promise<NavResult> {
   return serial(async () => {
     try {
-      const { settings, options } = resolve(url, 'reLaunch')
-      const entry = await createEntry(settings, settings.tabIndex !== undefined ? {} : options)
-      for (const p of stack.splice(0).reverse()) unload(p)
-      for (const p of [...tabPages.values()]) unload(p)
-      if (settings.tabIndex !== undefined) tabPages.set(settings.path, entry)
-      stack.push(entry)
-      changed()
+      await relaunchNow(url)
       return { errMsg: 'reLaunch:ok' }
     } catch (err) {
       return fail(err)
@@ -251,7 +264,19 @@ export function reLaunch({ url }: NavOptions): Promise<NavResult> {
 
 export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<NavResult> {
   return serial(async () => {
-    if (stack.length <= 1) return fail(new NavError('navigateBack:fail cannot navigate back at first page.'))
+    if (stack.length <= 1) {
+      // A page that replaced the first page (a scheme or push target, a deep link) has nothing under
+      // it and no tab bar: back from it goes to the home tab. Back from a lone tab page leaves the app.
+      if (stack.length === 1 && stack[0].settings.tabIndex === undefined) {
+        try {
+          await relaunchNow(`/${ENTRY_PAGE}`)
+          return { errMsg: 'navigateBack:ok' }
+        } catch (err) {
+          return fail(err)
+        }
+      }
+      return fail(new NavError('navigateBack:fail cannot navigate back at first page.'))
+    }
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     for (const p of stack.splice(stack.length - n, n).reverse()) leave(p)
     changed()

@@ -136,9 +136,10 @@ export function getRects(selector: string, root?: Element | null): Promise<Rect[
 }
 
 export const navigationBarTitle = reactive<Record<number, string>>({})
-export function setNavigationBarTitle(opts: { title: string }): void {
-  const top = topPage()
-  if (top) navigationBarTitle[top.id] = opts.title
+/** The host bar's title of the top page, or of the page `pageId` names (a late answer of a covered page). */
+export function setNavigationBarTitle(opts: { title: string; pageId?: number }): void {
+  const id = opts.pageId ?? topPage()?.id
+  if (id !== undefined) navigationBarTitle[id] = opts.title
 }
 
 export function stopPullDownRefresh(): void {

@@ -54,6 +54,15 @@ export function listenBridge(iframe: FrameGetter, allowedOrigins: readonly strin
   }
 }
 
+/** The title of the document a web view shows; empty while unknown or when its origin keeps it from us. */
+export function webViewTitle(iframe: HTMLIFrameElement | null | undefined): string {
+  try {
+    return iframe?.contentDocument?.title.trim() ?? ''
+  } catch {
+    return ''
+  }
+}
+
 /** True when this app runs inside a host's iframe. */
 export function inWebView(): boolean {
   try {

@@ -1,17 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
-import { setAppVersion } from '@/utils/http'
-import { CONFIG, configRoute, deferred, fakeService, flush, reply, type Answer } from '@/utils/http/fakeService'
-import { useUserStore } from './user'
+import { installAuthSteps, setAppVersion } from '@/utils/http'
+import { CONFIG, configRoute, deferred, fakeService, flush, reply, type Answer } from '@/testing/support/fakeService'
+import { userAuthSteps, useUserStore } from './user'
 import { useGlobalStore, CHART_COLORS } from './global'
 import { useAppStore } from './app'
+import { IM_ACCOUNT_KEY, IM_TOKEN_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, TOKEN_NAME_KEY, USER_KEY } from '@/utils/auth'
 
 const CONFIG_PATH = '/user/qx_app/open/config'
 
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
+  installAuthSteps(userAuthSteps)
   setAppVersion('1.0.47')
   vi.spyOn(host, 'showToast').mockImplementation(() => undefined)
 })
@@ -58,11 +60,11 @@ describe('visitorLogin', () => {
     })
     const user = useUserStore()
     await expect(user.visitorLogin()).resolves.toEqual({ tokenName: 'Auth', tokenValue: 'tk-v', refreshToken: 'rt-v' })
-    expect([host.getStorageSync('token'), host.getStorageSync('tokenName'), host.getStorageSync('refreshToken')]).toEqual(['tk-v', 'Auth', 'rt-v'])
+    expect([host.getStorageSync(TOKEN_KEY), host.getStorageSync(TOKEN_NAME_KEY), host.getStorageSync(REFRESH_TOKEN_KEY)]).toEqual(['tk-v', 'Auth', 'rt-v'])
     await flush()
     expect(service.to('/user/app/user/info')[0].header.Auth).toBe('tk-v')
     expect(user.userInfo).toMatchObject({ userId: 'v1', phoneNumber: '20000000001', extra: 'kept', userType: 1 })
-    expect(host.getStorageSync('user')).toEqual({ userId: 'v1', phoneNumber: '20000000001', extra: 'kept' })
+    expect(host.getStorageSync(USER_KEY)).toEqual({ userId: 'v1', phoneNumber: '20000000001', extra: 'kept' })
     expect(user.token).toBe('')
   })
 
@@ -74,7 +76,7 @@ describe('visitorLogin', () => {
     fakeService({ ...configRoute, '/user/app/open/visitor/login': () => answer })
     await expect(useUserStore().visitorLogin()).rejects.toMatchObject({ msg: toast === '登录失败' ? expect.any(String) : toast })
     expect(host.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
-    expect(host.getStorageSync('token')).toBe('')
+    expect(host.getStorageSync(TOKEN_KEY)).toBe('')
   })
 })
 
@@ -86,38 +88,38 @@ describe('onRefreshToken', () => {
   })
 
   it('sends the stored refresh token and yields the new token; it stores nothing itself', async () => {
-    host.setStorageSync('refreshToken', 'rt-1')
-    host.setStorageSync('token', 'tk-old')
+    host.setStorageSync(REFRESH_TOKEN_KEY, 'rt-1')
+    host.setStorageSync(TOKEN_KEY, 'tk-old')
     const service = fakeService({ ...configRoute, '/user/app/open/refresh': () => reply({ tokenValue: 'tk-2' }) })
     await expect(useUserStore().onRefreshToken()).resolves.toBe('tk-2')
     expect(service.to('/user/app/open/refresh')[0].body).toEqual({ refreshToken: 'rt-1' })
-    expect(host.getStorageSync('token')).toBe('tk-old')
+    expect(host.getStorageSync(TOKEN_KEY)).toBe('tk-old')
   })
 })
 
 describe('getInfo', () => {
   it('returns at once; a failed profile request changes nothing', async () => {
-    host.setStorageSync('user', { userId: 'u1', phoneNumber: '13800000000' })
+    host.setStorageSync(USER_KEY, { userId: 'u1', phoneNumber: '13800000000' })
     fakeService({ ...configRoute, '/user/app/user/info': () => reply(null, 500, 'x') })
     const user = useUserStore()
     expect(user.getInfo()).toBeUndefined()
     await flush()
     expect(user.userInfo.userId).toBe('')
-    expect(host.getStorageSync('user')).toEqual({ userId: 'u1', phoneNumber: '13800000000' })
+    expect(host.getStorageSync(USER_KEY)).toEqual({ userId: 'u1', phoneNumber: '13800000000' })
   })
 })
 
 describe('logout', () => {
   function signedIn() {
-    for (const [k, v] of Object.entries({ token: 'tk', tokenName: 'Token', refreshToken: 'rt', imToken: 'im', imAccount: 'acc', keep: 'x' })) host.setStorageSync(k, v)
-    host.setStorageSync('user', { userId: 'u1' })
+    for (const [k, v] of Object.entries({ [TOKEN_KEY]: 'tk', [TOKEN_NAME_KEY]: 'Token', [REFRESH_TOKEN_KEY]: 'rt', [IM_TOKEN_KEY]: 'im', [IM_ACCOUNT_KEY]: 'acc', keep: 'x' })) host.setStorageSync(k, v)
+    host.setStorageSync(USER_KEY, { userId: 'u1' })
     const user = useUserStore()
     Object.assign(user.userInfo, { ...CONFIG, appLogo: CONFIG.logo, userId: 'u1', userName: '张晓明', avatar: 'a.png', phoneNumber: '13800000000', nickName: '晓明' })
     user.roles = ['admin']
     user.permissions = ['*']
     return user
   }
-  const loginKeys = ['token', 'tokenName', 'refreshToken', 'user', 'imToken', 'imAccount']
+  const loginKeys = [TOKEN_KEY, TOKEN_NAME_KEY, REFRESH_TOKEN_KEY, USER_KEY, IM_TOKEN_KEY, IM_ACCOUNT_KEY]
 
   it.each([
     ['the service confirms', () => reply(null), true],
@@ -143,7 +145,7 @@ describe('phoneLogin', () => {
     const user = useUserStore()
     await user.phoneLogin({ phoneNumber: '13800000000', smsCode: '123456', identifyCode: 'x' })
     expect(service.to('/user/app/open/phone/login')[0].body).toEqual({ phoneNumber: '13800000000', smsCode: '123456', identifyCode: 'x' })
-    expect([host.getStorageSync('token'), host.getStorageSync('tokenName'), user.token, user.refreshToken]).toEqual(['tk-p', 'Token', 'tk-p', 'rt-p'])
+    expect([host.getStorageSync(TOKEN_KEY), host.getStorageSync(TOKEN_NAME_KEY), user.token, user.refreshToken]).toEqual(['tk-p', 'Token', 'tk-p', 'rt-p'])
   })
 })
 

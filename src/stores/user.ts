@@ -2,8 +2,9 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { host } from '@/host'
-import { fetchAppConfig, fetchUserInfo, loginAsVisitor, loginByPhone, type PhoneLoginForm } from '@/api/user'
-import { httpClient, identifyCode, toApiError, userPrefix, type ApiError } from '@/utils/http'
+import { fetchAppConfig, fetchUserInfo, loginAsVisitor, loginByAccount, loginByPhone, logoutApp, refreshLoginToken, type PhoneLoginForm } from '@/api/user'
+import type { UserInfo, VisitorLoginResult } from '@/api/types'
+import { identifyCode, toApiError, type ApiError, type AuthSteps } from '@/utils/http'
 import {
   IM_ACCOUNT_KEY,
   IM_TOKEN_KEY,
@@ -16,46 +17,6 @@ import {
   removeTokens,
   setToken,
 } from '@/utils/auth'
-
-/** The signed-in user; the profile answer is merged over these fields, further fields stay. */
-export interface UserInfo {
-  userId: string
-  userName: string
-  nickName: string
-  gender: number
-  email: string
-  /** "1…": registered by phone; "2…": a visitor account bound to the device. */
-  phoneNumber: string
-  avatar: string
-  registrationDate: string
-  deptName: string
-  roles: unknown[]
-  permissions: unknown[]
-  orgId: string
-  appId: string
-  appName: string
-  appLogo: string
-  refreshToken: string
-  userType: number
-  [field: string]: unknown
-}
-
-export interface AppConfig {
-  orgId: string
-  appId: string
-  appName: string
-  logo: string
-}
-
-export interface LoginResult {
-  tokenName: string
-  tokenValue: string
-  refreshToken: string
-  imToken?: string
-  imId?: string
-}
-
-export type VisitorLoginResult = Pick<LoginResult, 'tokenName' | 'tokenValue' | 'refreshToken'>
 
 export const defaultUserInfo = (): UserInfo => ({
   userId: '',
@@ -141,7 +102,7 @@ export const useUserStore = defineStore('user', () => {
   async function onRefreshToken(): Promise<string> {
     const stored = getRefreshToken()
     if (!stored) throw new Error('refreshToken is null')
-    const res = await httpClient.post<unknown>(`${userPrefix}/app/open/refresh`, { refreshToken: stored }, { skipAuthRefresh: true })
+    const res: unknown = await refreshLoginToken({ refreshToken: stored })
     const next = isRecord(res) ? text(res.tokenValue) : ''
     if (!next) throw { msg: '系统错误', code: 500 } satisfies ApiError
     return next
@@ -172,7 +133,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   async function accountLogin(form: Record<string, unknown>): Promise<void> {
-    takeLogin(await httpClient.post<LoginResult>(`${userPrefix}/app/open/login`, form))
+    takeLogin(await loginByAccount(form))
   }
 
   function resetToken(): void {
@@ -196,7 +157,7 @@ export const useUserStore = defineStore('user', () => {
   async function logout(): Promise<boolean> {
     let confirmed = true
     try {
-      await httpClient.post(`${userPrefix}/app/logout`)
+      await logoutApp()
     } catch (err) {
       confirmed = false
       console.warn('[user] logout request failed:', toApiError(err).msg)
@@ -239,3 +200,14 @@ export const useUserStore = defineStore('user', () => {
     setAppConfig,
   }
 })
+
+/** The steps the HTTP client takes of this store; the app installs them when it starts. */
+export const userAuthSteps: AuthSteps = {
+  async appConfig() {
+    const user = useUserStore()
+    await user.getAppConfig()
+    return { appId: user.appId, orgId: user.orgId }
+  },
+  refreshToken: () => useUserStore().onRefreshToken(),
+  visitorLogin: () => useUserStore().visitorLogin(),
+}

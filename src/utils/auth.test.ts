@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
-import { getToken, getTokenName, goLogin, setToken } from './auth'
+import { getToken, getTokenName, goLogin, IM_ACCOUNT_KEY, IM_TOKEN_KEY, REFRESH_TOKEN_KEY, setToken, TOKEN_KEY, TOKEN_NAME_KEY, USER_KEY } from './auth'
 
 let redirect: ReturnType<typeof vi.fn>
 function onPage(route: string, options: Record<string, string> = {}) {
@@ -44,25 +44,29 @@ describe('goLogin', () => {
 })
 
 describe('token storage', () => {
+  it('keeps the login state under the keys that pages of the web build read too', () => {
+    expect([TOKEN_KEY, TOKEN_NAME_KEY, REFRESH_TOKEN_KEY, USER_KEY, IM_TOKEN_KEY, IM_ACCOUNT_KEY]).toEqual(['token', 'tokenName', 'refreshToken', 'user', 'imToken', 'imAccount'])
+  })
+
   it('keeps the header name unless a new one is given; non-text values read as empty', () => {
     setToken('tk-1', 'Auth')
     setToken('tk-2')
     expect([getToken(), getTokenName()]).toEqual(['tk-2', 'Auth'])
-    host.setStorageSync('token', 42)
+    host.setStorageSync(TOKEN_KEY, 42)
     expect(getToken()).toBe('')
     // Latin-1 goes out as it is.
-    host.setStorageSync('token', 'tk-é\tÿ')
+    host.setStorageSync(TOKEN_KEY, 'tk-é\tÿ')
     expect(getToken()).toBe('tk-é\tÿ')
   })
 
   it.each([
-    ['a header name with a space and a line break', 'tokenName', 'bad name\n: x', getTokenName],
-    ['a header name with a colon', 'tokenName', 'Token:', getTokenName],
-    ['a token with a line break', 'token', 'tk\r\nX-Evil: 1', getToken],
-    ['a token with a NUL', 'token', 'tk\u0000', getToken],
-    ['a token outside Latin-1', 'token', '令牌', getToken],
-    ['a token with an emoji', 'token', 'tk-😀', getToken],
-    ['a header name outside Latin-1', 'tokenName', '令牌', getTokenName],
+    ['a header name with a space and a line break', TOKEN_NAME_KEY, 'bad name\n: x', getTokenName],
+    ['a header name with a colon', TOKEN_NAME_KEY, 'Token:', getTokenName],
+    ['a token with a line break', TOKEN_KEY, 'tk\r\nX-Evil: 1', getToken],
+    ['a token with a NUL', TOKEN_KEY, 'tk\u0000', getToken],
+    ['a token outside Latin-1', TOKEN_KEY, '令牌', getToken],
+    ['a token with an emoji', TOKEN_KEY, 'tk-😀', getToken],
+    ['a header name outside Latin-1', TOKEN_NAME_KEY, '令牌', getTokenName],
   ])('a stored value that cannot go out as a header reads as empty: %s', (_n, key, value, read) => {
     host.setStorageSync(key, value)
     expect(read()).toBe('')

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import { ROUTES, TAB_BAR } from '../../src/routes'
 import { openPhone, stackRoutes, startStand, topPageLocator, type Stand } from './harness'
 
@@ -60,6 +61,48 @@ describe('app frame', () => {
       const visible = topPageLocator(page)
       await expect.poll(() => visible.count()).toBe(1)
     }
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+/** Top and height of a bar's own row, below any status-bar inset it carries as padding. */
+const barBox = (bar: Locator) =>
+  bar.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const cs = getComputedStyle(el)
+    const top = r.top + parseFloat(cs.paddingTop) + parseFloat(cs.borderTopWidth)
+    return { top, height: r.bottom - parseFloat(cs.paddingBottom) - parseFloat(cs.borderBottomWidth) - top }
+  })
+
+describe('host navigation bar', () => {
+  const cases: Array<[string, string, (page: Page) => Promise<void>, string]> = [
+    ['a placeholder page', 'pages/personal/about/index', async () => {}, '敬请期待'],
+    [
+      'the plain web view of the user agreement (from the login page)',
+      'pages/main/login/index',
+      async (page) => {
+        await topPageLocator(page).getByText('《用户协议》').tap()
+        await expect.poll(() => stackRoutes(page)).toEqual(['pages/main/login/index', 'pages/common/webview/index'])
+      },
+      '用户协议',
+    ],
+  ]
+
+  it.each(cases)('%s: the bar sits below the status bar like page-nav and shows the page title', async (_name, address, open, title) => {
+    const ref = await openPhone(stand, 'pages/common/saveFile/index')
+    const appBar = await barBox(topPageLocator(ref.page).locator('.page-nav'))
+    await ref.context.close()
+    expect(appBar).toEqual({ top: 44, height: 44 })
+
+    const { page, errors, context } = await openPhone(stand, address)
+    await open(page)
+    const bar = topPageLocator(page).locator('.host-navbar')
+    await expect.poll(() => bar.locator('.host-navbar__title').innerText()).toBe(title)
+    expect(await barBox(bar)).toEqual(appBar)
+    const back = await bar.getByLabel('返回').boundingBox()
+    expect(back!.y + back!.height / 2).toBe(appBar.top + appBar.height / 2)
+    await page.screenshot({ path: `tests/e2e/screens/host-bar-${address.split('/')[2]}.png` })
     expect(errors).toEqual([])
     await context.close()
   })

@@ -150,6 +150,34 @@ describe('URL scheme', () => {
   })
 })
 
+describe('back from a page that replaced the tab page', () => {
+  const tabBar = (page: Page) => page.locator('.host-tabbar')
+  const payPage = (page: Page) => page.locator('.host-page[data-route="pages/common/webview/index"]')
+
+  it('"qorvane://pay" from the home tab: the host arrow, and the page\'s back timer, lead to the home tab with its tab bar', async () => {
+    const { page, errors, context } = await phone()
+    await tabBar(page).waitFor()
+    await hostControl(page, 'openScheme', 'qorvane://pay')
+    expect(await stackRoutes(page)).toEqual(['pages/common/webview/index'])
+    expect(await tabBar(page).isVisible()).toBe(false)
+    await payPage(page).getByRole('button', { name: '返回' }).tap()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index'])
+    await tabBar(page).waitFor()
+    expect(await tabBar(page).locator('.host-tabbar__item.active').innerText()).toBe('首页')
+
+    // The hosted payment page asks its host to go back: the host's timer goes back the same way.
+    await hostControl(page, 'openScheme', 'qorvane://pay')
+    const frame = page.frameLocator('.host-page:visible [data-testid="webview"]')
+    await frame.getByText('金币充值', { exact: true }).first().waitFor()
+    await frame.locator('body').evaluate(() => window.parent.postMessage([{ action: 'navigateBack' }], location.origin))
+    await expect.poll(() => stackRoutes(page), { timeout: 6000 }).toEqual(['pages/tabs/home/index'])
+    await tabBar(page).waitFor()
+    await page.screenshot({ path: 'tests/e2e/screens/shell-pay-back-home.png' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('messaging connection', () => {
   const im = (page: Page) =>
     page.evaluate(() => {
@@ -167,6 +195,8 @@ describe('messaging connection', () => {
     await expect.poll(configRequests).toBe(before + 1)
     await expect.poll(() => im(page)).toMatchObject({ loggedIn: true, account: 'im_10086', background: false, listeners: 1 })
     expect((await im(page))!.vendors).toEqual(['apns', 'xiaomi', 'huawei', 'oppo', 'vivo', 'honor'])
+    // the stand-in's messaging cloud reports the unread total its web app lists
+    await expect.poll(() => badge(page).innerText()).toBe('4')
     await hostControl(page, 'setUnread', 12)
     await expect.poll(() => badge(page).innerText()).toBe('12')
     await page.screenshot({ path: 'tests/e2e/screens/shell-unread-badge.png' })

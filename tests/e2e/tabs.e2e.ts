@@ -219,10 +219,14 @@ describe.skipIf(!hasChromium)('user and messages tabs', () => {
     await context.close()
   })
 
-  it('a registered user sees the messaging web app with the account; offline shows the network notice', async () => {
+  it('a registered user sees the messaging web app with the account, loaded once, and its unread total on tab 2; offline shows the network notice', async () => {
     const { page, context, errors } = await openPhone(stand, 'pages/tabs/user/index')
     await signIn(page)
     const account = await page.evaluate(() => JSON.parse(localStorage.getItem('imAccount')!))
+    const loads: string[] = []
+    const isApp = (url: string) => new URL(url).pathname === '/im/'
+    page.on('request', (r) => isApp(r.url()) && loads.push('load'))
+    page.on('requestfailed', (r) => isApp(r.url()) && loads.push(`failed ${r.failure()?.errorText}`))
     await tapTab(page, '消息')
     const im = tab(page, 'pages/tabs/im/index')
     const frame = im.getByTestId('im-webview')
@@ -231,6 +235,13 @@ describe.skipIf(!hasChromium)('user and messages tabs', () => {
     expect(src).toBe(`${stand.url}/im/#/?imAccount=${encodeURIComponent(account)}&imToken=${encodeURIComponent(await page.evaluate(() => JSON.parse(localStorage.getItem('imToken')!)))}`)
     const app = page.frameLocator('[data-testid="im-webview"]')
     await expect.poll(() => app.locator('#account').innerText()).toBe(`当前账号：${account}`)
+    // the web app draws its header below the status bar, where the app's own bars start
+    expect((await frame.boundingBox())!.y).toBe(44)
+    expect(loads).toEqual(['load'])
+    // the badge of tab 2 is the unread total the web app lists
+    const listed = (await app.locator('.badge').allInnerTexts()).reduce((n, t) => n + Number(t), 0)
+    expect(listed).toBe(4)
+    await expect.poll(() => page.locator('.host-tabbar__item').nth(2).locator('.host-tabbar__badge').innerText()).toBe(String(listed))
     await page.screenshot({ path: 'tests/e2e/screens/im-tab.png' })
 
     await page.evaluate(() => (window as any).__host.setNetwork('none'))
@@ -245,6 +256,8 @@ describe.skipIf(!hasChromium)('user and messages tabs', () => {
     await tapTab(page, '消息')
     await frame.waitFor()
     expect(logs.join('\n')).not.toContain('imToken')
+    // loaded again only when the network came back; a show with the same account loads nothing
+    expect(loads).toEqual(['load', 'load'])
     expect(errors).toEqual([])
     await context.close()
   })

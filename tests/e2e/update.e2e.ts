@@ -29,6 +29,7 @@ async function packageHost(context: BrowserContext, status = 200, delayMs = 0) {
   })
 }
 
+const LATEST = '/base-service/app/open/version/latest'
 const dialog = (page: Page) => page.locator('[data-testid="update-dialog"]:visible')
 const tabBar = (page: Page) => page.locator('.host-tabbar')
 
@@ -87,6 +88,28 @@ describe('update dialog', () => {
     await dialog(page).getByRole('button', { name: '立即更新' }).tap()
     await expect.poll(() => page.evaluate(() => (window as any).__host.openedOutside)).toEqual([STORE])
     expect(await dialog(page).count()).toBe(1)
+    await context.close()
+  })
+
+  it('an answer that comes after the user left the home tab waits for it: the tab bar stays, back on 首页 the dialog shows', async () => {
+    await publish({})
+    await fetch(`${stand.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: LATEST, delayMs: 1500, times: 1 }) })
+    const { page, errors, context } = await openPhone(stand)
+    const late = page.waitForResponse((r) => r.url().endsWith(LATEST))
+    await expect.poll(() => stand.state.log.some((e) => e.path === LATEST)).toBe(true)
+    await tabBar(page).getByText('项目', { exact: true }).tap()
+    await (await late).finished()
+    // the answer has been handled once its promise chain and the next frame have run
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
+    expect(await tabBar(page).isVisible()).toBe(true)
+    expect(await page.locator('.host-tabbar__item.active').innerText()).toBe('项目')
+    expect(await dialog(page).count()).toBe(0)
+    await page.screenshot({ path: 'tests/e2e/screens/update-late-answer-other-tab.png' })
+
+    await tabBar(page).getByText('首页', { exact: true }).tap()
+    await dialog(page).waitFor()
+    expect(await tabBar(page).isVisible()).toBe(false)
+    expect(errors).toEqual([])
     await context.close()
   })
 

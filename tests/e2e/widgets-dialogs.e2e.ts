@@ -218,7 +218,7 @@ describe('keyword editors', () => {
     await labSet(page, { value: true })
     await page.locator('.popup-keyword--block').waitFor()
     expect(await page.locator('.popup-keyword__title').innerText()).toBe('添加屏蔽关键词')
-    expect(await page.locator('.popup-keyword__tag').first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(245, 63, 63)')
+    expect(await page.locator('.popup-keyword__tag').first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(203, 38, 52)')
     await shot(page, 'popup-keyword-block')
     await page.getByLabel('关闭').tap()
     await expect.poll(() => labEvents(page)).toEqual([{ name: 'close', args: [] }])

@@ -3,9 +3,11 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
-import { configRoute, deferred, fakeService, reply, type Answer, type Deferred } from '@/utils/http/fakeService'
+import { configRoute, deferred, fakeService, reply, type Answer, type Deferred } from '@/testing/support/fakeService'
 import BuildContact from './build-contact.vue'
 import { BOOKING_GUARD } from './types'
+import { installAuthSteps } from '@/utils/http'
+import { userAuthSteps } from '@/stores/user'
 
 const CONFIG = '/order/service/open/buildContactConfig'
 const SAVE = '/order/app/order/app/save'
@@ -47,6 +49,7 @@ const saved = () => service.to(SAVE).map((c) => c.body)
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
+  installAuthSteps(userAuthSteps)
   toast = vi.spyOn(host, 'showToast').mockImplementation(() => {})
   configAnswer = () => reply(FORM)
   saveAnswer = () => reply('QV1')

@@ -1,12 +1,6 @@
-/** How a service lets the user get in touch; answered per service. */
-export interface ContactConfig {
-  /** 1: contact form; 2: QR code. Compared by value ("1" counts as 1). */
-  type: number | string
-  /** The QR code picture of type 2. */
-  qrcode?: string
-  formRemark?: string
-  codeRemark?: string
-}
+import type { ContactConfig } from '@/api/types'
+
+export type { ContactConfig }
 
 export interface BuildContactProps {
   /** The service asked about, until `open` names another. */
@@ -20,8 +14,6 @@ export interface BuildContactProps {
 export interface BuildContactExpose {
   open(serviceId?: number | string): void
 }
-
-export const CONTACT_CONFIG_PATH = '/service/open/buildContactConfig'
 
 /** In use until the first answer arrives. */
 export const DEFAULT_CONTACT_CONFIG: ContactConfig = {

@@ -3,9 +3,11 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
-import { configRoute, deferred, fakeService, reply, type Answer, type Deferred } from '@/utils/http/fakeService'
+import { configRoute, deferred, fakeService, reply, type Answer, type Deferred } from '@/testing/support/fakeService'
 import SelectFile from './select-file.vue'
 import { SUBMIT_GUARD } from './types'
+import { installAuthSteps } from '@/utils/http'
+import { userAuthSteps } from '@/stores/user'
 
 const PAGE = '/order/app/collection/favorites/page'
 const SAVE = '/order/app/collection/save'
@@ -36,6 +38,7 @@ const submit = () => tap($('.select-file__submit'))
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
+  installAuthSteps(userAuthSteps)
   toast = vi.spyOn(host, 'showToast').mockImplementation(() => {})
   pageAnswer = () => reply({ list: groups(50), total: 64, pageNum: 1, pageSize: 50 })
   saveAnswer = () => reply(null)

@@ -16,8 +16,6 @@ export interface SelectFileExpose {
   open(groups?: FavoriteGroup[] | null): void
 }
 
-export const FOLLOW_PATH = '/app/collection/save'
-export const MOVE_PATH = '/app/collection/move'
 /** A second submit is ignored until this long (ms) after the request settled. */
 export const SUBMIT_GUARD = 1500
 export const GROUP_PAGE_SIZE = 50

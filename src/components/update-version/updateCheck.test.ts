@@ -29,6 +29,7 @@ function setup(over: Partial<UpdateDeps> = {}, answer: VersionInfo | Error = ver
     installPackage: vi.fn(async () => undefined),
     setStorage: vi.fn(),
     log: vi.fn(),
+    onScreen: vi.fn(() => true),
     ...over,
   } satisfies UpdateDeps
   return { deps, dialog: createUpdateDialog(deps) }
@@ -71,6 +72,40 @@ describe('update check decision', () => {
     await dialog.checkUpdate()
     expect(dialog.state.info?.versionName).toBe('1.0.49')
     expect(dialog.state.forced).toBe(true)
+  })
+})
+
+describe('the page holding the dialog is covered', () => {
+  it.each([
+    // answers (true: an update, false: none) while covered, then the page shows again → dialog
+    ['an update found while covered opens at the next show', [true], true],
+    ['a later answer without an update drops the waiting one', [true, false], false],
+    ['a later update replaces the waiting one', [false, true], true],
+  ])('%s', async (_name, answers, shownAfter) => {
+    let screen = false
+    let answer = version()
+    const { deps, dialog } = setup({ onScreen: () => screen, fetchLatest: async () => answer })
+    for (const update of answers) {
+      answer = version({ needUpdate: update, versionName: update ? '1.0.49' : '1.0.47' })
+      await dialog.checkUpdate()
+    }
+    expect(dialog.state.visible).toBe(false)
+    expect(deps.hideTabBar).not.toHaveBeenCalled()
+    screen = true
+    dialog.pageShown()
+    expect(dialog.state.visible).toBe(shownAfter)
+    expect(deps.hideTabBar).toHaveBeenCalledTimes(shownAfter ? 1 : 0)
+    if (shownAfter) expect(dialog.state.info?.versionName).toBe('1.0.49')
+  })
+
+  it('an open dialog gives the tab bar back while its page is covered and takes it again on show', async () => {
+    const { deps, dialog } = setup()
+    await dialog.checkUpdate()
+    dialog.pageHidden()
+    expect(deps.showTabBar).toHaveBeenCalledTimes(1)
+    expect(dialog.state.visible).toBe(true)
+    dialog.pageShown()
+    expect(deps.hideTabBar).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -1,20 +1,9 @@
 // The update check and what the dialog's buttons do, apart from how the dialog is drawn.
 import { reactive } from 'vue'
+import type { VersionInfo } from '@/api/types'
 
-/** The answer of the latest-version request. */
-export interface VersionInfo {
-  needUpdate: boolean
-  /** Only 4 (released) leads to the dialog. */
-  status: number
-  /** 1: forced update. */
-  updateType: number
-  /** Android: the installation package; iOS: the store address. */
-  url: string
-  versionName: string
-  releaseNotes: string
-}
+export type { VersionInfo }
 
-export const LATEST_VERSION_PATH = '/base-service/app/open/version/latest'
 export const IGNORE_KEY = 'lastIgnoreVersion'
 
 export interface UpdateDeps {
@@ -28,6 +17,8 @@ export interface UpdateDeps {
   installPackage(filePath: string): Promise<unknown>
   setStorage(key: string, value: unknown): void
   log(...args: unknown[]): void
+  /** The page holding the dialog is on screen. */
+  onScreen(): boolean
 }
 
 export interface UpdateState {
@@ -43,6 +34,16 @@ export const isInstallable = (url: unknown): url is string => typeof url === 'st
 
 export function createUpdateDialog(deps: UpdateDeps) {
   const state = reactive<UpdateState>({ visible: false, forced: false, info: null, downloading: false, progress: 0 })
+  // An update found while the page is covered (the user has gone to another tab) waits for the page:
+  // opened then, it would hide the tab bar of the page the user is on.
+  let waiting: VersionInfo | null = null
+
+  function open(info: VersionInfo) {
+    state.info = info
+    state.forced = Number(info.updateType) === 1
+    state.visible = true
+    deps.hideTabBar()
+  }
 
   function close() {
     state.visible = false
@@ -59,12 +60,25 @@ export function createUpdateDialog(deps: UpdateDeps) {
     }
     if (!info) return
     if (!info.needUpdate && showToast) deps.toast('已是最新版本')
+    // The latest answer decides: one without an update also drops an update that was waiting.
+    waiting = null
     if (Number(info.status) === 4 && info.needUpdate) {
-      state.info = info
-      state.forced = Number(info.updateType) === 1
-      state.visible = true
-      deps.hideTabBar()
+      if (deps.onScreen()) open(info)
+      else waiting = info
     }
+  }
+
+  /** The page is on screen again: a waiting update opens, an open dialog takes the tab bar again. */
+  function pageShown(): void {
+    const info = waiting
+    waiting = null
+    if (info) open(info)
+    else if (state.visible) deps.hideTabBar()
+  }
+
+  /** The page is covered: the tab bar belongs to the page on screen. */
+  function pageHidden(): void {
+    if (state.visible) deps.showTabBar()
   }
 
   function downloadFailed() {
@@ -115,5 +129,5 @@ export function createUpdateDialog(deps: UpdateDeps) {
     deps.setStorage(IGNORE_KEY, state.info.versionName)
   }
 
-  return { state, checkUpdate, updateNow, notNow }
+  return { state, checkUpdate, updateNow, notNow, pageShown, pageHidden }
 }

@@ -4,9 +4,11 @@ import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
 import { settings } from '@/host/settings'
-import { configRoute, fakeService, reply, type Answer } from '@/utils/http/fakeService'
+import { configRoute, fakeService, reply, type Answer } from '@/testing/support/fakeService'
 import UploadFile from './upload-file.vue'
 import { MAX_PICTURE_BYTES } from './types'
+import { installAuthSteps } from '@/utils/http'
+import { userAuthSteps } from '@/stores/user'
 
 const UPLOAD = '/base-service/media/upload/pic/base64'
 
@@ -44,6 +46,7 @@ async function replace(tile: HTMLElement | null, from: '拍摄' | '从相册选�
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  installAuthSteps(userAuthSteps)
   settings.platform = 'android'
   settings.permissions = {}
   size = 1024

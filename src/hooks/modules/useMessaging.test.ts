@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // Fresh module state (the host's global slot, the login flag, the unread listener) for every test.
 async function load() {
@@ -9,10 +9,18 @@ async function load() {
   return { host, tabBarState, ...mod, im: mod.useMessaging() }
 }
 
+// The stand-in messaging cloud: every login asks it for the account's unread total.
+let cloud: (init: RequestInit) => Promise<Response>
+const cloudTotal = (unread: number) => () => Promise.resolve(new Response(JSON.stringify({ unread })))
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
+  cloud = cloudTotal(0)
+  vi.stubGlobal('fetch', (_url: string, init: RequestInit) => cloud(init))
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
 })
 
 describe('login', () => {
@@ -72,6 +80,40 @@ describe('unread badge of tab 2', () => {
     expect(tabBarState.badges[2]).toBeUndefined()
     client.setUnread(3)
     expect(tabBarState.badges[2]).toBe('3')
+  })
+
+  it('after a login shows the unread total of the cloud; a total reported meanwhile wins over that older answer', async () => {
+    const { host, tabBarState, im } = await load()
+    const bodies: unknown[] = []
+    cloud = (init) => (bodies.push(JSON.parse(String(init.body))), cloudTotal(4)())
+    await im.loginMessaging('im_1', 'tok')
+    im.getMsgsCount()
+    await vi.waitFor(() => expect(tabBarState.badges[2]).toBe('4'))
+    expect(bodies).toEqual([{ account: 'im_1' }]) // the token stays with the login
+
+    let answer!: (r: Response) => void
+    cloud = () => new Promise((ok) => (answer = ok))
+    await im.logoutMessaging()
+    await im.loginMessaging('im_2', 'tok2')
+    im.getMsgsCount()
+    host.getMessagingClient()!.setUnread(9)
+    answer(new Response(JSON.stringify({ unread: 1 })))
+    await new Promise((ok) => setTimeout(ok, 0))
+    expect(tabBarState.badges[2]).toBe('9')
+  })
+
+  it.each([
+    ['a refused request', () => Promise.resolve(new Response('', { status: 500 }))],
+    ['no cloud', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an answer without a total', () => Promise.resolve(new Response('{"unread":"4"}'))],
+  ])('%s leaves the count as it is, logged as not synced', async (_name, answer) => {
+    const { host, tabBarState, im } = await load()
+    cloud = answer
+    await im.loginMessaging('im_1', 'tok')
+    im.getMsgsCount()
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('unread total not synced'), expect.anything()))
+    expect(host.getMessagingClient()!.conversation.getTotalUnreadCount()).toBe(0)
+    expect(tabBarState.badges[2]).toBeUndefined()
   })
 
   it('shows the count the client already has when it is bound', async () => {

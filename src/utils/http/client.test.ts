@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
-import { useUserStore } from '@/stores/user'
-import { httpClient, setAppVersion } from '.'
-import { CONFIG, configRoute, deferred, fakeService, flush, reply, type Answer } from './fakeService'
+import { userAuthSteps, useUserStore } from '@/stores/user'
+import { installAuthSteps, httpClient, setAppVersion } from '.'
+import { CONFIG, configRoute, deferred, fakeService, flush, reply, type Answer } from '@/testing/support/fakeService'
+import { REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from '@/utils/auth'
 
 let service: ReturnType<typeof fakeService>
 
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
+  installAuthSteps(userAuthSteps)
   setAppVersion('1.0.47')
   vi.spyOn(host, 'getInstallChannel').mockReturnValue('')
 })
@@ -112,7 +114,7 @@ describe('envelope and transport', () => {
   })
 
   it('701 fails at once with the answer and starts a re-login: the login page for a registered account', async () => {
-    host.setStorageSync('user', { phoneNumber: '13800000000' })
+    host.setStorageSync(USER_KEY, { phoneNumber: '13800000000' })
     const redirect = vi.spyOn(host, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
     vi.spyOn(host, 'getCurrentPages').mockReturnValue([{ route: 'pages/tabs/user/index', options: {} }] as never)
     service = fakeService({ ...configRoute, [PATH]: () => reply(null, 701, '请重新登录') })
@@ -124,7 +126,7 @@ describe('envelope and transport', () => {
   })
 
   it('701 for a visitor account logs the device in again without sending the failed request again', async () => {
-    host.setStorageSync('user', { phoneNumber: '20000000001' })
+    host.setStorageSync(USER_KEY, { phoneNumber: '20000000001' })
     service = fakeService({
       ...configRoute,
       [PATH]: () => reply(null, 701, '请重新登录'),
@@ -134,7 +136,7 @@ describe('envelope and transport', () => {
     await expect(httpClient.post(PATH)).rejects.toEqual({ msg: '请重新登录', code: 701 })
     await flush()
     expect(service.to('/user/app/open/visitor/login')).toHaveLength(1)
-    expect(host.getStorageSync('token')).toBe('tk-new')
+    expect(host.getStorageSync(TOKEN_KEY)).toBe('tk-new')
     expect(service.to(PATH)).toHaveLength(1)
   })
 
@@ -177,7 +179,7 @@ describe('waiting for the app configuration', () => {
 
   it('a configuration refused with 401 fails instead of waiting behind a refresh', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    host.setStorageSync('refreshToken', 'rt-1')
+    host.setStorageSync(REFRESH_TOKEN_KEY, 'rt-1')
     service = fakeService({ '/user/qx_app/open/config': () => reply(null, 401, '登录已过期'), [PATH]: () => reply('ok') })
     await expect(httpClient.post(PATH)).rejects.toEqual({ msg: '系统超时', code: '500' })
     expect(service.to('/user/app/open/refresh')).toHaveLength(0)
@@ -193,5 +195,42 @@ describe('a failure in the request step', () => {
     })
     await expect(httpClient.post(PATH)).rejects.toEqual({ msg: '系统超时', code: '500' })
     expect(log).toHaveBeenCalled()
+  })
+})
+
+describe('login steps handed to the client', () => {
+  it('without them no request goes out, and the log says why', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    installAuthSteps(null)
+    service = fakeService({ ...configRoute, [PATH]: () => reply('ok') })
+    await expect(httpClient.post(PATH)).rejects.toEqual({ msg: '系统超时', code: '500' })
+    expect(service.calls).toEqual([])
+    expect(String(log.mock.calls[0])).toContain('installAuthSteps')
+  })
+
+  it('are all the client asks of the login state: headers, refresh and visitor login come from them', async () => {
+    const steps = {
+      appConfig: vi.fn(async () => ({ appId: 'app-9', orgId: 'org-9' })),
+      refreshToken: vi.fn(async () => 'tk-new'),
+      visitorLogin: vi.fn(async () => host.setStorageSync(TOKEN_KEY, 'tk-visitor')),
+    }
+    installAuthSteps(steps)
+    host.setStorageSync(TOKEN_KEY, 'tk-old')
+    host.setStorageSync(USER_KEY, { phoneNumber: '20000000001' })
+    service = fakeService({
+      [PATH]: (c) => (c.header.Token === 'tk-new' ? reply('ok') : reply(null, 401, '过期')),
+      '/order/app/order/price/calculate': (c) => (c.header.Token === 'tk-visitor' ? reply(0) : reply(null, 701, '请重新登录')),
+    })
+    await expect(httpClient.post(PATH)).resolves.toBe('ok')
+    expect(service.to(PATH).map((c) => [c.header.Token, c.header['X-Request-App'], c.header.Org])).toEqual([
+      ['tk-old', 'app-9', 'org-9'],
+      ['tk-new', 'app-9', 'org-9'],
+    ])
+    expect(host.getStorageSync(TOKEN_KEY)).toBe('tk-new')
+    await expect(httpClient.post('/order/app/order/price/calculate')).rejects.toEqual({ msg: '请重新登录', code: 701 })
+    await flush()
+    expect([steps.refreshToken.mock.calls.length, steps.visitorLogin.mock.calls.length]).toEqual([1, 1])
+    // Nothing went to the service's own configuration, refresh or login paths.
+    expect(service.calls.map((c) => c.path).filter((p) => p.startsWith('/user/'))).toEqual([])
   })
 })

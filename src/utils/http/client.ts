@@ -1,6 +1,5 @@
 // The one HTTP client: request step, transport, response step, token refresh and re-login.
 import { host, HostRequestError } from '@/host'
-import { useUserStore } from '@/stores/user'
 import { getToken, getTokenName, goLogin, LOGIN_ROUTE, setToken, USER_KEY } from '@/utils/auth'
 import { appVersion, baseUrl, storeIdOf } from './env'
 import {
@@ -20,6 +19,28 @@ const MAX_CONFIG_RETRIES = 3
 
 /** A request ready to go out: headers built, retry count set, the token it carries, its number in sending order. */
 type ReadyRequest = HttpRequest & { header: Record<string, string>; retryCount: number; sentToken: string; sendNo: number }
+
+/** What the client needs of the login state; store "user" hands it over when the app starts. */
+export interface AuthSteps {
+  /** Resolves once the app configuration is known, with the ids that every request carries. */
+  appConfig(): Promise<{ appId: string; orgId: string }>
+  /** A new login token for the stored refresh token; the client stores it. */
+  refreshToken(): Promise<string>
+  /** A new visitor login, which stores its own tokens. */
+  visitorLogin(): Promise<unknown>
+}
+
+let steps: AuthSteps | undefined
+
+/** Hands the client its login steps (app start; tests install their own). */
+export function installAuthSteps(next: AuthSteps | null): void {
+  steps = next ?? undefined
+}
+
+function authSteps(): AuthSteps {
+  if (!steps) throw new Error('the login steps are not installed (installAuthSteps)')
+  return steps
+}
 
 let sendCount = 0
 /**
@@ -41,16 +62,17 @@ export async function requestInterceptor(req: HttpRequest): Promise<ReadyRequest
   if (token) header[getTokenName() || 'Token'] = token
   const ready: ReadyRequest = { ...req, header, retryCount, sentToken: token, sendNo: ++sendCount }
   if (req.url === CONFIG_PATH) return ready
-  const user = useUserStore()
+  const auth = authSteps()
+  let ids: { appId: string; orgId: string }
   try {
-    await user.getAppConfig()
+    ids = await auth.appConfig()
   } catch (err) {
     if (retryCount < MAX_CONFIG_RETRIES) return requestInterceptor({ ...req, retryCount: retryCount + 1 })
     console.error('[http] request not sent, no app configuration:', req.method, req.url, toApiError(err).msg)
     throw timeoutError()
   }
-  header['X-Request-App'] = user.appId
-  header.Org = user.orgId
+  header['X-Request-App'] = ids.appId
+  header.Org = ids.orgId
   return ready
 }
 
@@ -163,11 +185,12 @@ function enqueue<T>(req: HttpRequest, err: ApiError): Promise<T> {
 
 async function refreshAndResend<T>(req: HttpRequest, err: ApiError): Promise<T> {
   if (isRefreshing || reLoginFlight) return enqueue<T>(req, err)
+  const auth = authSteps()
   isRefreshing = true
   const stale = getToken()
   let token: string
   try {
-    token = await useUserStore().onRefreshToken()
+    token = await auth.refreshToken()
   } catch {
     isRefreshing = false
     refusedRefresh = { token: stale, upTo: sendCount }
@@ -194,7 +217,7 @@ function onLoginPage(): boolean {
 async function runReLogin(): Promise<ReLoginOutcome> {
   if (storedPhoneNumber().startsWith('2')) {
     try {
-      await useUserStore().visitorLogin()
+      await authSteps().visitorLogin()
     } catch (e) {
       return { kind: 'failed', error: toApiError(e) }
     }

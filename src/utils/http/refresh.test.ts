@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
-import { httpClient, isRefreshing, retryQueue, setAppVersion } from '.'
-import { configRoute, deferred, fakeService, flush, reply, type Answer, type Call, type Deferred } from './fakeService'
+import { installAuthSteps, httpClient, isRefreshing, retryQueue, setAppVersion } from '.'
+import { configRoute, deferred, fakeService, flush, reply, type Answer, type Call, type Deferred } from '@/testing/support/fakeService'
+import { userAuthSteps } from '@/stores/user'
+import { REFRESH_TOKEN_KEY, TOKEN_KEY, TOKEN_NAME_KEY, USER_KEY } from '@/utils/auth'
 
 const PATH = '/order/executionOrder/list'
 const REFRESH = '/user/app/open/refresh'
@@ -14,10 +16,10 @@ let pages: Array<{ route: string; options: Record<string, string> }>
 let redirect: ReturnType<typeof vi.fn>
 
 function signIn(phoneNumber: string) {
-  host.setStorageSync('token', 'tk-old')
-  host.setStorageSync('tokenName', 'Token')
-  host.setStorageSync('refreshToken', 'rt-1')
-  host.setStorageSync('user', { userId: 'u1', phoneNumber })
+  host.setStorageSync(TOKEN_KEY, 'tk-old')
+  host.setStorageSync(TOKEN_NAME_KEY, 'Token')
+  host.setStorageSync(REFRESH_TOKEN_KEY, 'rt-1')
+  host.setStorageSync(USER_KEY, { userId: 'u1', phoneNumber })
 }
 
 /** Answers the list with the caller's number when the token is `valid`; else each 401 waits for the test to release it. */
@@ -39,6 +41,7 @@ const tokensOf = (calls: Call[]) => calls.map((c) => [(c.body as { n: number }).
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
+  installAuthSteps(userAuthSteps)
   setAppVersion('1.0.47')
   pages = [{ route: 'pages/project/monitor/index', options: { projectIdentify: 'p%2F1', tabKey: 'InfoList' } }]
   vi.spyOn(host, 'getCurrentPages').mockImplementation(() => pages as never)
@@ -78,9 +81,9 @@ describe('refresh storm', () => {
     expect(service.to(REFRESH)).toHaveLength(1)
     expect(service.to(REFRESH)[0].body).toEqual({ refreshToken: 'rt-1' })
     expect(tokensOf(service.to(PATH).slice(3))).toEqual([[1, 'tk-new'], [3, 'tk-new'], [2, 'tk-new']])
-    expect(host.getStorageSync('token')).toBe('tk-new')
-    expect(host.getStorageSync('refreshToken')).toBe('rt-1')
-    expect(host.getStorageSync('tokenName')).toBe('Token')
+    expect(host.getStorageSync(TOKEN_KEY)).toBe('tk-new')
+    expect(host.getStorageSync(REFRESH_TOKEN_KEY)).toBe('rt-1')
+    expect(host.getStorageSync(TOKEN_NAME_KEY)).toBe('Token')
     expect(redirect).not.toHaveBeenCalled()
   })
 
@@ -111,7 +114,7 @@ describe('refresh storm', () => {
     expect(service.to(VISITOR)).toHaveLength(1)
     expect(service.to(VISITOR)[0].body).toMatchObject({ deviceCode: host.getDeviceId(), identifyCode: import.meta.env.VITE_IDENTIFY_CODE })
     expect(tokensOf(service.to(PATH).slice(3))).toEqual([[2, 'tk-visitor'], [3, 'tk-visitor'], [1, 'tk-visitor']])
-    expect(host.getStorageSync('refreshToken')).toBe('rt-visitor')
+    expect(host.getStorageSync(REFRESH_TOKEN_KEY)).toBe('rt-visitor')
     expect(redirect).not.toHaveBeenCalled()
   })
 
@@ -145,7 +148,7 @@ describe('refresh storm', () => {
 
   it('without a stored refresh token no refresh is sent and the re-login follows', async () => {
     signIn('13800000000')
-    host.removeStorageSync('refreshToken')
+    host.removeStorageSync(REFRESH_TOKEN_KEY)
     service = fakeService({ ...configRoute, [PATH]: () => reply(null, 401, '令牌过期') })
     await expect(httpClient.post(PATH, { n: 1 })).rejects.toEqual({ msg: '令牌过期', code: 401 })
     expect(service.to(REFRESH)).toHaveLength(0)
@@ -173,8 +176,8 @@ describe('after a refresh', () => {
     })
     await expect(httpClient.post(PATH, { n: 1 })).rejects.toEqual({ msg: '余额不足', code: 5001 })
     expect(redirect).not.toHaveBeenCalled()
-    expect(host.getStorageSync('token')).toBe('tk-new')
-    expect(host.getStorageSync('user')).toMatchObject({ userId: 'u1' })
+    expect(host.getStorageSync(TOKEN_KEY)).toBe('tk-new')
+    expect(host.getStorageSync(USER_KEY)).toMatchObject({ userId: 'u1' })
   })
 
   it('a 401 that comes back after the refresh has settled goes again with the new token, without a second refresh', async () => {
@@ -319,7 +322,7 @@ describe('one re-login at a time', () => {
     await flush()
     refusals[0].resolve(reply(null, 701, '请重新登录'))
     await flush()
-    expect(host.getStorageSync('token')).toBe('tk-visitor')
+    expect(host.getStorageSync(TOKEN_KEY)).toBe('tk-visitor')
     refusals[1].resolve(reply(null, 701, '请重新登录'))
     expect(await Promise.all(results)).toEqual([1, 2].map(() => ({ msg: '请重新登录', code: 701 })))
     await flush()

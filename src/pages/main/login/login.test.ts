@@ -4,8 +4,10 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, stackRoutes as routes } from '@/testing/support/mountPage'
 import * as router from '@/host/router'
 import { host } from '@/host'
-import { configRoute, deferred, fakeService, reply, type Handler } from '@/utils/http/fakeService'
+import { configRoute, deferred, fakeService, reply, type Handler } from '@/testing/support/fakeService'
 import LoginPage from './index.vue'
+import { installAuthSteps } from '@/utils/http'
+import { userAuthSteps } from '@/stores/user'
 
 const messaging = vi.hoisted(() => ({ loginMessaging: vi.fn(() => Promise.resolve()), getMsgsCount: vi.fn() }))
 vi.mock('@/hooks/modules/useMessaging', () => ({ useMessaging: () => messaging }))
@@ -38,6 +40,7 @@ async function tapLogin() {
 }
 
 beforeEach(() => {
+  installAuthSteps(userAuthSteps)
   localStorage.clear()
   messaging.loginMessaging.mockClear()
   messaging.getMsgsCount.mockClear()

@@ -1,5 +1,6 @@
 // The login form's rules and where the page goes after a login.
 import { findRoute, ENTRY_PAGE } from '@/routes'
+import { IM_ACCOUNT_KEY, IM_TOKEN_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, TOKEN_NAME_KEY } from '@/utils/auth'
 import { phoneError } from './smsCode'
 
 export interface LoginForm {
@@ -77,11 +78,11 @@ export function storeLoginResult(answer: unknown, storage: LoginStorage): { imAc
   const token = text(r.tokenValue)
   if (!token) throw { msg: '登录失败', code: '500' }
   const pairs: Array<[string, string]> = [
-    ['tokenName', text(r.tokenName)],
-    ['token', token],
-    ['refreshToken', text(r.refreshToken)],
-    ['imToken', text(r.imToken)],
-    ['imAccount', text(r.imId)],
+    [TOKEN_NAME_KEY, text(r.tokenName)],
+    [TOKEN_KEY, token],
+    [REFRESH_TOKEN_KEY, text(r.refreshToken)],
+    [IM_TOKEN_KEY, text(r.imToken)],
+    [IM_ACCOUNT_KEY, text(r.imId)],
   ]
   for (const [key, value] of pairs) {
     if (value) storage.set(key, value)

@@ -1,24 +1,8 @@
 // The front page content: which slots of the page configuration it reads and how answers fill its parts.
 import type { PageConfigType } from '@/api/baseService'
+import { lastEntry, PageConfigLocation, type PageConfigArticle, type PageConfigBanner, type PageConfigNavigation } from '@/api/pageConfig'
 import type { ColumnArticle, PageConfigEntry } from '@/api/types'
 export type { PageConfigEntry, PageConfigType }
-
-export type PageConfigBanner = NonNullable<PageConfigEntry['position']>['banners'][number]
-export type PageConfigNavigation = NonNullable<PageConfigEntry['navigationVO']>['subList'][number]
-export type PageConfigArticle = NonNullable<PageConfigEntry['category']>['articles'][number]
-
-/** The slots in use. */
-export const PageConfigLocation = {
-  homeBanner: 1,
-  aiStrategyBanner: 24,
-  homeNavigation: 14,
-  homeServices: 25,
-  homeSolutions: 26,
-  guideSlides: 27,
-  solutionsList: 28,
-  userAgreement: 1,
-  privacyPolicy: 2,
-} as const
 
 /** What the home tab reads of a classic case. */
 export type CaseArticle = Pick<ColumnArticle, 'articleId' | 'title' | 'author' | 'createTime' | 'coverList'>
@@ -47,17 +31,6 @@ export interface ContentApi {
   listPageConfigByCondition(body: { type: PageConfigType; locations: number[] }): Promise<PageConfigEntry[] | null | undefined>
   getConfigByTag(body: { tag: string }): Promise<string | null | undefined>
   getColumnArticlePage(body: { pageNum: number; pageSize: number; projectIdentify: string }): Promise<{ list?: CaseArticle[] | null } | null | undefined>
-}
-
-/** The last entry of a location that has the given part; several entries of one location: the last wins. */
-export function lastEntry<K extends 'position' | 'navigationVO' | 'category' | 'article'>(
-  entries: PageConfigEntry[] | null | undefined,
-  location: number,
-  part: K,
-): PageConfigEntry | undefined {
-  let found: PageConfigEntry | undefined
-  for (const e of entries ?? []) if (e && e.location === location && e[part]) found = e
-  return found
 }
 
 /**

@@ -6,9 +6,11 @@ import { createPinia } from 'pinia'
 import HostPages from '@/host/HostPages.vue'
 import * as router from '@/host/router'
 import { host } from '@/host'
+import { userAuthSteps } from '@/stores/user'
+import { installAuthSteps } from '@/utils/http'
 import { setNetworkType } from '@/host/network'
 import { settings } from '@/host/settings'
-import { CONFIG, fakeService, reply, type Handler } from '@/utils/http/fakeService'
+import { CONFIG, fakeService, reply, type Handler } from '@/testing/support/fakeService'
 import HomePage from './index.vue'
 
 const Other = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'other' }, route) })
@@ -56,6 +58,7 @@ async function start(storage: Record<string, unknown> = {}) {
 const routes = () => router.getCurrentPages().map((p) => p.route)
 
 beforeEach(() => {
+  installAuthSteps(userAuthSteps)
   vi.useFakeTimers()
   localStorage.clear()
 })

@@ -1,4 +1,4 @@
-import { webRootOrigin } from '@/pages/common/bridge'
+import { webRootOrigin } from '@/utils/bridge'
 
 /** The messaging web app with the user's messaging account and token, each encoded. */
 export function messagingAddress(account: string, token: string): string {

@@ -1,0 +1,30 @@
+// The slots of the page configuration that the app reads, and how an answer's entries are read.
+import type { PageConfigEntry } from './types'
+
+export type PageConfigBanner = NonNullable<PageConfigEntry['position']>['banners'][number]
+export type PageConfigNavigation = NonNullable<PageConfigEntry['navigationVO']>['subList'][number]
+export type PageConfigArticle = NonNullable<PageConfigEntry['category']>['articles'][number]
+
+/** The slots in use. */
+export const PageConfigLocation = {
+  homeBanner: 1,
+  aiStrategyBanner: 24,
+  homeNavigation: 14,
+  homeServices: 25,
+  homeSolutions: 26,
+  guideSlides: 27,
+  solutionsList: 28,
+  userAgreement: 1,
+  privacyPolicy: 2,
+} as const
+
+/** The last entry of a location that has the given part; several entries of one location: the last wins. */
+export function lastEntry<K extends 'position' | 'navigationVO' | 'category' | 'article'>(
+  entries: PageConfigEntry[] | null | undefined,
+  location: number,
+  part: K,
+): PageConfigEntry | undefined {
+  let found: PageConfigEntry | undefined
+  for (const e of entries ?? []) if (e && e.location === location && e[part]) found = e
+  return found
+}
