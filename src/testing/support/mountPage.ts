@@ -12,8 +12,8 @@ import { ENTRY_PAGE, type RoutePath } from '@/routes'
 export const OtherPage = (route: string) => defineComponent({ name: 'OtherPage', render: () => h('div', { class: 'other-page' }, route) })
 
 export interface MountOptions {
-  /** What the other routes show; by default `OtherPage`. */
-  others?: Component | ((route: string) => Component)
+  /** The page of any other route; by default `OtherPage`. */
+  others?: (route: string) => Component
 }
 
 export interface MountedPage {
@@ -34,10 +34,9 @@ export interface MountedPage {
 export function mountPage(route: RoutePath, component: Component, opts: MountOptions = {}): MountedPage {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const other = opts.others ?? OtherPage
-  const resolve = (r: string): Component => (r === route ? component : typeof other === 'function' ? (other as (r: string) => Component)(r) : other)
+  const others = opts.others ?? OtherPage
   router.resetPages()
-  router.setPageResolver(async (r) => resolve(r))
+  router.setPageResolver(async (r) => (r === route ? component : others(r)))
   const wrapper = mount(HostPages, { attachTo: document.body, global: { plugins: [pinia] } })
   onTestFinished(async () => {
     // A relaunch onto a blank page runs the unload of every page, tab pages too.
