@@ -15,9 +15,6 @@ export type RowKind = 'fault' | 'input'
 export const CONFIG = '/user/qx_app/open/config'
 export const HOME = 'pages/tabs/home/index'
 export const LOGIN = 'pages/main/login/index'
-/** A text of 100 KB. */
-export const BIG = 'x'.repeat(100 * 1024)
-export const EVIL = 'https://evil.example.com'
 
 interface RowOutcome {
   kind: RowKind

@@ -1,18 +1,22 @@
 // Malformed answers of the service: the page gets an ApiError, nothing crashes.
 import { describe, it } from 'vitest'
+import type { Malformed } from '../../../../mock-server/state'
+import { MALFORMED_ANSWERS } from '../hostile'
 import { CONFIG, runRow, tabsStillWork } from '../rig'
 
-const malformed: Array<[string, string, { msg: string; code: unknown }]> = [
-  ['a body that is not JSON', 'notjson', { msg: '系统错误', code: 200 }],
-  ['an HTML error page with status 200', 'html', { msg: '系统错误', code: 200 }],
-  ['JSON without code', 'nocode', { msg: '系统错误', code: 200 }],
-  ['code as text', 'textcode', { msg: 'ok', code: '200' }],
-  ['data of the wrong type', 'wrongdata', { msg: '系统错误', code: 500 }],
-]
+/** The ApiError the configuration request fails with, by kind of answer. */
+const configError: Record<Malformed, { msg: string; code: unknown }> = {
+  notjson: { msg: '系统错误', code: 200 },
+  html: { msg: '系统错误', code: 200 },
+  nocode: { msg: '系统错误', code: 200 },
+  textcode: { msg: 'ok', code: '200' },
+  wrongdata: { msg: '系统错误', code: 500 },
+}
 
 export function malformedRows(): void {
   describe.concurrent('malformed answers', () => {
-    for (const [what, kind, error] of malformed) {
+    for (const [what, kind] of MALFORMED_ANSWERS) {
+      const error = configError[kind]
       const name = `app configuration at start-up: ${what}; then the home tab fills`
       it(name, ({ expect }) =>
         runRow('fault', name, expect, async (row) => {

@@ -2,7 +2,8 @@
 // opened with hostile addresses, and messages of a foreign origin or of another window.
 import { describe, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { BIG, EVIL, expect, HOME, hostControl, LOGIN, routes, type Row, runRow, showAgain, stack } from '../rig'
+import { EVIL, HOSTILE_ROUTES, HOSTILE_WEB_ADDRESSES } from '../hostile'
+import { expect, HOME, hostControl, LOGIN, routes, type Row, runRow, showAgain, stack } from '../rig'
 
 const CUSTOM = 'pages/common/webviewCustom/index'
 const PLAIN = 'pages/common/webview/index'
@@ -50,33 +51,16 @@ const nothingOutside = async (row: Row) => {
   expect(row.uncaught()).toEqual([])
 }
 
-/** Navigation targets a hosted page may not open. */
-const bridgeTargets: Array<[string, string]> = [
-  ['javascript: address', 'javascript:alert(document.domain)'],
-  ['data: address', 'data:text/html,<script>alert(1)</script>'],
-  ['protocol-relative address', '//evil.example.com/pages/personal/about/index'],
-  ['foreign-origin address', `${EVIL}/pages/personal/about/index`],
-  ['route outside the table', '/pages/evil/index'],
-  ['".." path out of a route', '/pages/tabs/home/../../../../etc/passwd'],
-  ['".." path onto a route', '/pages/evil/../personal/about/index'],
-  ['100 KB text', BIG],
-]
-
-/** Web-view hosts opened (by a push of a route) with an address that is no web address. */
-const hostAddresses: Array<[string, string, string]> = [
-  ['custom host', CUSTOM, 'javascript:alert(document.domain)'],
-  ['custom host', CUSTOM, 'data:text/html,<script>alert(1)</script>'],
-  ['custom host', CUSTOM, '//evil.example.com/x'],
-  ['custom host', CUSTOM, BIG],
-  ['plain host', PLAIN, 'javascript:alert(document.domain)'],
-  ['plain host', PLAIN, 'data:text/html,<script>alert(1)</script>'],
-  ['plain host', PLAIN, BIG],
+/** The two web-view hosts, opened by a push of their route. */
+const webViewHosts: Array<[string, string]> = [
+  ['custom host', CUSTOM],
+  ['plain host', PLAIN],
 ]
 
 export function bridgeRows(): void {
   describe.concurrent('hostile targets of the bridge', () => {
     for (const action of ['navigateTo', 'redirectTo', 'switchTab'] as const) {
-      for (const [what, url] of bridgeTargets) {
+      for (const [what, url] of HOSTILE_ROUTES) {
         const name = `bridge ${action}: ${what}`
         it(name, ({ expect }) =>
           runRow('input', name, expect, async (row) => {
@@ -92,7 +76,7 @@ export function bridgeRows(): void {
       }
     }
 
-    for (const [what, url] of [...bridgeTargets, ['tab page (never pushed)', `/${HOME}`], ['no text', 42]] as Array<[string, unknown]>) {
+    for (const [what, url] of [...HOSTILE_ROUTES, ['tab page (never pushed)', `/${HOME}`], ['no text', 42]] as Array<[string, unknown]>) {
       const name = `platform direct open: ${what}`
       it(name, ({ expect }) =>
         runRow('input', name, expect, async (row) => {
@@ -109,11 +93,8 @@ export function bridgeRows(): void {
       )
     }
 
-    for (const [what, url] of [
-      ['javascript: picture address', 'javascript:alert(1)'],
-      ['file picture address', 'file:///etc/passwd'],
-    ]) {
-      const name = `bridge saveImage: ${what} saves nothing`
+    for (const [what, url] of HOSTILE_WEB_ADDRESSES.filter(([, u]) => /^\s*(javascript|file):/i.test(u))) {
+      const name = `bridge saveImage of a ${what}: nothing saved`
       it(name, ({ expect }) =>
         runRow('input', name, expect, async (row) => {
           const { page } = await row.open(customHost(row.stand.url), { hostInit: { permissions: { [STORAGE_PERMISSION]: 'granted' } } })
@@ -126,9 +107,8 @@ export function bridgeRows(): void {
       )
     }
 
-    for (const [host, route, address] of hostAddresses) {
-      const what = address === BIG ? 'a 100 KB text' : address.split(':')[0] || address.slice(0, 12)
-      const name = `push to the ${host} with ${what} as its address: no such page is loaded`
+    for (const [[host, route], [what, address]] of webViewHosts.flatMap((h) => HOSTILE_WEB_ADDRESSES.map((a) => [h, a] as const))) {
+      const name = `push to the ${host}, its address a ${what}: no such page is loaded`
       it(name, ({ expect }) =>
         runRow('input', name, expect, async (row) => {
           const { page } = await row.open('', { hostInit: { platform: 'ios' } })

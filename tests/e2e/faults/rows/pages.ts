@@ -2,7 +2,9 @@
 // service and repeated taps, malformed login answers, hostile login targets.
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BIG, CONFIG, EVIL, expect, HOME, hostControl, LOGIN, routes, type Row, runRow } from '../rig'
+import type { Malformed } from '../../../../mock-server/state'
+import { HOSTILE_ROUTES, MALFORMED_ANSWERS } from '../hostile'
+import { CONFIG, expect, HOME, hostControl, LOGIN, routes, type Row, runRow } from '../rig'
 
 const SMS = '/base-service/send/open/sms'
 const PHONE_LOGIN = '/user/app/open/phone/login'
@@ -89,14 +91,6 @@ export function homeRows(): void {
   })
 }
 
-const KINDS: Array<[string, string]> = [
-  ['a body that is not JSON', 'notjson'],
-  ['an HTML error page with status 200', 'html'],
-  ['JSON without code', 'nocode'],
-  ['code as text', 'textcode'],
-  ['data of the wrong type', 'wrongdata'],
-]
-
 /** The home tab's content requests, each with a part of the page that does not depend on it. */
 const HOME_PARTS: Array<[string, string, string]> = [
   ['page configuration', PAGE_CONFIG, '.home-cases__item'],
@@ -107,7 +101,7 @@ const HOME_PARTS: Array<[string, string, string]> = [
 export function homeAnswerRows(): void {
   describe.concurrent('malformed answers of the home tab', () => {
     for (const [part, path, other] of HOME_PARTS) {
-      for (const [what, kind] of KINDS) {
+      for (const [what, kind] of MALFORMED_ANSWERS) {
         const name = `home ${part}, ${what}: the rest of the tab fills, nothing crashes`
         it(name, ({ expect }) =>
           runRow('fault', name, expect, async (row) => {
@@ -128,25 +122,17 @@ export function homeAnswerRows(): void {
   })
 }
 
-const malformedLogin: Array<[string, string, string]> = [
-  ['a body that is not JSON', 'notjson', '系统错误'],
-  ['an HTML error page with status 200', 'html', '系统错误'],
-  ['JSON without code', 'nocode', '系统错误'],
-  ['code as text', 'textcode', 'ok'],
-  ['data of the wrong type', 'wrongdata', '登录失败'],
-]
+/** The toast of a login answered malformed, by kind of answer. */
+const loginToast: Record<Malformed, string> = {
+  notjson: '系统错误',
+  html: '系统错误',
+  nocode: '系统错误',
+  textcode: 'ok',
+  wrongdata: '登录失败',
+}
 
 /** Login targets that must not be opened: the page ends on the home tab. */
-const hostileRedirects: Array<[string, string]> = [
-  ['javascript: address', 'javascript:alert(document.domain)'],
-  ['data: address', 'data:text/html,<script>alert(1)</script>'],
-  ['protocol-relative address', '//evil.example.com/pages/personal/about/index'],
-  ['foreign-origin address', `${EVIL}/pages/personal/about/index`],
-  ['route outside the table', '/pages/evil/index'],
-  ['".." path onto a route', '/pages/evil/../personal/about/index'],
-  ['the login page itself', `/${LOGIN}?redirect=%2Fpages%2Ftabs%2Fuser%2Findex`],
-  ['100 KB text', BIG],
-]
+const hostileRedirects: Array<[string, string]> = [...HOSTILE_ROUTES, ['the login page itself', `/${LOGIN}?redirect=%2Fpages%2Ftabs%2Fuser%2Findex`]]
 
 async function loggedInFrom(row: Row, address: string): Promise<void> {
   const { page } = await row.open(address)
@@ -199,7 +185,8 @@ export function loginRows(): void {
       }),
     )
 
-    for (const [what, kind, message] of malformedLogin) {
+    for (const [what, kind] of MALFORMED_ANSWERS) {
+      const message = loginToast[kind]
       const name = `malformed login answer, ${what}: a toast, the form keeps its values`
       it(name, ({ expect }) =>
         runRow('fault', name, expect, async (row) => {
