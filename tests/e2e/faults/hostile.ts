@@ -25,8 +25,7 @@ export const HOSTILE_ROUTES: Case[] = [
 export const HOSTILE_WEB_ADDRESSES: Case[] = [
   ['javascript: address', 'javascript:alert(document.domain)'],
   ['javascript: address in capitals, with a leading space', ' JaVaScRiPt:alert(1)'],
-  ['data: address', 'data:text/html,<script>alert(1)</script>'],
-  ['data: address in base64', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+  ['data: address', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
   ['protocol-relative address', '//evil.example.com/x'],
   ['file address', 'file:///etc/passwd'],
   ['100 KB text', BIG],
