@@ -49,6 +49,8 @@ export function registerTestControls(app: Hono, state: ServerState, reset: () =>
     return c.json({ ok: true })
   })
   app.get('/__test/log', (c) => c.json(state.log))
+  /** Answers at once: a page that has its answer knows that the requests it sent before have arrived. */
+  app.post('/__test/ping', (c) => c.json({ ok: true }))
   app.post('/__test/clear-log', (c) => {
     state.log = []
     return c.json({ ok: true })

@@ -1,13 +1,9 @@
 // The web-view hosts and their bridge, in Chromium: hosted pages are this app's web build at /h5/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { hasChromium, openPhone, stackRoutes, startStand, topPageLocator, type Stand } from './harness'
+import { hasChromium, openPhone, stackRoutes, topPageLocator, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  if (hasChromium) stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 const CUSTOM = 'pages/common/webviewCustom/index'
 const PLAIN = 'pages/common/webview/index'

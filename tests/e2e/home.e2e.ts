@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, stackRoutes, startStand, topPageLocator, type Stand } from './harness'
+import { openPhone, pageSelector, stackRoutes, topPageLocator, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
-beforeEach(async () => {
-  await fetch(`${stand.url}/__test/reset`, { method: 'POST' })
-})
+const stand = useStand()
 
-const home = (page: Page) => page.locator('.host-page[data-route="pages/tabs/home/index"]')
-const calls = (path: string) => stand.state.log.filter((e) => e.path === path)
+const HOME = pageSelector('pages/tabs/home/index')
+const home = (page: Page) => page.locator(HOME)
 
 /** Every picture inside the element has loaded (none broken). */
 async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
@@ -61,7 +54,7 @@ describe('home tab', () => {
     expect(await tab.locator('.home-solutions__item').count()).toBe(4)
     expect(await tab.locator('.home-solutions .home-section__more').innerText()).toContain('更多')
     expect(await tab.locator('.home-cases__item').count()).toBe(3)
-    await expect.poll(() => picturesLoaded(page, '.host-page[data-route="pages/tabs/home/index"] img')).toBe(true)
+    await expect.poll(() => picturesLoaded(page, `${HOME} img`)).toBe(true)
     await page.screenshot({ path: 'tests/e2e/screens/home.png' })
     await tab.locator('.host-page__scroll').evaluate((s) => (s.scrollTop = s.scrollHeight))
     await page.screenshot({ path: 'tests/e2e/screens/home-bottom.png' })
@@ -69,9 +62,9 @@ describe('home tab', () => {
     expect(await page.evaluate(() => localStorage.getItem('isFirstLaunch'))).toBe('true')
     // a device without an account was logged in as a visitor, once
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null')?.phoneNumber ?? '')).toMatch(/^2/)
-    expect(calls('/user/app/open/visitor/login')).toHaveLength(1)
-    expect(calls('/user/qx_app/open/config')).toHaveLength(1)
-    expect(calls('/base-service/app/open/version/current')).toHaveLength(1)
+    expect(stand.calls('/user/app/open/visitor/login')).toHaveLength(1)
+    expect(stand.calls('/user/qx_app/open/config')).toHaveLength(1)
+    expect(stand.calls('/base-service/app/open/version/current')).toHaveLength(1)
     expect(await page.evaluate(() => performance.getEntriesByName('home-content').length)).toBe(1)
     expect(errors).toEqual([])
     await context.close()
@@ -132,7 +125,7 @@ describe('home tab', () => {
     await page.waitForTimeout(1500)
     expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index'])
     expect(await home(page).locator('.home-nav__item').count()).toBe(0)
-    expect(calls('/base-service/pageConfig/open/listByCondition')).toHaveLength(0)
+    expect(stand.calls('/base-service/pageConfig/open/listByCondition')).toHaveLength(0)
     await page.screenshot({ path: 'tests/e2e/screens/home-offline.png' })
     await page.evaluate(() => (window as any).__host.setNetwork('wifi'))
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/main/launchPage/index'])
@@ -143,12 +136,12 @@ describe('home tab', () => {
   })
 
   it('a configuration that fails for more than a second, then recovers, still fills the tab', async () => {
-    await fetch(`${stand.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: '/user/qx_app/open/config', status: 502, times: 14 }) })
+    await stand.fault({ path: '/user/qx_app/open/config', status: 502, times: 14 })
     const { page, context } = await openPhone(stand)
     await waitForContent(page)
-    expect(calls('/user/qx_app/open/config').length).toBeGreaterThanOrEqual(15)
-    const firstFail = calls('/user/qx_app/open/config')[0].at
-    const firstContent = calls('/base-service/pageConfig/open/listByCondition')[0].at
+    expect(stand.calls('/user/qx_app/open/config').length).toBeGreaterThanOrEqual(15)
+    const firstFail = stand.calls('/user/qx_app/open/config')[0].at
+    const firstContent = stand.calls('/base-service/pageConfig/open/listByCondition')[0].at
     expect(firstContent - firstFail).toBeGreaterThan(1000)
     await context.close()
   })
@@ -157,10 +150,10 @@ describe('home tab', () => {
     const { page, context } = await openPhone(stand)
     await waitForContent(page)
     await page.waitForTimeout(1200) // the first network tick's second load
-    const before = calls('/base-service/pageConfig/open/listByCondition').length
+    const before = stand.calls('/base-service/pageConfig/open/listByCondition').length
     await page.evaluate(() => (window as any).__host.pullDownRefresh())
     await home(page).locator('.host-refresh').waitFor()
-    await expect.poll(() => calls('/base-service/pageConfig/open/listByCondition').length).toBe(before + 3)
+    await expect.poll(() => stand.calls('/base-service/pageConfig/open/listByCondition').length).toBe(before + 3)
     await expect.poll(() => home(page).locator('.host-refresh').count(), { timeout: 2000 }).toBe(0)
     await context.close()
   })

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openPhone, startStand, type Stand } from './harness'
+import { openPhone, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
-beforeEach(async () => {
-  await fetch(`${stand.url}/__test/reset`, { method: 'POST' })
-})
+const stand = useStand()
 
 const STORE = 'https://apps.apple.com/cn/app/id6446000000'
 const NOTES = '1. 首页改版，常用服务一键直达\n2. 项目监测支持按平台筛选\n3. 修复已知问题，提升稳定性'
 
 const publish = (v: Record<string, unknown>) =>
-  fetch(`${stand.url}/__test/app-version`, { method: 'POST', body: JSON.stringify({ versionName: '1.0.48', releaseNotes: NOTES, ...v }) })
+  stand.control('app-version', { versionName: '1.0.48', releaseNotes: NOTES, ...v })
 
 /** The package host, outside the stand-in: answers after `delayMs` with `status`. */
 async function packageHost(context: BrowserContext, status = 200, delayMs = 0) {
@@ -93,10 +86,10 @@ describe('update dialog', () => {
 
   it('an answer that comes after the user left the home tab waits for it: the tab bar stays, back on 首页 the dialog shows', async () => {
     await publish({})
-    await fetch(`${stand.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: LATEST, delayMs: 1500, times: 1 }) })
+    await stand.fault({ path: LATEST, delayMs: 1500, times: 1 })
     const { page, errors, context } = await openPhone(stand)
     const late = page.waitForResponse((r) => r.url().endsWith(LATEST))
-    await expect.poll(() => stand.state.log.some((e) => e.path === LATEST)).toBe(true)
+    await expect.poll(() => stand.calls(LATEST).length > 0).toBe(true)
     await tabBar(page).getByText('项目', { exact: true }).tap()
     await (await late).finished()
     // the answer has been handled once its promise chain and the next frame have run
@@ -115,7 +108,7 @@ describe('update dialog', () => {
 
   it('no update published: nothing shows and the tab bar stays', async () => {
     const { page, context } = await openPhone(stand)
-    await expect.poll(() => stand.state.log.filter((e) => e.path === '/base-service/app/open/version/latest').length).toBe(1)
+    await expect.poll(() => stand.calls(LATEST).length).toBe(1)
     await page.waitForTimeout(200)
     expect(await dialog(page).count()).toBe(0)
     expect(await tabBar(page).isVisible()).toBe(true)

@@ -1,13 +1,9 @@
 // Dialogs, pickers, switch, keyword editors and colour selector, clicked through in the widget lab.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStand, type Stand } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useStand } from './harness'
 import { clearEvents, labCall, labEvents, labProps, labSet, openLab, shot, toastText } from './widgetLab'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 const visible = (page: import('playwright-core').Page, sel: string) => page.locator(sel).isVisible()
 

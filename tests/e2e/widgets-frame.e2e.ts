@@ -1,13 +1,9 @@
 // Page frame widgets and the rich-text renderer in real Chromium.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { stackRoutes, startStand, type Stand } from './harness'
+import { describe, expect, it } from 'vitest'
+import { stackRoutes, useStand } from './harness'
 import { labSet, openLab, shot } from './widgetLab'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 const GRADIENT = 'linear-gradient(180deg, #D6E3FF 0%, #EEF3FF 55%, #F5F6FA 100%)'
 

@@ -2,7 +2,8 @@
 import { describe, it } from 'vitest'
 import type { Malformed } from '../../../../mock-server/state'
 import { MALFORMED_ANSWERS } from '../hostile'
-import { CONFIG, runRow, tabsStillWork } from '../rig'
+import { pageSelector } from '../../harness'
+import { CONFIG, HOME, runRow, tabsStillWork } from '../rig'
 
 /** The ApiError the configuration request fails with, by kind of answer. */
 const configError: Record<Malformed, { msg: string; code: unknown }> = {
@@ -38,7 +39,7 @@ export function malformedRows(): void {
           // Once the service answers properly, the configuration arrives and the home tab fills, without a reload.
           await row.control('clear-faults')
           await expect.poll(() => page.evaluate(() => (window as any).__app.user.appId), { timeout: 5000 }).not.toBe('')
-          await page.locator('.host-page[data-route="pages/tabs/home/index"] .home-nav__item').first().waitFor({ timeout: 15000 })
+          await page.locator(`${pageSelector(HOME)} .home-nav__item`).first().waitFor({ timeout: 15000 })
         }),
       )
     }

@@ -3,6 +3,7 @@
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Malformed } from '../../../../mock-server/state'
+import { pageSelector } from '../../harness'
 import { HOSTILE_ROUTES, MALFORMED_ANSWERS } from '../hostile'
 import { CONFIG, expect, HOME, hostControl, LOGIN, routes, type Row, runRow } from '../rig'
 
@@ -10,8 +11,8 @@ const SMS = '/base-service/send/open/sms'
 const PHONE_LOGIN = '/user/app/open/phone/login'
 const PAGE_CONFIG = '/base-service/pageConfig/open/listByCondition'
 
-const homeTab = (page: Page) => page.locator('.host-page[data-route="pages/tabs/home/index"]')
-const loginPage = (page: Page) => page.locator('.host-page[data-route="pages/main/login/index"]')
+const homeTab = (page: Page) => page.locator(pageSelector(HOME))
+const loginPage = (page: Page) => page.locator(pageSelector(LOGIN))
 
 /** The home tab shows its content: the navigation grid and the classic cases. */
 async function homeFilled(page: Page): Promise<void> {
@@ -152,11 +153,11 @@ export function loginRows(): void {
         await row.control('latency', { ms: 2000 })
         await loginPage(page).locator('#login-phone').fill('13800138000')
         const mark = row.state.log.length
-        await tapRepeatedly(page, '.host-page[data-route="pages/main/login/index"] .login__code-btn')
+        await tapRepeatedly(page, `${pageSelector(LOGIN)} .login__code-btn`)
         await expect.poll(() => loginPage(page).locator('.login__code-btn').innerText()).toBe('发送中...')
         await page.screenshot({ path: 'tests/e2e/screens/faults-login-sending.png' })
         await expect.poll(() => loginPage(page).locator('.login__code-btn').innerText(), { timeout: 6000 }).toMatch(/^获取验证码\(\d+s\)$/)
-        await tapRepeatedly(page, '.host-page[data-route="pages/main/login/index"] .login__code-btn', 3)
+        await tapRepeatedly(page, `${pageSelector(LOGIN)} .login__code-btn`, 3)
         await page.waitForTimeout(300)
         const sent = row.requests(SMS, mark).length
         row.lose(Math.max(0, 1 - sent))
@@ -173,7 +174,7 @@ export function loginRows(): void {
         await fillLogin(page)
         await row.control('latency', { ms: 2000 })
         const mark = row.state.log.length
-        await tapRepeatedly(page, '.host-page[data-route="pages/main/login/index"] .login__submit')
+        await tapRepeatedly(page, `${pageSelector(LOGIN)} .login__submit`)
         await expect.poll(() => loginPage(page).locator('.login__submit').getAttribute('aria-busy')).toBe('true')
         expect(await loginPage(page).locator('.login__submit .van-loading').isVisible()).toBe(true)
         await page.screenshot({ path: 'tests/e2e/screens/faults-login-busy.png' })

@@ -1,7 +1,8 @@
 // Token expiry under load: one refresh for all, one re-login, nothing lost.
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expect, LOGIN, registeredStorage, routes, type Row, runRow, type Settled, stack } from '../rig'
+import { expect, LOGIN, routes, type Row, runRow, type Settled, stack } from '../rig'
+import { registeredStorage, signInAsVisitor } from '../../harness'
 
 const INFO = '/user/app/user/info'
 const WALLET = '/base-service/user/wallet/detail'
@@ -54,13 +55,10 @@ async function tenInFlightAtExpiry(row: Row, path = INFO): Promise<number> {
 
 const page = (row: Row) => row.page
 
-const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') || 'null'))
-
 /** Signs the device in as a visitor through the store, as the app does, and waits for the profile. */
 async function asVisitor(row: Row): Promise<void> {
   await row.open('pages/personal/about/index')
-  await row.page.evaluate(() => (window as any).__app.user.visitorLogin())
-  await expect.poll(async () => (await storedUser(row.page))?.phoneNumber ?? '').toMatch(/^2/)
+  await signInAsVisitor(row.page)
 }
 
 // Counts every login page the host makes (a second one over the first would lose its target).
@@ -115,7 +113,7 @@ export function tokenRows(): void {
     const name3 = 'the refresh refused for a registered account: one login page with the right redirect, each request fails with its 401'
     it(name3, ({ expect }) =>
       runRow('fault', name3, expect, async (row) => {
-        const storage = await registeredStorage(row)
+        const storage = await registeredStorage(row.stand)
         await row.open(ASKING, { storage, beforeLoad: async (context) => void (await context.addInitScript(countLoginPages)) })
         // The refresh token is dead: the service refuses it every time.
         await row.control('fault', { path: REFRESH, code: 401 })
