@@ -1,6 +1,6 @@
 // Browser test harness: a stand-in server with the test build on a free port, and a phone-sized Chromium page.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { serveOnFreePort } from '../../mock-server/serve'
@@ -139,7 +139,11 @@ export interface PhoneOptions {
   storage?: Record<string, string>
   /** The app's first start on this device: the home tab then opens the first-launch guide. */
   firstLaunch?: boolean
-  /** Playwright's clock in place of the page's timers and dates (it runs on until told otherwise). */
+  /**
+   * Playwright's clock in place of the timers and dates of the page and its frames: it runs on until
+   * paused (`page.clock.pauseAt`); `page.clock.runFor` runs the timers due in that time at once. While
+   * it stands still, nothing that waits for a timer or frame returns (`hostControl`, `nextFrame`).
+   */
   clock?: boolean
   /** Runs on the new context before the page opens (init scripts, bindings). */
   beforeLoad?: (context: BrowserContext) => Promise<void>
@@ -248,6 +252,35 @@ export const topPageLocator = (page: Page) => page.locator('.host-page:visible')
 
 /** The next frame has been drawn and the task after it has run: what the input and answers before it started is done. */
 export const nextFrame = (page: Page): Promise<void> => page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
+
+/**
+ * The page has handled every message `from` (one of its frames, or the page itself) posted to it so
+ * far, and the navigations they started are done: a probe posted after them has arrived (messages
+ * of one window to another arrive in order).
+ */
+export async function messagesHandled(page: Page, from: Frame | Page = page): Promise<void> {
+  await page.evaluate(() => {
+    ;(window as any).__probeArrived = new Promise<void>((ok) => {
+      const probe = (e: MessageEvent) => {
+        if (e.data !== '__e2e_probe') return
+        removeEventListener('message', probe)
+        ok()
+      }
+      addEventListener('message', probe)
+    })
+  })
+  await from.evaluate(() => (window.parent === window ? window : window.parent).postMessage('__e2e_probe', '*'))
+  await page.evaluate(async () => {
+    await (window as any).__probeArrived
+    await (window as any).__host.settled()
+  })
+}
+
+/** The page has the stand-in's answer to a request of `path` and has drawn the frame after it. */
+export async function answerSeen(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === p), path)
+  await nextFrame(page)
+}
 
 /**
  * Every request the page has started so far, also by input it was given before, has reached the

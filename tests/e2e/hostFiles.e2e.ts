@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFile } from 'node:fs/promises'
 import type { Download, Page } from 'playwright-core'
-import { openPhone, stackRoutes, useStand } from './harness'
+import { nextFrame, openPhone, stackRoutes, useStand } from './harness'
 
 const stand = useStand()
 
@@ -106,7 +106,7 @@ describe('openDocument', () => {
       path,
     )
     expect(outcome).toBe('openDocument:fail not a local file')
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
+    await nextFrame(page)
     expect(opened).toEqual([])
     expect(downloads).toBe(0)
     expect(page.url()).toBe(before)

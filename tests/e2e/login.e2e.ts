@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageSelector, stackRoutes, topPageLocator, useStand } from './harness'
+import { openPhone, pageSelector, settledAnimations, stackRoutes, topPageLocator, useStand } from './harness'
 
 const stand = useStand()
 
@@ -42,7 +42,7 @@ describe('login page', () => {
 
     await form.getByPlaceholder('请输入验证码').fill(stand.state.smsCode)
     await expect.poll(() => form.locator('.login__submit').getAttribute('class')).toContain('is-ready')
-    await page.waitForTimeout(300) // the ready state fades in
+    await settledAnimations(page) // the ready state fades in
     await page.screenshot({ path: 'tests/e2e/screens/login.png' })
     await form.getByRole('button', { name: '登录' }).tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/user/index'])

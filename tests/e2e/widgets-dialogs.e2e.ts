@@ -151,7 +151,7 @@ describe('custom-switch', () => {
     expect(await sw.getAttribute('aria-checked')).toBe('false')
     await labSet(page, { modelValue: 1 })
     await expect.poll(() => sw.getAttribute('aria-checked')).toBe('true')
-    await page.waitForTimeout(350)
+    // The knob's slide has ended once the shot is taken.
     await shot(page, 'custom-switch')
     const knob = await page.locator('.custom-switch__knob').boundingBox()
     const pill = await sw.boundingBox()

@@ -2,7 +2,7 @@
 // contact form, image uploader, footer menu and share sheet.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signInAsVisitor, stackRoutes, useStand } from './harness'
+import { requestsArrived, signInAsVisitor, stackRoutes, useStand, type PhoneOptions } from './harness'
 import { clearEvents, labCall, labEvents, labSet, openLab, shot, toastText, type LabSetup } from './widgetLab'
 import { standData } from '../../mock-server/store'
 
@@ -11,8 +11,8 @@ const stand = useStand()
 const visible = (page: Page, sel: string) => page.locator(sel).isVisible()
 
 /** The lab with a visitor signed in, as the home tab does at a first start. */
-async function signedInLab(widget: string, setup: LabSetup = {}, hostInit: Record<string, unknown> = {}) {
-  const phone = await openLab(stand, widget, setup, { hostInit })
+async function signedInLab(widget: string, setup: LabSetup = {}, opts: PhoneOptions = {}) {
+  const phone = await openLab(stand, widget, setup, opts)
   await signInAsVisitor(phone.page)
   return phone
 }
@@ -22,7 +22,7 @@ describe('select-file', () => {
   const PROJECT = 'QV20250306A006'
 
   it('follows a project into the chosen group; a failure keeps the sheet and the choice; no double request', async () => {
-    const { page, context, errors } = await signedInLab('select-file', { props: { projectIdentify: PROJECT } })
+    const { page, context, errors } = await signedInLab('select-file', { props: { projectIdentify: PROJECT } }, { clock: true })
     await labCall(page, 'open', [])
     await expect.poll(() => page.locator('.select-file__row').allInnerTexts()).toEqual(['默认分组', '竞品', '重点客户'])
     expect(stand.calls('/order/app/collection/favorites/page').map((c) => c.body)).toEqual([{ pageNum: 1, pageSize: 50 }])
@@ -39,8 +39,9 @@ describe('select-file', () => {
     expect(await page.getByRole('radio', { name: '重点客户' }).getAttribute('aria-checked')).toBe('true')
     // Within 1500 ms of the answer a second tap sends nothing.
     await page.locator('.select-file__submit').tap()
+    await requestsArrived(page)
     expect(stand.calls(FOLLOW)).toHaveLength(1)
-    await page.waitForTimeout(1600)
+    await page.clock.runFor(1600)
     await page.locator('.select-file__submit').tap()
     await expect.poll(() => toastText(page)).toBe('关注成功')
     await expect.poll(() => visible(page, '.select-file')).toBe(false)
@@ -110,7 +111,7 @@ describe('build-contact', () => {
     await name.fill('李文静')
     await phone.fill('13700137000')
     await page.getByRole('button', { name: '完成' }).tap()
-    await page.waitForTimeout(300)
+    await requestsArrived(page)
     expect(stand.calls(SAVE)).toHaveLength(2)
     // The browser itself logs the 502 it was answered; nothing else went wrong.
     expect(errors.filter((e) => !e.includes('status of 502'))).toEqual([])
@@ -151,7 +152,7 @@ describe('upload-file', () => {
     const { page, context, errors } = await signedInLab(
       'upload-file',
       { scene: 'page', nav: { title: '意见反馈' }, boxed: true, props: { limit: 6, title: '更改', tips: '注：最多上传6张图片，单张不超过10M', files: [{ src: '/mock-assets/img/feedback-1.svg?w=300&h=300' }] } },
-      { permissions: { 'android.permission.READ_EXTERNAL_STORAGE': 'granted' } },
+      { hostInit: { permissions: { 'android.permission.READ_EXTERNAL_STORAGE': 'granted' } } },
     )
     await choose(page, '.upload-file__tile--add', '从相册选择', { name: 'a.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(() => page.locator('.upload-file__tile:not(.upload-file__tile--add)').count()).toBe(2)
@@ -180,7 +181,7 @@ describe('upload-file', () => {
   })
 
   it('an upload answered without a stored picture says "上传失败" and keeps the cover', async () => {
-    const { page, context } = await signedInLab('upload-file', { scene: 'page', nav: { title: '项目设置' }, boxed: true, props: { files: [{ src: '/mock-assets/img/cover.svg?w=300&h=300' }] } }, { platform: 'ios' })
+    const { page, context } = await signedInLab('upload-file', { scene: 'page', nav: { title: '项目设置' }, boxed: true, props: { files: [{ src: '/mock-assets/img/cover.svg?w=300&h=300' }] } }, { hostInit: { platform: 'ios' } })
     await stand.fault({ path: UPLOAD, malformed: 'wrongdata', times: 1 })
     await choose(page, '.upload-file__tile', '从相册选择', { name: 'd.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(() => toastText(page)).toBe('上传失败')

@@ -2,6 +2,7 @@
 // opened with hostile addresses, and messages of a foreign origin or of another window.
 import { describe, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
+import { messagesHandled } from '../../harness'
 import { EVIL, HOSTILE_ROUTES, HOSTILE_WEB_ADDRESSES } from '../hostile'
 import { expect, HOME, hostControl, LOGIN, routes, type Row, runRow, showAgain, stack } from '../rig'
 
@@ -25,18 +26,16 @@ async function hostedFrame(page: Page): Promise<Frame> {
   return frame
 }
 
-/** The hosted page posts a message to its host, as the web build does. */
+/** The hosted page posts a message to its host, as the web build does, and the host has handled it. */
 async function post(page: Page, frame: Frame, message: Record<string, unknown>): Promise<void> {
   await frame.evaluate((m) => window.parent.postMessage([m], '*'), message)
-  await page.waitForTimeout(100)
-  await page.evaluate(() => (window as any).__host.settled())
+  await messagesHandled(page, frame)
 }
 
-/** The hosted page asks the platform itself to push an app page, past its host page. */
+/** The hosted page asks the platform itself to push an app page, past its host page, and the platform has answered. */
 async function askPlatform(page: Page, frame: Frame, url: unknown): Promise<void> {
   await frame.evaluate((u) => window.parent.postMessage({ hostWebView: 'navigateTo', url: u }, '*'), url)
-  await page.waitForTimeout(100)
-  await page.evaluate(() => (window as any).__host.settled())
+  await messagesHandled(page, frame)
 }
 
 /** The bridge was listening all along: a proper message of the same page is carried out. */
@@ -169,11 +168,12 @@ export function bridgeRows(): void {
     const plainName = 'plain host, foreign-origin screenShot: no picture stored, no save page'
     it(plainName, ({ expect }) =>
       runRow('input', plainName, expect, async (row) => {
-        const { page } = await row.open(plainHost(foreignOrigin(row)))
+        const { page } = await row.open(plainHost(foreignOrigin(row)), { clock: true })
         const frame = await hostedFrame(page)
         await post(page, frame, { action: 'screenShot', value: 'data:image/png;base64,iVBORw0KGgo=' })
         await post(page, frame, { action: 'navigateBack' })
-        await page.waitForTimeout(2700)
+        // Past the plain host's 2500 ms back timer, at once.
+        await page.clock.runFor(2700)
         expect(await routes(page)).toEqual([PLAIN])
         expect(await page.evaluate(() => localStorage.getItem('shotImg'))).toBeNull()
         await nothingOutside(row)
@@ -188,7 +188,7 @@ export function bridgeRows(): void {
         const before = await routes(page)
         await page.evaluate(() => window.postMessage([{ action: 'navigateTo', url: '/pages/personal/order/index' }], '*'))
         await page.evaluate(() => window.postMessage({ hostWebView: 'navigateTo', url: '/pages/personal/order/index' }, '*'))
-        await page.waitForTimeout(100)
+        await messagesHandled(page)
         expect(await routes(page)).toEqual(before)
         await nothingOutside(row)
       }),

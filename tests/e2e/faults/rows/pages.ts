@@ -3,7 +3,7 @@
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Malformed } from '../../../../mock-server/state'
-import { pageSelector } from '../../harness'
+import { pageSelector, requestsArrived } from '../../harness'
 import { HOSTILE_ROUTES, MALFORMED_ANSWERS } from '../hostile'
 import { CONFIG, expect, HOME, hostControl, LOGIN, routes, type Row, runRow } from '../rig'
 
@@ -40,21 +40,17 @@ async function tapRepeatedly(page: Page, selector: string, times = 5): Promise<v
 
 export function homeRows(): void {
   describe.concurrent('start-up faults of the home tab', () => {
-    const name1 = 'configuration failing (HTTP 500, then time-outs) for three seconds at start-up, then recovering: the home tab fills without a reload'
+    const name1 = 'configuration failing at start-up (HTTP 500 four times, then two time-outs), then recovering: the home tab fills without a reload'
     it(name1, ({ expect }) =>
       runRow('fault', name1, expect, async (row) => {
-        await row.control('fault', { path: CONFIG, status: 500 })
+        // The faults are used up in turn: four answers of 500, then two requests that never answer.
+        await row.stand.fault({ path: CONFIG, status: 500, times: 4 })
+        await row.stand.fault({ path: CONFIG, status: 0, times: 2 })
         const { page } = await row.open('', { hostInit: { networkTimeout: 700 } })
         await markDocument(page)
-        await page.waitForTimeout(1500)
-        await row.control('clear-faults')
-        await row.control('fault', { path: CONFIG, status: 0 })
-        await page.waitForTimeout(1500)
-        const asked = row.requests(CONFIG).length
-        await row.control('clear-faults')
         await homeFilled(page)
         // It kept asking while the service failed, and got there in the same document.
-        expect(asked).toBeGreaterThan(3)
+        expect(row.requests(CONFIG).length).toBeGreaterThanOrEqual(7)
         expect(await sameDocument(page)).toBe(true)
         expect(await routes(page)).toEqual([HOME])
         expect(row.uncaught()).toEqual([])
@@ -158,7 +154,7 @@ export function loginRows(): void {
         await page.screenshot({ path: 'tests/e2e/screens/faults-login-sending.png' })
         await expect.poll(() => loginPage(page).locator('.login__code-btn').innerText(), { timeout: 6000 }).toMatch(/^获取验证码\(\d+s\)$/)
         await tapRepeatedly(page, `${pageSelector(LOGIN)} .login__code-btn`, 3)
-        await page.waitForTimeout(300)
+        await requestsArrived(page)
         const sent = row.requests(SMS, mark).length
         row.lose(Math.max(0, 1 - sent))
         expect(sent).toBe(1)

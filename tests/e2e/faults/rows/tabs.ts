@@ -3,7 +3,7 @@ import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hostControl, runRow } from '../rig'
 import type { RoutePath } from '../../../../src/routes'
-import { pageSelector, registeredStorage } from '../../harness'
+import { pageSelector, registeredStorage, requestsArrived } from '../../harness'
 
 const IM = 'pages/tabs/im/index'
 const PROGRAM = 'pages/tabs/program/index'
@@ -56,7 +56,7 @@ export function tabRows(): void {
         await confirm.tap()
         await tapAgain(confirm, 3)
         await expect.poll(() => row.toasts(), { timeout: 8000 }).toContain('结束监测成功')
-        await page.waitForTimeout(500)
+        await requestsArrived(page)
         const sent = row.requests(CLOSE, mark).length
         row.lose(Math.max(0, 1 - sent))
         expect(sent).toBe(1)

@@ -152,6 +152,8 @@ export function tokenRows(): void {
     it(name5, ({ expect }) =>
       runRow('fault', name5, expect, async (row) => {
         await asVisitor(row)
+        const token = () => page(row).evaluate(() => localStorage.getItem('token'))
+        const before = await token()
         await row.control('fault', { path: WALLET, code: 701, times: 10 })
         const mark = row.state.log.length
         await startRequests(row.page, WALLET, 10)
@@ -159,10 +161,11 @@ export function tokenRows(): void {
         row.lose(done.filter((d) => d === null).length)
         expect(done.map((d) => (d && !d.ok ? (d.error as { code: unknown }).code : d))).toEqual(Array(10).fill(701))
         await expect.poll(() => row.requests(VISITOR, mark).length).toBe(1)
-        await page(row).waitForTimeout(300)
-        expect(row.requests(VISITOR, mark)).toHaveLength(1)
+        // The re-login has ended once its token is stored; a second one would be out before the next answer.
+        await expect.poll(token).not.toBe(before)
         const next = await page(row).evaluate(() => (window as any).__app.httpClient.post('/base-service/user/wallet/detail'))
         expect(next).toMatchObject({ amount: expect.any(Number) })
+        expect(row.requests(VISITOR, mark)).toHaveLength(1)
         expect(await routes(page(row))).toEqual(['pages/personal/about/index'])
         expect(row.uncaught()).toEqual([])
       }),
