@@ -15,7 +15,14 @@ export const hasChromium = existsSync(CHROMIUM)
 export const launchChromium = (): Promise<Browser> =>
   chromium.launch({
     executablePath: CHROMIUM,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
 
 /** A fault of the stand-in for one path or pattern ("/a/*"); see its "/__test/fault" control. */
@@ -150,7 +157,13 @@ export interface PhoneOptions {
 }
 
 /** The phone every browser test emulates. */
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const
 
 export async function openPhone(stand: Stand, address = '', opts: PhoneOptions = {}): Promise<PhonePage> {
   const context = await stand.browser.newContext(PHONE)
@@ -189,7 +202,9 @@ export async function registeredStorage(stand: Stand, phoneNumber = '13800138000
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ phoneNumber, smsCode: stand.state.smsCode, identifyCode: IDENTIFY_CODE }),
   })
-  const { data } = (await res.json()) as { data: { tokenName: string; tokenValue: string; refreshToken: string; imToken: string; imId: string } }
+  const { data } = (await res.json()) as {
+    data: { tokenName: string; tokenValue: string; refreshToken: string; imToken: string; imId: string }
+  }
   return {
     token: JSON.stringify(data.tokenValue),
     tokenName: JSON.stringify(data.tokenName),
@@ -251,7 +266,8 @@ export const pageSelector = (route: RoutePath): string => `.host-page[data-route
 export const topPageLocator = (page: Page) => page.locator('.host-page:visible')
 
 /** The next frame has been drawn and the task after it has run: what the input and answers before it started is done. */
-export const nextFrame = (page: Page): Promise<void> => page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
+export const nextFrame = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
 
 /**
  * The page has handled every message `from` (one of its frames, or the page itself) posted to it so
