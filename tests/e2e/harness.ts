@@ -3,42 +3,19 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { CHROMIUM, CHROMIUM_FLAGS, PHONE } from '../../bench/config'
 import { serveOnFreePort } from '../../mock-server/serve'
 import { IDENTIFY_CODE } from '../../mock-server/fixtures/app'
-import type { Malformed, ServerState } from '../../mock-server/state'
+import type { Fault as StandFault, ServerState } from '../../mock-server/state'
 import type { RoutePath } from '../../src/routes'
 
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 export const hasChromium = existsSync(CHROMIUM)
 
-/** Chromium with the switches that keep it quiet on a closed network. */
-export const launchChromium = (): Promise<Browser> =>
-  chromium.launch({
-    executablePath: CHROMIUM,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+/** Chromium with the switches that keep it quiet on a closed network (those of the benchmark). */
+export const launchChromium = (): Promise<Browser> => chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_FLAGS })
 
-/** A fault of the stand-in for one path or pattern ("/a/*"); see its "/__test/fault" control. */
-export interface Fault {
-  path: string
-  /** HTTP status to answer with; 0 hangs. */
-  status?: number
-  /** Envelope code to answer with. */
-  code?: number
-  malformed?: Malformed
-  /** The answer, the normal one or the fault's, that much later. */
-  delayMs?: number
-  /** The answer only once `release` lets the request go. */
-  hold?: boolean
-  times?: number
-}
+/** A fault of the stand-in for one path or pattern ("/a/*"), as its "/__test/fault" control takes it (`times`: every time). */
+export type Fault = Omit<StandFault, 'times'> & { times?: number }
 
 export type LogEntry = ServerState['log'][number]
 
@@ -156,14 +133,8 @@ export interface PhoneOptions {
   beforeLoad?: (context: BrowserContext) => Promise<void>
 }
 
-/** The phone every browser test emulates. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-} as const
+/** The phone every browser test emulates: the benchmark's. */
+export { PHONE }
 
 export async function openPhone(stand: Stand, address = '', opts: PhoneOptions = {}): Promise<PhonePage> {
   const context = await stand.browser.newContext(PHONE)
