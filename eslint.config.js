@@ -18,7 +18,7 @@ const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 
 // Only the catalogue, the page groups' own api.ts, the stores and the shell call the HTTP client.
 // The environment tables and the error records have modules of their own (`@/utils/http/env`, `/types`).
 const httpImport = {
-  group: ['@/utils/http', '@/utils/http/client', '@/utils/http/index', '**/utils/http', '**/utils/http/client', '**/utils/http/index'],
+  regex: '(^|/)utils/http(/(index|client)(\\.ts)?)?$',
   message: 'Call the service through src/api (or the page group\'s own api.ts), not the HTTP client.',
 }
 
@@ -56,7 +56,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/host/**', ...TESTS],
+    // main.ts runs before the host is loaded: it only waits for the first frame to be drawn.
+    ignores: ['src/host/**', 'src/main.ts', ...TESTS],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
   {
@@ -64,7 +65,11 @@ export default tseslint.config(
     ignores: ['src/api/**', 'src/pages/**/api.ts', 'src/stores/**', 'src/shell/**', 'src/app.ts', 'src/App.vue', 'src/utils/http/**', ...TESTS],
     rules: { 'no-restricted-imports': ['error', { patterns: [httpImport] }] },
   },
-  // The one v-html of the app: the rich-text renderer shows sanitised HTML.
-  { files: ['src/components/rich-text/rich-text.vue'], rules: { 'vue/no-v-html': 'off' } },
+  // The one v-html of the app: the rich-text renderer shows sanitised HTML in a plain element of its `tag`.
+  { files: ['src/components/rich-text/rich-text.vue'], rules: { 'vue/no-v-html': 'off', 'vue/no-v-text-v-html-on-component': 'off' } },
+  // A page view writes its scroll state into the page record the router owns.
+  { files: ['src/host/PageView.vue'], rules: { 'vue/no-mutating-props': 'off' } },
+  // Tests define small components inline.
+  { files: TESTS, rules: { 'vue/one-component-per-file': 'off' } },
   prettier,
 )

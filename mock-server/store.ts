@@ -1,4 +1,6 @@
-// Mutable records of the endpoint modules, kept in `state.data` so that a reset starts afresh.
+// Changing records of the endpoint modules, kept in `state.data` so that a reset starts afresh.
+import type { Context } from 'hono'
+import { body, fail } from './envelope'
 import { moreProjects } from './fixtures/projectList'
 import { seedProjects, SHOWCASE_PROJECTS, type Project } from './fixtures/projects'
 import type { ServerState } from './state'
@@ -31,31 +33,58 @@ export interface StandData {
   seq: number
 }
 
-export function standData(state: ServerState): StandData {
-  return (state.data.stand ??= {
-    projects: [...seedProjects(), ...moreProjects()],
-    favorites: [
-      { id: 0, name: '默认分组' },
-      { id: 1, name: '竞品' },
-      { id: 2, name: '重点客户' },
-    ],
-    follows: [
-      { id: 501, projectIdentify: 'QV20250301A001', favoritesId: 0 },
-      { id: 502, projectIdentify: 'QV20250306A006', favoritesId: 1 },
-    ],
-    wallet: 1280,
-    orders: {},
-    likes: new Set<string>(),
-    uploads: {},
-    visitorsSeeded: new Set<number>(),
-    seq: 100,
-  }) as StandData
+const recordKeys = new Set<string>()
+
+/**
+ * The changing records of an endpoint module under their own key of `state.data`, made from `seed`
+ * on first use after a start or a reset: `const accounts = records('accounts', () => ({ ... }))`
+ * at the top of the module, then `accounts(state)` in its handlers.
+ */
+export function records<T>(key: string, seed: () => T): (state: ServerState) => T {
+  if (recordKeys.has(key)) throw new Error(`stand-in records "${key}" are defined twice`)
+  recordKeys.add(key)
+  return (state) => (state.data[key] ??= seed()) as T
 }
+
+/** The records that several modules share: projects, favourites, follows, wallet, orders, likes, uploads. */
+export const standData = records<StandData>('stand', () => ({
+  projects: [...seedProjects(), ...moreProjects()],
+  favorites: [
+    { id: 0, name: '默认分组' },
+    { id: 1, name: '竞品' },
+    { id: 2, name: '重点客户' },
+  ],
+  follows: [
+    { id: 501, projectIdentify: 'QV20250301A001', favoritesId: 0 },
+    { id: 502, projectIdentify: 'QV20250306A006', favoritesId: 1 },
+  ],
+  wallet: 1280,
+  orders: {},
+  likes: new Set<string>(),
+  uploads: {},
+  visitorsSeeded: new Set<number>(),
+  seq: 100,
+}))
 
 /** A project of the user's list or a showcase project. */
 export function findProject(state: ServerState, projectIdentify: unknown): Project | undefined {
   const id = String(projectIdentify ?? '')
   return standData(state).projects.find((p) => p.projectIdentify === id) ?? Object.values(SHOWCASE_PROJECTS).find((p) => p.projectIdentify === id)
+}
+
+export const NO_PROJECT = '项目不存在或已被删除'
+
+/**
+ * The guard of a project's endpoint: the body's `projectIdentify` must name a project, else the
+ * service's "not found" answer; the handler gets the project and the body.
+ */
+export function withProject(state: ServerState, handler: (c: Context, project: Project, b: Record<string, any>) => Response | Promise<Response>) {
+  return async (c: Context) => {
+    const b = await body(c)
+    const project = findProject(state, b.projectIdentify)
+    if (!project) return fail(c, 500, NO_PROJECT)
+    return handler(c, project, b)
+  }
 }
 
 /** Article ids begin with the last four characters of their project's key. */

@@ -10,58 +10,123 @@ export interface RouteSettings {
 }
 
 export const APP_NAME = 'Qorvane'
-export const ENTRY_PAGE = 'pages/tabs/home/index'
 
-const PATHS = [
-  'pages/tabs/home/index', 'pages/tabs/program/index', 'pages/main/login/index', 'pages/main/add/index',
-  'pages/main/createOrder/index', 'pages/main/createOrder/platform', 'pages/main/retrospection/index',
-  'pages/main/search/index', 'pages/main/launchPage/index', 'pages/tabs/user/index', 'pages/tabs/im/index',
-  'pages/main/service/index',
-  'pages/common/webview/index', 'pages/common/webviewCustom/index', 'pages/common/saveFile/index',
-  'pages/common/info/index', 'pages/common/case/index', 'pages/common/hotspot/index', 'pages/common/renew/index',
-  'pages/common/projects/index', 'pages/common/hotrank/index',
-  'pages/personal/setting/index', 'pages/personal/userProfile/index', 'pages/personal/about/index',
-  'pages/personal/accountRemove/index', 'pages/personal/accountSecurity/index', 'pages/personal/order/index',
-  'pages/personal/order/detail', 'pages/personal/order/result', 'pages/personal/fileRecord/index',
-  'pages/personal/trade/index', 'pages/personal/favorite/index', 'pages/personal/favorite/group',
-  'pages/personal/signIn/index', 'pages/personal/feedback/index', 'pages/personal/messageChannel/record',
-  'pages/personal/messageChannel/index', 'pages/personal/messageChannel/add', 'pages/personal/messageChannel/set',
-  'pages/personal/messageChannel/subscribe', 'pages/personal/coin/index', 'pages/personal/workOrder/index',
-  'pages/personal/workOrder/list', 'pages/personal/workOrder/detail',
-  'pages/calendar/timeline', 'pages/calendar/AddSchedule', 'pages/calendar/EditCalendar', 'pages/calendar/schedule',
-  'pages/project/monitor/index', 'pages/project/ShareManagement', 'pages/project/SubscribeSetting',
-  'pages/project/History', 'pages/project/SentimentProjectSetting', 'pages/project/ProjectDetail',
-  'pages/project/RealTimeHotSetting', 'pages/project/invite', 'pages/project/apply', 'pages/project/ColumnSetting',
-  'pages/project/OperationLog', 'pages/project/DeliverySetting', 'pages/project/DeliveryReportList',
-  'pages/project/carrier/sentimentHot', 'pages/project/carrier/caseList', 'pages/project/carrier/hotList',
-  'pages/project/carrier/topicList', 'pages/project/carrier/topicDetail', 'pages/project/carrier/platform',
-  'pages/project/flow/index', 'pages/project/flow/sentiment', 'pages/project/flow/government',
-  'pages/project/flow/entertainment', 'pages/project/flow/list',
-  'pages/project/ai/SentimentList', 'pages/project/ai/SentimentDetail', 'pages/project/ai/DeepAnalyse',
-  'pages/project/ai/OpenSentimentList', 'pages/project/AISentimentProjectSetting', 'pages/project/ai/optimizeCase',
-  'pages/agent/index', 'pages/agent/search', 'pages/agent/order',
-] as const
+/**
+ * The route table: every page by name, in table order. Code opens pages by these names
+ * (`openPage(PAGES.monitor, { projectIdentify })`), never by a written address.
+ */
+export const PAGES = {
+  home: 'pages/tabs/home/index',
+  program: 'pages/tabs/program/index',
+  login: 'pages/main/login/index',
+  add: 'pages/main/add/index',
+  createOrder: 'pages/main/createOrder/index',
+  createOrderPlatform: 'pages/main/createOrder/platform',
+  retrospection: 'pages/main/retrospection/index',
+  search: 'pages/main/search/index',
+  launchPage: 'pages/main/launchPage/index',
+  user: 'pages/tabs/user/index',
+  im: 'pages/tabs/im/index',
+  service: 'pages/main/service/index',
+  webview: 'pages/common/webview/index',
+  webviewCustom: 'pages/common/webviewCustom/index',
+  saveFile: 'pages/common/saveFile/index',
+  info: 'pages/common/info/index',
+  case: 'pages/common/case/index',
+  hotspot: 'pages/common/hotspot/index',
+  renew: 'pages/common/renew/index',
+  projects: 'pages/common/projects/index',
+  hotrank: 'pages/common/hotrank/index',
+  setting: 'pages/personal/setting/index',
+  userProfile: 'pages/personal/userProfile/index',
+  about: 'pages/personal/about/index',
+  accountRemove: 'pages/personal/accountRemove/index',
+  accountSecurity: 'pages/personal/accountSecurity/index',
+  order: 'pages/personal/order/index',
+  orderDetail: 'pages/personal/order/detail',
+  orderResult: 'pages/personal/order/result',
+  fileRecord: 'pages/personal/fileRecord/index',
+  trade: 'pages/personal/trade/index',
+  favorite: 'pages/personal/favorite/index',
+  favoriteGroup: 'pages/personal/favorite/group',
+  signIn: 'pages/personal/signIn/index',
+  feedback: 'pages/personal/feedback/index',
+  messageChannelRecord: 'pages/personal/messageChannel/record',
+  messageChannel: 'pages/personal/messageChannel/index',
+  messageChannelAdd: 'pages/personal/messageChannel/add',
+  messageChannelSet: 'pages/personal/messageChannel/set',
+  messageChannelSubscribe: 'pages/personal/messageChannel/subscribe',
+  coin: 'pages/personal/coin/index',
+  workOrder: 'pages/personal/workOrder/index',
+  workOrderList: 'pages/personal/workOrder/list',
+  workOrderDetail: 'pages/personal/workOrder/detail',
+  calendarTimeline: 'pages/calendar/timeline',
+  calendarAddSchedule: 'pages/calendar/AddSchedule',
+  calendarEdit: 'pages/calendar/EditCalendar',
+  calendarSchedule: 'pages/calendar/schedule',
+  monitor: 'pages/project/monitor/index',
+  shareManagement: 'pages/project/ShareManagement',
+  subscribeSetting: 'pages/project/SubscribeSetting',
+  history: 'pages/project/History',
+  sentimentProjectSetting: 'pages/project/SentimentProjectSetting',
+  projectDetail: 'pages/project/ProjectDetail',
+  realTimeHotSetting: 'pages/project/RealTimeHotSetting',
+  invite: 'pages/project/invite',
+  apply: 'pages/project/apply',
+  columnSetting: 'pages/project/ColumnSetting',
+  operationLog: 'pages/project/OperationLog',
+  deliverySetting: 'pages/project/DeliverySetting',
+  deliveryReportList: 'pages/project/DeliveryReportList',
+  carrierSentimentHot: 'pages/project/carrier/sentimentHot',
+  carrierCaseList: 'pages/project/carrier/caseList',
+  carrierHotList: 'pages/project/carrier/hotList',
+  carrierTopicList: 'pages/project/carrier/topicList',
+  carrierTopicDetail: 'pages/project/carrier/topicDetail',
+  carrierPlatform: 'pages/project/carrier/platform',
+  flow: 'pages/project/flow/index',
+  flowSentiment: 'pages/project/flow/sentiment',
+  flowGovernment: 'pages/project/flow/government',
+  flowEntertainment: 'pages/project/flow/entertainment',
+  flowList: 'pages/project/flow/list',
+  aiSentimentList: 'pages/project/ai/SentimentList',
+  aiSentimentDetail: 'pages/project/ai/SentimentDetail',
+  aiDeepAnalyse: 'pages/project/ai/DeepAnalyse',
+  aiOpenSentimentList: 'pages/project/ai/OpenSentimentList',
+  aiSentimentProjectSetting: 'pages/project/AISentimentProjectSetting',
+  aiOptimizeCase: 'pages/project/ai/optimizeCase',
+  agent: 'pages/agent/index',
+  agentSearch: 'pages/agent/search',
+  agentOrder: 'pages/agent/order',
+} as const
 
-export type RoutePath = (typeof PATHS)[number]
+export type RoutePath = (typeof PAGES)[keyof typeof PAGES]
+/** The four tab pages: opened only by a tab switch. */
+export type TabRoute = typeof PAGES.home | typeof PAGES.program | typeof PAGES.im | typeof PAGES.user
+/** Every other page: pushed, or put in place of the current one. */
+export type PageRoute = Exclude<RoutePath, TabRoute>
+
+export const ENTRY_PAGE = PAGES.home
+
+const PATHS: readonly RoutePath[] = Object.values(PAGES)
 
 export interface TabBarItem {
-  pagePath: RoutePath
+  pagePath: TabRoute
   text: string
   iconPath: string
   selectedIconPath: string
 }
 
 export const TAB_BAR: readonly TabBarItem[] = [
-  { pagePath: 'pages/tabs/home/index', text: '首页', iconPath: '/static/images/tabs/index.png', selectedIconPath: '/static/images/tabs/index_active.png' },
-  { pagePath: 'pages/tabs/program/index', text: '项目', iconPath: '/static/images/tabs/program.png', selectedIconPath: '/static/images/tabs/program_active.png' },
-  { pagePath: 'pages/tabs/im/index', text: '消息', iconPath: '/static/images/tabs/im.png', selectedIconPath: '/static/images/tabs/im_active.png' },
-  { pagePath: 'pages/tabs/user/index', text: '我的', iconPath: '/static/images/tabs/user.png', selectedIconPath: '/static/images/tabs/user_active.png' },
+  { pagePath: PAGES.home, text: '首页', iconPath: '/static/images/tabs/index.png', selectedIconPath: '/static/images/tabs/index_active.png' },
+  { pagePath: PAGES.program, text: '项目', iconPath: '/static/images/tabs/program.png', selectedIconPath: '/static/images/tabs/program_active.png' },
+  { pagePath: PAGES.im, text: '消息', iconPath: '/static/images/tabs/im.png', selectedIconPath: '/static/images/tabs/im_active.png' },
+  { pagePath: PAGES.user, text: '我的', iconPath: '/static/images/tabs/user.png', selectedIconPath: '/static/images/tabs/user_active.png' },
 ]
 
 const PULL_DOWN = (path: string) =>
-  path === 'pages/tabs/home/index' ||
-  path === 'pages/project/monitor/index' ||
-  path === 'pages/project/DeliveryReportList' ||
+  path === PAGES.home ||
+  path === PAGES.monitor ||
+  path === PAGES.deliveryReportList ||
   path.startsWith('pages/project/carrier/') ||
   path.startsWith('pages/project/flow/')
 
@@ -71,7 +136,7 @@ export const ROUTES: readonly RouteSettings[] = PATHS.map((path) => {
     path,
     ...(tabIndex >= 0 ? { tabIndex } : {}),
     ...(PULL_DOWN(path) ? { enablePullDownRefresh: true } : {}),
-    ...(path === 'pages/common/webview/index' ? { hostNavigationBar: true } : {}),
+    ...(path === PAGES.webview ? { hostNavigationBar: true } : {}),
   }
 })
 

@@ -1,7 +1,8 @@
 // App versions: the current version's status and the latest version, with a control to publish an update.
-import type { Hono } from 'hono'
 import type { ServerState } from '../state'
 import { ok } from '../envelope'
+import { records } from '../store'
+import type { ApiModule } from './index'
 
 export interface PublishedVersion {
   versionName: string
@@ -20,6 +21,9 @@ export interface PublishedVersion {
 
 export const APP_STORE_IOS_ID = '100006'
 
+/** What the control has published over the defaults. */
+const publishing = records('appVersion', () => ({ changes: {} as Partial<PublishedVersion> }))
+
 function published(state: ServerState): PublishedVersion {
   const defaults: PublishedVersion = {
     versionName: '1.0.47',
@@ -30,7 +34,7 @@ function published(state: ServerState): PublishedVersion {
     iosUrl: 'https://apps.apple.com/cn/app/id6446000000',
     currentStatus: 4,
   }
-  return { ...defaults, ...((state.data.appVersion as Partial<PublishedVersion> | undefined) ?? {}) }
+  return { ...defaults, ...publishing(state).changes }
 }
 
 const parse = (v: string) => v.replace(/^v/i, '').split('.').map((n) => Number.parseInt(n, 10) || 0)
@@ -45,7 +49,7 @@ export function newerThan(a: string, b: string): boolean {
   return false
 }
 
-export function appVersionRoutes(app: Hono, state: ServerState): void {
+export const registerAppVersion: ApiModule = (app, state) => {
   app.post('/base-service/app/open/version/current', (c) => {
     const v = published(state)
     return ok(c, { versionName: (c.req.header('X-App-Version') ?? '').replace(/^v/, ''), status: v.currentStatus })
@@ -68,7 +72,8 @@ export function appVersionRoutes(app: Hono, state: ServerState): void {
   /** Test control: publish a version ({} restores the defaults). */
   app.post('/__test/app-version', async (c) => {
     const b = (await c.req.json().catch(() => ({}))) as Partial<PublishedVersion>
-    state.data.appVersion = Object.keys(b).length ? { ...(state.data.appVersion as object), ...b } : undefined
+    const p = publishing(state)
+    p.changes = Object.keys(b).length ? { ...p.changes, ...b } : {}
     return c.json({ ok: true, version: published(state) })
   })
 }

@@ -2,7 +2,7 @@
 import { body, fail, ok } from '../envelope'
 import { day } from '../fixtures/random'
 import { authed, originOf } from '../session'
-import { findProject, standData } from '../store'
+import { findProject, standData, withProject } from '../store'
 import type { ApiModule } from './index'
 
 const MAX_PICTURE = 10 * 1024 * 1024
@@ -82,11 +82,10 @@ export const registerBaseService: ApiModule = (app, state) => {
 
   app.post(
     '/base-service/sentiment/deliveryData/getLastDate',
-    authed(state, async (c) => {
-      const pr = findProject(state, (await body(c)).projectIdentify)
-      if (!pr) return fail(c, 500, '项目不存在或已被删除')
-      return ok(c, { date: day(new Date().getHours() < 8 ? 1 : 0), ruleTime: '08:00' })
-    }),
+    authed(
+      state,
+      withProject(state, (c) => ok(c, { date: day(new Date().getHours() < 8 ? 1 : 0), ruleTime: '08:00' })),
+    ),
   )
 
   app.post(

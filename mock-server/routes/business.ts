@@ -5,10 +5,9 @@ import { calendarEvents, eventFlow } from '../fixtures/events'
 import { CITIES, hotEntries, hotList, nextLevel, platformList } from '../fixtures/platforms'
 import { cityRank, entertainmentPageData, seedOf, wordCounts } from '../fixtures/reports'
 import { authed, originOf } from '../session'
-import { findProject, projectOfArticle, standData } from '../store'
+import { projectOfArticle, standData, withProject } from '../store'
 import type { ApiModule } from './index'
 
-const NO_PROJECT = '项目不存在或已被删除'
 const NO_ARTICLE = '文章不存在或已下架'
 
 export const registerBusiness: ApiModule = (app, state) => {
@@ -27,27 +26,28 @@ export const registerBusiness: ApiModule = (app, state) => {
 
   app.post(
     '/business/platform/sentiment/list',
-    authed(state, async (c) => {
-      if (!findProject(state, (await body(c)).projectIdentify)) return fail(c, 500, NO_PROJECT)
-      return ok(c, platformList(originOf(c)).slice(0, 6).map(({ platformId, platformName, platformLogo }) => ({ platformId, platformName, platformLogo })))
-    }),
+    authed(
+      state,
+      withProject(state, (c) => ok(c, platformList(originOf(c)).slice(0, 6).map(({ platformId, platformName, platformLogo }) => ({ platformId, platformName, platformLogo })))),
+    ),
   )
 
   app.post(
     '/business/event/month/list',
-    authed(state, async (c) => {
-      const b = await body(c)
-      if (!findProject(state, b.projectIdentify)) return fail(c, 500, NO_PROJECT)
-      const from = String(b.startDate ?? '')
-      const to = String(b.endDate ?? '9999')
-      const byDay = new Map<string, ReturnType<typeof calendarEvents>>()
-      for (const e of calendarEvents(String(b.projectIdentify))) {
-        if (e.eventTime < from || e.eventTime > to) continue
-        const d = e.eventTime.slice(0, 10)
-        byDay.set(d, [...(byDay.get(d) ?? []), e])
-      }
-      return ok(c, [...byDay.values()].map((eventVOS) => ({ eventVOS })))
-    }),
+    authed(
+      state,
+      withProject(state, (c, _pr, b) => {
+        const from = String(b.startDate ?? '')
+        const to = String(b.endDate ?? '9999')
+        const byDay = new Map<string, ReturnType<typeof calendarEvents>>()
+        for (const e of calendarEvents(String(b.projectIdentify))) {
+          if (e.eventTime < from || e.eventTime > to) continue
+          const d = e.eventTime.slice(0, 10)
+          byDay.set(d, [...(byDay.get(d) ?? []), e])
+        }
+        return ok(c, [...byDay.values()].map((eventVOS) => ({ eventVOS })))
+      }),
+    ),
   )
 
   app.post(
@@ -84,35 +84,36 @@ export const registerBusiness: ApiModule = (app, state) => {
 
   app.post(
     '/business/column/article/delivery/page',
-    authed(state, async (c) => {
-      const b = await body(c)
-      const pr = findProject(state, b.projectIdentify)
-      if (!pr) return fail(c, 500, NO_PROJECT)
-      const list = deliveryList(originOf(c), pr.projectIdentify, Number(b.type) || 1, likes())
-      return ok(c, { list, total: list.length })
-    }),
+    authed(
+      state,
+      withProject(state, (c, pr, b) => {
+        const list = deliveryList(originOf(c), pr.projectIdentify, Number(b.type) || 1, likes())
+        return ok(c, { list, total: list.length })
+      }),
+    ),
   )
 
   app.post(
     '/business/column/category/select',
-    authed(state, async (c) => {
-      const b = await body(c)
-      if (!findProject(state, b.projectIdentify)) return fail(c, 500, NO_PROJECT)
-      const type = Number(b.type) === 4 ? 4 : 3
-      return ok(c, DELIVERY_CATEGORIES[type].map((categoryName, i) => ({ id: type * 100 + i + 1, categoryName })))
-    }),
+    authed(
+      state,
+      withProject(state, (c, _pr, b) => {
+        const type = Number(b.type) === 4 ? 4 : 3
+        return ok(c, DELIVERY_CATEGORIES[type].map((categoryName, i) => ({ id: type * 100 + i + 1, categoryName })))
+      }),
+    ),
   )
 
-  app.post('/business/column/article/open/page', async (c) => {
-    const b = await body(c)
-    const pr = findProject(state, b.projectIdentify)
-    if (!pr) return fail(c, 500, NO_PROJECT)
-    const cat = Number(b.categoryId) || 0
-    const parent = Number(b.parentId) || 0
-    const children = CATEGORIES.find((x) => x.categoryId === parent)?.children.map((x) => x.categoryId) ?? []
-    const all = columnArticles(originOf(c), pr.projectIdentify, likes()).filter((a) => (cat ? a.categoryId === cat : !parent || children.includes(a.categoryId) || a.categoryId === parent))
-    return ok(c, paged(all, b.pageNum, b.pageSize))
-  })
+  app.post(
+    '/business/column/article/open/page',
+    withProject(state, (c, pr, b) => {
+      const cat = Number(b.categoryId) || 0
+      const parent = Number(b.parentId) || 0
+      const children = CATEGORIES.find((x) => x.categoryId === parent)?.children.map((x) => x.categoryId) ?? []
+      const all = columnArticles(originOf(c), pr.projectIdentify, likes()).filter((a) => (cat ? a.categoryId === cat : !parent || children.includes(a.categoryId) || a.categoryId === parent))
+      return ok(c, paged(all, b.pageNum, b.pageSize))
+    }),
+  )
 
   app.post('/business/hot/report/open/realTime/wordCount', async (c) => {
     const b = await body(c)
@@ -135,12 +136,12 @@ export const registerBusiness: ApiModule = (app, state) => {
 
   app.post(
     '/business/hotlist/wb/host/list',
-    authed(state, async (c) => {
-      const b = await body(c)
-      const pr = findProject(state, b.projectIdentify)
-      if (!pr) return fail(c, 500, NO_PROJECT)
-      const all = hotEntries(seedOf('host', pr.projectIdentify) % 100000, 28, originOf(c), { host: true })
-      return ok(c, { pageInfo: paged(all, b.pageNum, b.pageSize), lockTime: b.lockTime || new Date().toISOString().slice(0, 19).replace('T', ' ') })
-    }),
+    authed(
+      state,
+      withProject(state, (c, pr, b) => {
+        const all = hotEntries(seedOf('host', pr.projectIdentify) % 100000, 28, originOf(c), { host: true })
+        return ok(c, { pageInfo: paged(all, b.pageNum, b.pageSize), lockTime: b.lockTime || new Date().toISOString().slice(0, 19).replace('T', ' ') })
+      }),
+    ),
   )
 }

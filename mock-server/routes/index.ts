@@ -1,13 +1,15 @@
-// Endpoint modules of the stand-in service; each registers its paths on the app.
+// Endpoint modules of the stand-in service; each registers its paths on the app. A new module is
+// one file here exporting an `ApiModule` (its changing records through `records` of ../store)
+// and one line in the list below.
 import type { Hono } from 'hono'
 import type { ServerState } from '../state'
 import { registerAi } from './ai'
-import { appVersionRoutes } from './appVersion'
+import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
 import { registerIm } from './im'
 import { registerOrder } from './order'
-import { pageConfigRoutes } from './pageConfig'
+import { registerPageConfig } from './pageConfig'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
@@ -22,8 +24,8 @@ export const apiModules: ApiModule[] = [
   registerBaseService,
   registerSentiment,
   registerAi,
-  pageConfigRoutes,
-  appVersionRoutes,
+  registerPageConfig,
+  registerAppVersion,
   registerWidgets,
   registerIm,
   registerWebApp,

@@ -1,5 +1,4 @@
 // Order service: services and packages, prices, orders and projects, favourites, menus, tags.
-import type { Context } from 'hono'
 import { body, fail, ok, paged } from '../envelope'
 import { hotEntries } from '../fixtures/platforms'
 import { visitorProjects } from '../fixtures/projectList'
@@ -9,11 +8,9 @@ import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/
 import { dateTime, PEOPLE } from '../fixtures/random'
 import { authed, originOf } from '../session'
 import type { ServerState, Session } from '../state'
-import { findProject, standData } from '../store'
+import { findProject, standData, withProject } from '../store'
 import type { ApiModule } from './index'
 import { accountOf } from './user'
-
-const NO_PROJECT = '项目不存在或已被删除'
 
 /** A hot-entry page; every later page of a search carries the first answer's lock time. */
 function lockedPage(base: string, b: Record<string, any>, seed: number, host = false) {
@@ -37,7 +34,6 @@ function ownProjects(state: ServerState, s: Session): Project[] {
 
 export const registerOrder: ApiModule = (app, state) => {
   const data = () => standData(state)
-  const project = async (c: Context) => findProject(state, (await body(c)).projectIdentify)
 
   app.post('/order/app/order/service/list', authed(state, (c) => ok(c, servicesWithText())))
 
@@ -79,37 +75,39 @@ export const registerOrder: ApiModule = (app, state) => {
 
   app.post(
     '/order/app/order/renew',
-    authed(state, async (c) => {
-      const b = await body(c)
-      const pr = findProject(state, b.projectIdentify)
-      if (!pr) return fail(c, 500, NO_PROJECT)
-      const d = data()
-      const days = Math.max(1, Number(b.days) || 30)
-      const id = `RN${Date.now().toString().slice(-8)}${++d.seq}`
-      d.orders[id] = { projectIdentify: id, renews: pr.projectIdentify, days, price: priceOf(pr.serviceId, undefined, days), paid: false }
-      return ok(c, id)
-    }),
+    authed(
+      state,
+      withProject(state, (c, pr, b) => {
+        const d = data()
+        const days = Math.max(1, Number(b.days) || 30)
+        const id = `RN${Date.now().toString().slice(-8)}${++d.seq}`
+        d.orders[id] = { projectIdentify: id, renews: pr.projectIdentify, days, price: priceOf(pr.serviceId, undefined, days), paid: false }
+        return ok(c, id)
+      }),
+    ),
   )
 
   app.post(
     '/order/executionOrder/app/close',
-    authed(state, async (c) => {
-      const pr = await project(c)
-      if (!pr) return fail(c, 500, NO_PROJECT)
-      if (pr.auth < 1110) return fail(c, 500, '没有操作权限')
-      pr.status = 2
-      return ok(c, null, '已结束监测')
-    }),
+    authed(
+      state,
+      withProject(state, (c, pr) => {
+        if (pr.auth < 1110) return fail(c, 500, '没有操作权限')
+        pr.status = 2
+        return ok(c, null, '已结束监测')
+      }),
+    ),
   )
 
   app.post(
     '/order/app/order/info',
-    authed(state, async (c) => {
-      const pr = await project(c)
-      if (!pr) return fail(c, 500, NO_PROJECT)
-      pr.reviewCount += 1
-      return ok(c, orderInfo(originOf(c), pr))
-    }),
+    authed(
+      state,
+      withProject(state, (c, pr) => {
+        pr.reviewCount += 1
+        return ok(c, orderInfo(originOf(c), pr))
+      }),
+    ),
   )
 
   app.post(
@@ -141,42 +139,40 @@ export const registerOrder: ApiModule = (app, state) => {
 
   app.post(
     '/order/hot/order/hotlist',
-    authed(state, async (c) => {
-      const b = await body(c)
-      const pr = findProject(state, b.projectIdentify)
-      if (!pr) return fail(c, 500, NO_PROJECT)
-      return ok(c, lockedPage(originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028))
-    }),
+    authed(
+      state,
+      withProject(state, (c, pr, b) => ok(c, lockedPage(originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028))),
+    ),
   )
 
   app.post(
     '/order/app/order/project/detail',
-    authed(state, async (c) => {
-      const pr = await project(c)
-      return pr ? ok(c, projectDetail(originOf(c), pr)) : fail(c, 500, NO_PROJECT)
-    }),
+    authed(
+      state,
+      withProject(state, (c, pr) => ok(c, projectDetail(originOf(c), pr))),
+    ),
   )
 
   app.post(
     '/order/app/po/order/update',
-    authed(state, async (c) => {
-      const b = await body(c)
-      const pr = findProject(state, b.projectIdentify)
-      if (!pr) return fail(c, 500, NO_PROJECT)
-      if (pr.auth < 1110) return fail(c, 500, '没有操作权限')
-      const text = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : undefined)
-      const patch: Partial<Project> = {
-        title: text(b.title, 20),
-        description: text(b.description, 50),
-        coverImg: text(b.coverImg, 1000),
-        backImg: text(b.backImg, 1000),
-        themeColor: typeof b.themeColor === 'string' && /^#[0-9a-fA-F]{6}$/.test(b.themeColor) ? b.themeColor : undefined,
-        matchKeywords: text(b.matchKeywords, 500),
-        excludeKeywords: Array.isArray(b.excludeKeywords) ? b.excludeKeywords.map(String).slice(0, 100) : undefined,
-      }
-      for (const [k, v] of Object.entries(patch)) if (v !== undefined) (pr as unknown as Record<string, unknown>)[k] = v
-      return ok(c, null, '更新成功')
-    }),
+    authed(
+      state,
+      withProject(state, (c, pr, b) => {
+        if (pr.auth < 1110) return fail(c, 500, '没有操作权限')
+        const text = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : undefined)
+        const patch: Partial<Project> = {
+          title: text(b.title, 20),
+          description: text(b.description, 50),
+          coverImg: text(b.coverImg, 1000),
+          backImg: text(b.backImg, 1000),
+          themeColor: typeof b.themeColor === 'string' && /^#[0-9a-fA-F]{6}$/.test(b.themeColor) ? b.themeColor : undefined,
+          matchKeywords: text(b.matchKeywords, 500),
+          excludeKeywords: Array.isArray(b.excludeKeywords) ? b.excludeKeywords.map(String).slice(0, 100) : undefined,
+        }
+        for (const [k, v] of Object.entries(patch)) if (v !== undefined) (pr as unknown as Record<string, unknown>)[k] = v
+        return ok(c, null, '更新成功')
+      }),
+    ),
   )
 
   // Favourite groups and follow records.
@@ -233,19 +229,20 @@ export const registerOrder: ApiModule = (app, state) => {
 
   app.post(
     '/order/access/apply/wait/list',
-    authed(state, async (c) => {
-      const b = await body(c)
-      if (!findProject(state, b.projectIdentify)) return fail(c, 500, NO_PROJECT)
-      const list = Array.from({ length: 4 }, (_, i) => ({
-        id: 7001 + i,
-        userName: PEOPLE[(i + 3) % PEOPLE.length],
-        createBy: 20001 + i,
-        phoneNumber: `1380000${String(1000 + i * 37).slice(-4)}`,
-        createTime: dateTime(i, 14, 10 + i),
-        applyReason: ['负责该品牌的日常舆情工作，申请查看权限', '需要参考项目数据撰写周报', '新入职同事，申请加入项目', ''][i],
-      }))
-      return ok(c, paged(list, b.pageNum, b.pageSize))
-    }),
+    authed(
+      state,
+      withProject(state, (c, _pr, b) => {
+        const list = Array.from({ length: 4 }, (_, i) => ({
+          id: 7001 + i,
+          userName: PEOPLE[(i + 3) % PEOPLE.length],
+          createBy: 20001 + i,
+          phoneNumber: `1380000${String(1000 + i * 37).slice(-4)}`,
+          createTime: dateTime(i, 14, 10 + i),
+          applyReason: ['负责该品牌的日常舆情工作，申请查看权限', '需要参考项目数据撰写周报', '新入职同事，申请加入项目', ''][i],
+        }))
+        return ok(c, paged(list, b.pageNum, b.pageSize))
+      }),
+    ),
   )
 
   app.post('/order/service/open/menuConfig', async (c) => ok(c, menuConfig(originOf(c), Number((await body(c)).type) === 2 ? 2 : 1)))

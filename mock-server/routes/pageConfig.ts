@@ -1,23 +1,25 @@
 // The page configuration by slot (front page, guide, all-services page, agreements) and its pictures.
-import type { Hono } from 'hono'
-import type { ServerState } from '../state'
 import { BadRequest, body, ok } from '../envelope'
 import { BANNERS, MAIN_SERVICES, SOLUTIONS, pageConfigEntries, type PageConfigEntry, type PageConfigType } from '../fixtures/pageConfig'
 import { banner, guideSlide, navIcon, sceneCover, serviceCard } from '../homeArt'
+import { records } from '../store'
+import type { ApiModule } from './index'
 
 const TYPES: readonly PageConfigType[] = ['banner', 'navigation', 'category', 'article']
 
-/** Tests may replace the whole configuration: `state.data.pageConfig` = entries with their `type`. */
 type Stored = Array<PageConfigEntry & { type: PageConfigType }>
+
+/** Tests may replace the whole configuration: `configuredEntries(state).entries` = entries with their `type`. */
+export const configuredEntries = records('pageConfig', () => ({ entries: null as Stored | null }))
 
 const origin = (url: string) => new URL(url).origin
 
-export function pageConfigRoutes(app: Hono, state: ServerState): void {
+export const registerPageConfig: ApiModule = (app, state) => {
   app.post('/base-service/pageConfig/open/listByCondition', async (c) => {
     const b = await body(c)
     if (!TYPES.includes(b.type)) throw new BadRequest('type 不正确')
     if (!Array.isArray(b.locations) || !b.locations.every((l: unknown) => Number.isInteger(l))) throw new BadRequest('locations 不正确')
-    const all = (state.data.pageConfig as Stored | undefined) ?? pageConfigEntries(origin(c.req.url))
+    const all = configuredEntries(state).entries ?? pageConfigEntries(origin(c.req.url))
     const list = all
       .filter((e) => e.type === b.type && b.locations.includes(e.location))
       .map(({ type: _type, ...entry }) => entry)

@@ -1,20 +1,17 @@
 // Sentiment service: report statistics of a project, the AI analyses, the AI showcase.
-import type { Context } from 'hono'
 import { body, fail, ok } from '../envelope'
 import { aiAnalysis, aiServerTitle, contentCounts, daysOf, hotSentiment, infoCounts, interactionCounts, platformProportion, platformTrend, seedOf, wordCounts } from '../fixtures/reports'
 import { authed } from '../session'
-import { findProject } from '../store'
+import { withProject } from '../store'
 import type { ServerState } from '../state'
 import type { ApiModule } from './index'
 
 /** A report endpoint of a project: the answer depends on the project and the range only. */
 function report(state: ServerState, answer: (seed: number, b: Record<string, any>) => unknown) {
-  return authed(state, async (c: Context) => {
-    const b = await body(c)
-    const pr = findProject(state, b.projectIdentify)
-    if (!pr) return fail(c, 500, '项目不存在或已被删除')
-    return ok(c, answer(seedOf(pr.projectIdentify, b.startDate, b.endDate) % 1000000, b))
-  })
+  return authed(
+    state,
+    withProject(state, (c, pr, b) => ok(c, answer(seedOf(pr.projectIdentify, b.startDate, b.endDate) % 1000000, b))),
+  )
 }
 
 export const registerSentiment: ApiModule = (app, state) => {
@@ -33,13 +30,13 @@ export const registerSentiment: ApiModule = (app, state) => {
 
   app.post(
     '/sentiment/ai/analysis',
-    authed(state, async (c) => {
-      const b = await body(c)
-      const pr = findProject(state, b.projectIdentify)
-      if (!pr) return fail(c, 500, '项目不存在或已被删除')
-      const type = Number(b.type)
-      if (!Number.isInteger(type) || type < 0 || type > 7) return fail(c, 500, '分析类型不正确')
-      return ok(c, aiAnalysis(seedOf(pr.projectIdentify, b.oneDay) % 100000, type))
-    }),
+    authed(
+      state,
+      withProject(state, (c, pr, b) => {
+        const type = Number(b.type)
+        if (!Number.isInteger(type) || type < 0 || type > 7) return fail(c, 500, '分析类型不正确')
+        return ok(c, aiAnalysis(seedOf(pr.projectIdentify, b.oneDay) % 100000, type))
+      }),
+    ),
   )
 }

@@ -6,6 +6,7 @@ import { APP_CONFIG, IDENTIFY_CODE } from '../fixtures/app'
 import { dateTime, PEOPLE, rng } from '../fixtures/random'
 import { authed, originOf, renewSession, TOKEN_HEADER } from '../session'
 import { issueSession, type ServerState } from '../state'
+import { records } from '../store'
 import type { ApiModule } from './index'
 
 interface Account {
@@ -21,9 +22,7 @@ interface Accounts {
   nextId: number
 }
 
-function accounts(state: ServerState): Accounts {
-  return (state.data.accounts ??= { byPhone: {}, byDevice: {}, nextId: 10001 }) as Accounts
-}
+const accounts = records<Accounts>('accounts', () => ({ byPhone: {}, byDevice: {}, nextId: 10001 }))
 
 function account(state: ServerState, phoneNumber: string, visitor: boolean): Account {
   const a = accounts(state)

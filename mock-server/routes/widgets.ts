@@ -4,7 +4,7 @@ import QRCode from 'qrcode'
 import { body, fail, ok } from '../envelope'
 import { serviceById } from '../fixtures/services'
 import { authed, originOf } from '../session'
-import { findProject, standData } from '../store'
+import { standData, withProject } from '../store'
 import type { ApiModule } from './index'
 
 /** Services whose consultation goes through a QR code to scan instead of the form. */
@@ -45,19 +45,19 @@ export const registerWidgets: ApiModule = (app, state) => {
 
   app.post(
     '/order/app/collection/save',
-    authed(state, async (c) => {
-      const b = await body(c)
-      const project = findProject(state, b.projectIdentify)
-      if (!project) return fail(c, 500, '项目不存在或已被删除')
-      const d = data()
-      const group = d.favorites.find((f) => f.id === Number(b.favoritesId))
-      if (!group) return fail(c, 500, '分组不存在')
-      const follow = d.follows.find((f) => f.projectIdentify === project.projectIdentify)
-      if (follow) follow.favoritesId = group.id
-      else d.follows.push({ id: ++d.seq, projectIdentify: project.projectIdentify, favoritesId: group.id })
-      project.collected = true
-      return ok(c, null, '关注成功')
-    }),
+    authed(
+      state,
+      withProject(state, (c, project, b) => {
+        const d = data()
+        const group = d.favorites.find((f) => f.id === Number(b.favoritesId))
+        if (!group) return fail(c, 500, '分组不存在')
+        const follow = d.follows.find((f) => f.projectIdentify === project.projectIdentify)
+        if (follow) follow.favoritesId = group.id
+        else d.follows.push({ id: ++d.seq, projectIdentify: project.projectIdentify, favoritesId: group.id })
+        project.collected = true
+        return ok(c, null, '关注成功')
+      }),
+    ),
   )
 
   app.post(

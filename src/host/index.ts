@@ -67,6 +67,7 @@ export const host = {
   showModal: ui.showModal,
   showActionSheet: ui.showActionSheet,
   previewImage: ui.previewImage,
+  getElementById: ui.getElementById,
   setClipboardData: ui.setClipboardData,
   getClipboardData: ui.getClipboardData,
   pageScrollTo: ui.pageScrollTo,
@@ -140,6 +141,7 @@ export {
 export type { PageScrollEvent, ShareContent } from './lifecycle'
 export { onLaunch, onAppShow, onAppHide } from './app'
 export { useCursorSpacing } from './keyboard'
+export { nearBottom } from './reachBottom'
 export type { KeyboardHeightEvent, CursorSpacingOptions } from './keyboard'
 export { HostRequestError, NETWORK_TIMEOUT } from './network'
 export type { RequestOptions, RequestSuccess } from './network'

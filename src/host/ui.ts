@@ -130,6 +130,11 @@ export function getRect(selector: string, root?: Element | null): Promise<Rect |
   return Promise.resolve(el ? toRect(el.getBoundingClientRect()) : null)
 }
 
+/** The element of the app with this id (the node a screenshot is taken of). */
+export function getElementById(id: string): HTMLElement | null {
+  return document.getElementById(id)
+}
+
 export function getRects(selector: string, root?: Element | null): Promise<Rect[]> {
   const scope = root ?? topPage()?.scroller ?? document
   return Promise.resolve([...scope.querySelectorAll(selector)].map((e) => toRect(e.getBoundingClientRect())))

@@ -1,7 +1,7 @@
 // Where a push message, an Android intent or a link of the app's URL scheme takes the user.
 // Targets come from outside the app: only routes of the route table and http(s) pages open.
-import { host } from '@/host'
-import { ENTRY_PAGE, findRoute } from '@/routes'
+import { findRoute, PAGES } from '@/routes'
+import { openPage, openRouteUrl, switchToTab } from '@/utils/main/navigation'
 
 export interface PushPayload {
   sessionType: string
@@ -12,7 +12,7 @@ export interface PushPayload {
 export type SessionType = '0' | '1' | '2'
 
 export const APP_SCHEME = 'qorvane://'
-const PAY_PAGE = `/pages/common/webview/index?url=${encodeURIComponent('pay?a=1')}`
+const PAY_ADDRESS = 'pay?a=1'
 
 const ignore = (what: string, value: unknown) => {
   console.warn(`[shell] ${what} ignored`, value)
@@ -30,29 +30,23 @@ function isWebAddress(text: string): boolean {
 
 /** Opens the page a payload names; callers pass two non-empty values. */
 export function routePayload(sessionType: string, sessionUrl: string): Promise<void> {
-  let nav: Promise<unknown>
+  let nav: Promise<boolean>
   switch (sessionType) {
     case '0':
-      nav = host.switchTab({ url: `/${ENTRY_PAGE}` })
+      nav = switchToTab(PAGES.home)
       break
-    case '1': {
-      const route = findRoute(sessionUrl)
-      if (!route) return ignore('push target outside the route table', sessionUrl)
-      const url = `/${sessionUrl.replace(/^\/+/, '')}`
-      nav = route.tabIndex !== undefined ? host.switchTab({ url: `/${route.path}` }) : host.navigateTo({ url })
+    case '1':
+      if (!findRoute(sessionUrl)) return ignore('push target outside the route table', sessionUrl)
+      nav = openRouteUrl(`/${sessionUrl.replace(/^\/+/, '')}`)
       break
-    }
     case '2':
       if (!isWebAddress(sessionUrl)) return ignore('push web target that is not http(s)', sessionUrl)
-      nav = host.navigateTo({ url: `/pages/common/webviewCustom/index?url=${encodeURIComponent(sessionUrl)}` })
+      nav = openPage(PAGES.webviewCustom, { url: sessionUrl })
       break
     default:
       return ignore('push of an unknown session type', sessionType)
   }
-  return nav.then(
-    () => undefined,
-    (err) => console.warn('[shell] push target not opened', err),
-  )
+  return nav.then(() => undefined)
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -80,8 +74,5 @@ export function parsePayload(raw: unknown): unknown {
 /** A link of the app's URL scheme: only "qorvane://pay" opens the payment web page. */
 export function handleSchemeLink(link: unknown): Promise<void> {
   if (typeof link !== 'string' || link !== `${APP_SCHEME}pay`) return ignore('scheme link', link)
-  return host.redirectTo({ url: PAY_PAGE }).then(
-    () => undefined,
-    (err) => console.warn('[shell] payment page not opened', err),
-  )
+  return openPage(PAGES.webview, { url: PAY_ADDRESS }, { replace: true }).then(() => undefined)
 }

@@ -6,6 +6,7 @@ import CustomShare from '@/components/custom-share/custom-share.vue'
 import CustomSwitch from '@/components/custom-switch/custom-switch.vue'
 import Empty from '@/components/empty/empty.vue'
 import LoadMore from '@/components/load-more/load-more.vue'
+import LoginPrompt from '@/components/login-prompt/login-prompt.vue'
 import MenuFooter from '@/components/menu-footer/menu-footer.vue'
 import PageBg from '@/components/page-bg/page-bg.vue'
 import PageNav from '@/components/page-nav/page-nav.vue'
@@ -28,6 +29,7 @@ export const widgets: Record<string, Component> = {
   'custom-switch': CustomSwitch,
   empty: Empty,
   'load-more': LoadMore,
+  'login-prompt': LoginPrompt,
   'menu-footer': MenuFooter,
   'page-bg': PageBg,
   'page-nav': PageNav,

@@ -1,5 +1,7 @@
 // The login state in local storage, and the one way to send a user to the login page.
 import { host } from '@/host'
+import { PAGES } from '@/routes'
+import { openPage } from '@/utils/main/navigation'
 
 export const TOKEN_KEY = 'token'
 export const TOKEN_NAME_KEY = 'tokenName'
@@ -7,8 +9,6 @@ export const REFRESH_TOKEN_KEY = 'refreshToken'
 export const USER_KEY = 'user'
 export const IM_TOKEN_KEY = 'imToken'
 export const IM_ACCOUNT_KEY = 'imAccount'
-
-export const LOGIN_ROUTE = 'pages/main/login/index'
 
 const text = (key: string): string => {
   const v = host.getStorageSync<unknown>(key)
@@ -61,18 +61,12 @@ function encodeValue(value: string): string {
 export function currentTarget(): string | undefined {
   const pages = host.getCurrentPages()
   const top = pages[pages.length - 1]
-  if (!top || top.route === LOGIN_ROUTE) return undefined
+  if (!top || top.route === PAGES.login) return undefined
   const pairs = Object.entries(top.options).map(([k, v]) => `${k}=${encodeValue(v)}`)
   return `/${top.route}${pairs.length ? `?${pairs.join('&')}` : ''}`
 }
 
 /** Replaces the current page by the login page, with the current page as `redirect`. */
 export async function goLogin(): Promise<void> {
-  const target = currentTarget()
-  const url = target ? `/${LOGIN_ROUTE}?redirect=${encodeURIComponent(target)}` : `/${LOGIN_ROUTE}`
-  try {
-    await host.redirectTo({ url })
-  } catch (err) {
-    console.warn('[auth] login page not opened', err)
-  }
+  await openPage(PAGES.login, { redirect: currentTarget() }, { replace: true })
 }

@@ -71,6 +71,22 @@ describe('page frame', () => {
     await context.close()
   })
 
+  it('login prompt: the signed-out state of a tab opens the login page with the way back', async () => {
+    const { page, context, errors } = await openLab(stand, 'login-prompt', { scene: 'page', bg: { bgLinear: GRADIENT }, nav: { title: '项目', hasBack: false } })
+    const img = page.locator('.login-prompt .empty__picture')
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+    expect(await page.locator('.login-prompt .empty-text').innerText()).toBe('登录后可查看内容')
+    // The button sits centred under the line.
+    const button = await page.getByRole('button', { name: '登录/注册' }).boundingBox()
+    expect(Math.round(button!.x + button!.width / 2)).toBe(195)
+    await shot(page, 'login-prompt')
+    await page.getByRole('button', { name: '登录/注册' }).tap()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/main/login/index'])
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('redirect=/pages/personal/about/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('list end and page loading indicator', async () => {
     const { page, context } = await openLab(stand, 'load-more', {
       scene: 'page',

@@ -1,5 +1,6 @@
 import { host } from '@/host'
 import { findRoute } from '@/routes'
+import { openRouteUrl } from '@/utils/main'
 
 export type LinkTarget = { kind: 'outside'; url: string } | { kind: 'page'; url: string; tab: boolean } | { kind: 'none' }
 
@@ -22,6 +23,6 @@ export function tappedLink(target: EventTarget | null): Element | null {
 export function openLink(href: string | null | undefined): LinkTarget {
   const target = linkTarget(href)
   if (target.kind === 'outside') host.openURL(target.url)
-  else if (target.kind === 'page') (target.tab ? host.switchTab({ url: target.url.split('?')[0] }) : host.navigateTo({ url: target.url })).catch(() => {})
+  else if (target.kind === 'page') void openRouteUrl(target.url)
   return target
 }

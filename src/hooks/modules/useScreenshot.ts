@@ -33,7 +33,7 @@ export function useScreenshot() {
   const screenshot = ref('')
 
   async function captureBase64(elementId: string): Promise<string | null> {
-    const el = document.getElementById(elementId)
+    const el = host.getElementById(elementId)
     if (!el) {
       console.error('目标元素不存在')
       return null

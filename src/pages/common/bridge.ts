@@ -1,15 +1,15 @@
 // The web-view bridge on the host pages' side: what the two host pages do with a message of their
 // page. The message, the app events, the allowed origins and the sending side are in utils/bridge.
 import { host } from '@/host'
-import { appRouteUrl } from '@/routes'
+import { appRouteUrl, PAGES } from '@/routes'
 import { useGlobalStore } from '@/stores/global'
 import { allowedBridgeOrigins, type BridgeMessage, type NavigationAction } from '@/utils/bridge'
-import { shareImage, shareMiniProgramCard } from '@/utils/main'
+import { saveRemotePicture, shareImage, shareMiniProgramCard } from '@/utils/main'
 import { AuthorizeUtils } from '@/utils/main/authorizeUtils'
+import { openPage } from '@/utils/main/navigation'
 
 export { appRouteUrl }
 
-export const SAVE_FILE_PAGE = '/pages/common/saveFile/index'
 export const SHOT_IMAGE_KEY = 'shotImg'
 export const DEFAULT_SHARE_TITLE = 'Qorvane，随身携带的舆情专家'
 
@@ -54,23 +54,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 /** Downloads a picture and saves it to the photo album, after the storage permission prompt. */
 export async function saveImageToAlbum(url: string): Promise<void> {
   if (!(await AuthorizeUtils.showAuthTipModal('android.permission.WRITE_EXTERNAL_STORAGE'))) return
-  let filePath: string
-  try {
-    const res = await host.downloadFile({ url })
-    if (res.statusCode !== 200 || !res.tempFilePath) throw new Error(`download status ${res.statusCode}`)
-    filePath = res.tempFilePath
-  } catch (err) {
-    console.warn('[bridge] picture download failed', err)
-    host.showToast({ title: '保存失败', icon: 'none' })
-    return
-  }
-  try {
-    await host.saveImageToPhotosAlbum(filePath)
-    host.showToast({ title: '保存成功', icon: 'none' })
-  } catch (err) {
-    // A failed album save shows nothing.
-    console.warn('[bridge] album save failed', err)
-  }
+  await saveRemotePicture(url)
 }
 
 /** What the custom web-view host does with a message of its page. */
@@ -111,7 +95,7 @@ export function runPlainHostMessage(data: unknown, scheduleBack: () => void): Pr
   switch (msg.action) {
     case 'screenShot':
       host.setStorageSync(SHOT_IMAGE_KEY, msg.value)
-      return logNav(host.navigateTo({ url: SAVE_FILE_PAGE }))
+      return openPage(PAGES.saveFile).then(() => undefined)
     case 'navigateBack':
       scheduleBack()
       return Promise.resolve()
@@ -142,7 +126,7 @@ export function hostShare(address: string): { title: string; path: string } {
       }
     }
   }
-  return { title: title || DEFAULT_SHARE_TITLE, path: `pages/common/webview/index?url=${encodeURIComponent(address)}` }
+  return { title: title || DEFAULT_SHARE_TITLE, path: `${PAGES.webview}?url=${encodeURIComponent(address)}` }
 }
 
 /** Listens for a host page's iframe: only messages from its own window and the allowed origins count. */

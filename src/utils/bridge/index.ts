@@ -2,7 +2,7 @@
 // page that shows it, the app events that stand for it natively, the origins allowed to use it, and
 // the sending side. What the host pages do with a message is in pages/common/bridge.ts.
 import { host } from '@/host'
-import { getEnvUrl } from '@/utils/http'
+import { getEnvUrl } from '@/utils/http/env'
 
 export type NavigationAction = 'navigateBack' | 'navigateTo' | 'redirectTo' | 'switchTab'
 export type BridgeAction = NavigationAction | 'screenShot' | 'posterShare' | 'saveImage'

@@ -1,6 +1,6 @@
 // The one HTTP client: request step, transport, response step, token refresh and re-login.
 import { host, HostRequestError } from '@/host'
-import { getToken, getTokenName, goLogin, LOGIN_ROUTE, setToken, USER_KEY } from '@/utils/auth'
+import { getToken, getTokenName, goLogin, setToken, USER_KEY } from '@/utils/auth'
 import { appVersion, baseUrl, storeIdOf } from './env'
 import {
   ResponseCode,
@@ -12,9 +12,10 @@ import {
   type ApiResponse,
   type HttpRequest,
 } from './types'
+import { PAGES } from '@/routes'
+import { switchToTab } from '@/utils/main/navigation'
 
 export const CONFIG_PATH = '/user/qx_app/open/config'
-export const HOME_TAB = '/pages/tabs/home/index'
 const MAX_CONFIG_RETRIES = 3
 
 /** A request ready to go out: headers built, retry count set, the token it carries, its number in sending order. */
@@ -129,7 +130,7 @@ export function responseInterceptor<T>(env: ApiResponse, req: ReadyRequest): Pro
       return Promise.reject(err)
     }
     case ResponseCode.BackHome:
-      host.switchTab({ url: HOME_TAB }).catch((e) => console.warn('[http] home tab not shown', e))
+      void switchToTab(PAGES.home)
       return Promise.reject(err)
     default:
       return Promise.reject(err)
@@ -210,7 +211,7 @@ function storedPhoneNumber(): string {
 
 function onLoginPage(): boolean {
   const pages = host.getCurrentPages()
-  return pages[pages.length - 1]?.route === LOGIN_ROUTE
+  return pages[pages.length - 1]?.route === PAGES.login
 }
 
 /** A new visitor login for a device's visitor account, else the login page. */

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
-import { FILE_ICONS, getFileIcon, readFileAsDataUrl, saveBase64Image } from './files'
+import { FILE_ICONS, getFileIcon, readFileAsDataUrl, saveBase64Image, saveRemotePicture } from './files'
 
 describe('getFileIcon', () => {
   it.each([
@@ -48,5 +48,34 @@ describe('readFileAsDataUrl', () => {
   it('rejects when the file cannot be read', async () => {
     vi.spyOn(host, 'readFileAsDataUrl').mockRejectedValueOnce(new Error('not found'))
     await expect(readFileAsDataUrl('/tmp/missing.png')).rejects.toThrow('not found')
+  })
+})
+
+describe('saveRemotePicture', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  type Download = 'ok' | 'throws' | 404 | 'no file'
+  it.each<[string, string, Download, boolean, string[], boolean]>([
+    // address, download, album save works, toasts, saved
+    ['all goes well', 'https://img.example.com/qr.png', 'ok', true, ['保存成功'], true],
+    ['the download fails', 'https://img.example.com/qr.png', 'throws', true, ['保存失败'], false],
+    ['the download answers 404', 'https://img.example.com/qr.png', 404, true, ['保存失败'], false],
+    ['the download names no file', 'https://img.example.com/qr.png', 'no file', true, ['保存失败'], false],
+    ['no address', '', 'ok', true, ['保存失败'], false],
+    ['the album save fails', 'https://img.example.com/qr.png', 'ok', false, [], true],
+  ])('%s', async (_, url, download, albumWorks, toasts, saved) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const toast = vi.spyOn(host, 'showToast').mockImplementation(() => {})
+    const dl = vi.spyOn(host, 'downloadFile').mockImplementation(async () => {
+      if (download === 'throws') throw new Error('network')
+      return { statusCode: download === 404 ? 404 : 200, tempFilePath: download === 'no file' ? '' : 'blob:pic' }
+    })
+    const save = vi.spyOn(host, 'saveImageToPhotosAlbum').mockImplementation(async () => {
+      if (!albumWorks) throw new Error('album')
+    })
+    await saveRemotePicture(url)
+    expect(dl).toHaveBeenCalledTimes(url ? 1 : 0)
+    expect(save.mock.calls).toEqual(saved ? [['blob:pic']] : [])
+    expect(toast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(toasts)
   })
 })

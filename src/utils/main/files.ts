@@ -1,4 +1,4 @@
-// File pictures and the two file conversions.
+// File pictures, the two file conversions and saving a picture of the service.
 import { host } from '@/host'
 
 /** Where the file-type pictures live (the service's object storage in production). */
@@ -51,4 +51,28 @@ export async function saveBase64Image(dataUrl: string): Promise<string> {
   const ext = m?.[1].toLowerCase()
   if (!ext || !(IMAGE_EXTENSIONS as readonly string[]).includes(ext)) throw new Error('ERROR_BASE64SRC_PARSE')
   return host.base64ToTempFile(dataUrl)
+}
+
+/**
+ * Downloads a picture and saves it to the photo album: the toast "保存失败" when it cannot be
+ * downloaded, "保存成功" once saved; a failed album save shows nothing.
+ */
+export async function saveRemotePicture(url: string): Promise<void> {
+  let filePath: string
+  try {
+    if (!url) throw new Error('no picture address')
+    const res = await host.downloadFile({ url })
+    if (res.statusCode !== 200 || !res.tempFilePath) throw new Error(`download status ${res.statusCode}`)
+    filePath = res.tempFilePath
+  } catch (err) {
+    console.warn('[files] picture download failed', err)
+    host.showToast({ title: '保存失败', icon: 'none' })
+    return
+  }
+  try {
+    await host.saveImageToPhotosAlbum(filePath)
+    host.showToast({ title: '保存成功', icon: 'none' })
+  } catch (err) {
+    console.warn('[files] album save failed', err)
+  }
 }

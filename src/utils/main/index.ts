@@ -12,9 +12,10 @@ export {
   formatChineseDate,
   trendClass,
 } from './format'
-export { getFileIcon, FILE_ICONS, readFileAsDataUrl, saveBase64Image, IMAGE_EXTENSIONS } from './files'
+export { getFileIcon, FILE_ICONS, readFileAsDataUrl, saveBase64Image, saveRemotePicture, IMAGE_EXTENSIONS } from './files'
 export { shareMiniProgramCard, shareImage, buildShareLink, encodeLinkParam, decodeLinkParam, MINI_PROGRAM_ID } from './share'
-export { openH5Page, webBuildRoot, decodeUrlFully, goBack, HOME_PAGE, CUSTOM_WEBVIEW_PAGE } from './navigation'
+export { openPage, switchToTab, openRouteUrl, pageUrl, openH5Page, webBuildRoot, decodeUrlFully, goBack } from './navigation'
+export type { PageQuery, OpenOptions } from './navigation'
 export { isIOS } from './device'
 export { textLength, cutText } from './text'
 

@@ -1,10 +1,60 @@
-// Navigation helpers shared by every page: the web build inside the app, encoded addresses, back.
+// Navigation helpers shared by every page: opening a page of the route table, the web build inside the app, back.
 import { host } from '@/host'
-import { ENTRY_PAGE } from '@/routes'
-import { getEnvUrl } from '@/utils/http'
+import { findRoute, PAGES, type PageRoute, type RoutePath, type TabRoute } from '@/routes'
+import { getEnvUrl } from '@/utils/http/env'
 
-export const HOME_PAGE = `/${ENTRY_PAGE}`
-export const CUSTOM_WEBVIEW_PAGE = '/pages/common/webviewCustom/index'
+/** A page query: each value goes into the address encoded once; undefined and null are left out. */
+export type PageQuery = Record<string, string | number | boolean | null | undefined>
+
+export interface OpenOptions {
+  /** In place of the current page (the host's redirect), so back does not return to it. */
+  replace?: boolean
+}
+
+/**
+ * "/route?k=v&..." with each value encoded once. The host hands query values to `onLoad` as they
+ * stand in the address, so the page decodes each exactly once: pass values raw, never pre-encoded.
+ */
+export function pageUrl(route: RoutePath, query: PageQuery = {}): string {
+  const pairs = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+  return `/${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
+// A failed navigation is logged and answered with false; it never rejects, so a tap handler may
+// leave the promise alone, and a caller with a fallback awaits the answer.
+function reported(nav: Promise<unknown>, target: string): Promise<boolean> {
+  return nav.then(
+    () => true,
+    (err) => {
+      console.warn('[nav] not opened:', target, err)
+      return false
+    },
+  )
+}
+
+/** Pushes a page of the route table (or puts it in place of the current one); true once it is shown. */
+export function openPage(route: PageRoute, query?: PageQuery, { replace = false }: OpenOptions = {}): Promise<boolean> {
+  const url = pageUrl(route, query)
+  return reported(replace ? host.redirectTo({ url }) : host.navigateTo({ url }), route)
+}
+
+/** Switches to a tab page; true once it is shown. */
+export function switchToTab(route: TabRoute): Promise<boolean> {
+  return reported(host.switchTab({ url: `/${route}` }), route)
+}
+
+/**
+ * Opens an address of the route table as it stands, its query included (a checked address from a
+ * link, a menu entry or a push): a tab page by a tab switch, any other page by a push or, with
+ * `replace`, in place of the current one. False when it names no route or the page did not open.
+ */
+export function openRouteUrl(url: string, { replace = false }: OpenOptions = {}): Promise<boolean> {
+  const route = findRoute(url)
+  if (route?.tabIndex !== undefined) return reported(host.switchTab({ url: `/${route.path}` }), url)
+  return reported(replace ? host.redirectTo({ url }) : host.navigateTo({ url }), url)
+}
 
 /** The root of the web build: always the production web host followed by "/h5/#". */
 export function webBuildRoot(): string {
@@ -17,10 +67,7 @@ export function webBuildRoot(): string {
 export function openH5Page(path: string): Promise<void> {
   const root = webBuildRoot()
   console.log('production', root)
-  return host
-    .navigateTo({ url: `${CUSTOM_WEBVIEW_PAGE}?url=${encodeURIComponent(root + path)}` })
-    .then(() => undefined)
-    .catch((err) => console.warn('[nav] openH5Page failed', err))
+  return openPage(PAGES.webviewCustom, { url: root + path }).then(() => undefined)
 }
 
 /** Decodes a text that may be URI-encoded more than once; stops at the last good step. */
@@ -43,12 +90,11 @@ export function decodeUrlFully(text: string): string {
 /** Back: to the previous tab page by a tab switch, else one page back, else to the home tab. */
 export function goBack(): Promise<void> {
   const pages = host.getCurrentPages()
-  let nav
-  if (pages.length > 1) {
-    const prev = pages[pages.length - 2]
-    nav = prev.route.includes('pages/tabs') ? host.switchTab({ url: `/${prev.route}` }) : host.navigateBack({ delta: 1 })
-  } else {
-    nav = host.switchTab({ url: HOME_PAGE })
-  }
-  return nav.then(() => undefined).catch((err) => console.warn('[nav] goBack failed', err))
+  const prev = pages[pages.length - 2]
+  const nav = !prev
+    ? switchToTab(PAGES.home)
+    : prev.route.includes('pages/tabs')
+      ? reported(host.switchTab({ url: `/${prev.route}` }), prev.route)
+      : reported(host.navigateBack({ delta: 1 }), 'back')
+  return nav.then(() => undefined)
 }

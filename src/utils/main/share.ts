@@ -1,6 +1,6 @@
 // WeChat sharing and the web link of a shared page.
 import { host } from '@/host'
-import { getEnvUrl, getEnvVersion } from '@/utils/http'
+import { getEnvUrl, getEnvVersion } from '@/utils/http/env'
 
 /** The maker's WeChat mini-program account (a build setting). */
 export const MINI_PROGRAM_ID: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''

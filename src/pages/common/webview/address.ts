@@ -1,4 +1,4 @@
-import { getEnvUrl } from '@/utils/http'
+import { getEnvUrl } from '@/utils/http/env'
 import { decodeUrlFully } from '@/utils/main'
 import { isWebAddress, withLoadTime } from '../bridge'
 

@@ -8,7 +8,7 @@ function setup(slides: number, auth = 'denied', confirm = true) {
   const deps = {
     slideCount: () => slides,
     swipeTo: vi.fn(),
-    switchTab: vi.fn(() => Promise.resolve()),
+    switchToTab: vi.fn(() => Promise.resolve(true)),
     notificationAuth: vi.fn(() => auth),
     showModal: vi.fn(async () => ({ confirm })),
     openNotificationSettings: vi.fn(),
@@ -25,9 +25,9 @@ describe('first-launch guide', () => {
     const { deps, guide } = setup(4)
     for (let i = 0; i < 3; i++) await guide.next()
     expect(deps.swipeTo.mock.calls).toEqual([[1], [2], [3]])
-    expect(deps.switchTab).not.toHaveBeenCalled()
+    expect(deps.switchToTab).not.toHaveBeenCalled()
     await guide.next()
-    expect(deps.switchTab).toHaveBeenCalledWith({ url: '/pages/tabs/home/index' })
+    expect(deps.switchToTab).toHaveBeenCalledWith('pages/tabs/home/index')
     expect(deps.showModal).toHaveBeenCalledWith(
       expect.objectContaining({ title: '通知权限', content: '您还没有开启通知权限，无法接收到消息通知，请前往设置！', confirmText: '去设置' }),
     )
@@ -41,16 +41,16 @@ describe('first-launch guide', () => {
     await guide.next()
     expect(guide.state.index).toBe(3)
     expect(deps.swipeTo.mock.calls).toEqual([[1]])
-    expect(deps.switchTab).not.toHaveBeenCalled()
+    expect(deps.switchToTab).not.toHaveBeenCalled()
     await guide.next()
-    expect(deps.switchTab).toHaveBeenCalledTimes(1)
+    expect(deps.switchToTab).toHaveBeenCalledTimes(1)
   })
 
   it('more slides: a slide after the fourth, reached by swiping, ends the guide at its button', async () => {
     const { deps, guide } = setup(6)
     guide.swiped(4)
     await guide.next()
-    expect(deps.switchTab).toHaveBeenCalledTimes(1)
+    expect(deps.switchToTab).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -71,7 +71,7 @@ describe('first-launch guide', () => {
     expect(a.deps.openNotificationSettings).not.toHaveBeenCalled()
     const b = setup(4, 'denied')
     await b.guide.skip()
-    expect(b.deps.switchTab).toHaveBeenCalledWith({ url: '/pages/tabs/home/index' })
+    expect(b.deps.switchToTab).toHaveBeenCalledWith('pages/tabs/home/index')
     expect(b.deps.showModal).not.toHaveBeenCalled()
   })
 
@@ -93,7 +93,7 @@ describe('first-launch guide', () => {
     const { deps, guide } = setup(4)
     guide.swiped(3)
     await Promise.all([guide.next(), guide.next()])
-    expect(deps.switchTab).toHaveBeenCalledTimes(1)
+    expect(deps.switchToTab).toHaveBeenCalledTimes(1)
     expect(deps.showModal).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,14 +1,15 @@
 // The first-launch guide's buttons: page through the slides, end on the home tab, ask for notifications.
 import { reactive } from 'vue'
+import { useTimer } from '@/hooks/useTimer'
+import { PAGES, type TabRoute } from '@/routes'
 
 export const LAST_INDEX = 3
 export const TOUCH_LOCK_MS = 1000
-export const HOME_TAB = '/pages/tabs/home/index'
 
 export interface GuideDeps {
   slideCount(): number
   swipeTo(index: number): void
-  switchTab(opts: { url: string }): Promise<unknown>
+  switchToTab(route: TabRoute): Promise<unknown>
   notificationAuth(): string
   showModal(opts: { title: string; content: string; confirmText: string; showCancel: boolean }): Promise<{ confirm: boolean }>
   openNotificationSettings(): void
@@ -19,19 +20,18 @@ export const buttonText = (slideIndex: number) => (slideIndex === LAST_INDEX ? '
 
 export function createGuide(deps: GuideDeps) {
   const state = reactive({ index: 0, locked: false })
-  let lockTimer: ReturnType<typeof setTimeout> | undefined
+  const lockTimer = useTimer()
   let ended = false
 
   function lock() {
     state.locked = true
-    clearTimeout(lockTimer)
-    lockTimer = setTimeout(() => (state.locked = false), TOUCH_LOCK_MS)
+    lockTimer.start(() => (state.locked = false), TOUCH_LOCK_MS)
   }
 
   async function end(prompt: boolean) {
     if (ended) return
     ended = true
-    await deps.switchTab({ url: HOME_TAB }).catch(() => undefined)
+    await deps.switchToTab(PAGES.home)
     if (!prompt || deps.notificationAuth() === 'authorized') return
     const { confirm } = await deps.showModal({
       title: '通知权限',
@@ -63,7 +63,7 @@ export function createGuide(deps: GuideDeps) {
   }
 
   function dispose() {
-    clearTimeout(lockTimer)
+    lockTimer.cancel()
   }
 
   return { state, next, skip, swiped, dispose }

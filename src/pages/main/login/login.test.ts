@@ -1,7 +1,7 @@
 // The login page over the real stores and HTTP client, with a fake service and the messaging hook watched.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, stackRoutes as routes } from '@/testing/support/mountPage'
+import { mountPage, OtherPage, stackRoutes as routes, type MountOptions } from '@/testing/support/mountPage'
 import * as router from '@/host/router'
 import { host } from '@/host'
 import { configRoute, deferred, fakeService, reply, type Handler } from '@/testing/support/fakeService'
@@ -23,7 +23,7 @@ function service(login: Handler) {
   })
 }
 
-const open = (query = '') => mountPage('pages/main/login/index', LoginPage).open(query)
+const open = (query = '', opts?: MountOptions) => mountPage('pages/main/login/index', LoginPage, opts).open(query)
 
 const el = (selector: string) => document.querySelector(selector) as HTMLElement
 async function fill(phone: string, code: string) {
@@ -88,6 +88,23 @@ describe('login page', () => {
     expect(host.getStorageSync('imAccount')).toBe('im-8')
     await router.navigationSettled()
     expect(routes()).toEqual(['pages/tabs/program/index'])
+  })
+
+  it('a redirect target that does not open: the home tab instead, without an error toast', async () => {
+    service(() => reply({ tokenName: 'Token', tokenValue: 'tk-3', refreshToken: 'rt-3' }))
+    const others = (route: string) => {
+      if (route === 'pages/personal/order/index') throw new Error('chunk not loaded')
+      return OtherPage(route)
+    }
+    await open(`?redirect=${encodeURIComponent('/pages/personal/order/index?tab=2')}`, { others })
+    const toast = vi.spyOn(host, 'showToast')
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    el('.login__check').click()
+    await fill('13800138000', '123456')
+    await tapLogin()
+    await router.navigationSettled()
+    expect(routes()).toEqual(['pages/tabs/home/index'])
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('a failed login shows the service message and keeps the form; a second tap while it runs sends nothing', async () => {

@@ -23,19 +23,19 @@ describe('login form rules', () => {
 describe('where a login leaves to', () => {
   const monitor = '/pages/project/monitor/index?projectIdentify=QX%2F2024%3D1&tabKey=InfoList'
   it.each([
-    [undefined, { kind: 'switchTab', url: '/pages/tabs/home/index' }],
-    ['', { kind: 'switchTab', url: '/pages/tabs/home/index' }],
-    [encodeURIComponent('/pages/tabs/program/index'), { kind: 'switchTab', url: '/pages/tabs/program/index' }],
-    [encodeURIComponent('/pages/tabs/user/index'), { kind: 'switchTab', url: '/pages/tabs/user/index' }],
+    [undefined, { kind: 'switchTab', route: 'pages/tabs/home/index' }],
+    ['', { kind: 'switchTab', route: 'pages/tabs/home/index' }],
+    [encodeURIComponent('/pages/tabs/program/index'), { kind: 'switchTab', route: 'pages/tabs/program/index' }],
+    [encodeURIComponent('/pages/tabs/user/index'), { kind: 'switchTab', route: 'pages/tabs/user/index' }],
     // the monitor page keeps its query, still encoded as the asking page received it
     [encodeURIComponent(monitor), { kind: 'redirectTo', url: monitor }],
     [encodeURIComponent('/pages/personal/order/index'), { kind: 'redirectTo', url: '/pages/personal/order/index' }],
     // outside the route table, malformed, or the login page itself: the home tab
-    [encodeURIComponent('https://evil.example/pages/tabs/user/index'), { kind: 'switchTab', url: '/pages/tabs/home/index' }],
-    [encodeURIComponent('/pages/nothing/here'), { kind: 'switchTab', url: '/pages/tabs/home/index' }],
-    [encodeURIComponent('/pages/common/webview/index/../../tabs/user/index'), { kind: 'switchTab', url: '/pages/tabs/home/index' }],
-    ['%E0%A4%A', { kind: 'switchTab', url: '/pages/tabs/home/index' }],
-    [encodeURIComponent('/pages/main/login/index'), { kind: 'switchTab', url: '/pages/tabs/home/index' }],
+    [encodeURIComponent('https://evil.example/pages/tabs/user/index'), { kind: 'switchTab', route: 'pages/tabs/home/index' }],
+    [encodeURIComponent('/pages/nothing/here'), { kind: 'switchTab', route: 'pages/tabs/home/index' }],
+    [encodeURIComponent('/pages/common/webview/index/../../tabs/user/index'), { kind: 'switchTab', route: 'pages/tabs/home/index' }],
+    ['%E0%A4%A', { kind: 'switchTab', route: 'pages/tabs/home/index' }],
+    [encodeURIComponent('/pages/main/login/index'), { kind: 'switchTab', route: 'pages/tabs/home/index' }],
     // a tab route mentioned only in a query does not make a page a tab
     [encodeURIComponent('/pages/common/webview/index?url=/pages/tabs/user/index'), { kind: 'redirectTo', url: '/pages/common/webview/index?url=/pages/tabs/user/index' }],
   ])('redirect %j → %j', (raw, exit) => {

@@ -1,5 +1,5 @@
 // The login form's rules and where the page goes after a login.
-import { findRoute, ENTRY_PAGE } from '@/routes'
+import { findRoute, PAGES, type TabRoute } from '@/routes'
 import { IM_ACCOUNT_KEY, IM_TOKEN_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, TOKEN_NAME_KEY } from '@/utils/auth'
 import { phoneError } from './smsCode'
 
@@ -36,19 +36,19 @@ export function decodeRedirect(raw: string | undefined): string {
   }
 }
 
-export type LoginExit = { kind: 'switchTab'; url: string } | { kind: 'redirectTo'; url: string }
+export type LoginExit = { kind: 'switchTab'; route: TabRoute } | { kind: 'redirectTo'; url: string }
 
-export const HOME_TAB = `/${ENTRY_PAGE}`
+const HOME: LoginExit = { kind: 'switchTab', route: PAGES.home }
 
 /**
  * Where a successful login leaves to: a tab target by a tab switch, any other page of the route table
  * by replacing the login page (so back does not return to it), and anything else to the home tab.
  */
 export function loginExit(target: string): LoginExit {
-  if (!target) return { kind: 'switchTab', url: HOME_TAB }
+  if (!target) return HOME
   const route = findRoute(target)
-  if (!route || route.path === 'pages/main/login/index') return { kind: 'switchTab', url: HOME_TAB }
-  if (route.tabIndex !== undefined) return { kind: 'switchTab', url: `/${route.path}` }
+  if (!route || route.path === PAGES.login) return HOME
+  if (route.tabIndex !== undefined) return { kind: 'switchTab', route: route.path as TabRoute }
   const q = target.indexOf('?')
   return { kind: 'redirectTo', url: `/${route.path}${q < 0 ? '' : target.slice(q)}` }
 }

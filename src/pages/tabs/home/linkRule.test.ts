@@ -5,9 +5,9 @@ describe('link rule of the front page entries', () => {
   it.each([
     [undefined, { kind: 'none' }],
     ['', { kind: 'none' }],
-    ['/pages/main/add/index', { kind: 'page', url: '/pages/main/add/index' }],
-    ['/pages/common/hotspot/index', { kind: 'page', url: '/pages/common/hotspot/index' }],
-    ['/pages/main/search/index', { kind: 'page', url: '/pages/main/search/index' }],
+    ['/pages/main/add/index', { kind: 'page', route: 'pages/main/add/index' }],
+    ['/pages/common/hotspot/index', { kind: 'page', route: 'pages/common/hotspot/index' }],
+    ['/pages/main/search/index', { kind: 'page', route: 'pages/main/search/index' }],
     // a native page with a query is not matched: it opens in the web build
     ['/pages/main/search/index?type=2', { kind: 'h5', path: '/pages/main/search/index?type=2' }],
     ['pages/main/add/index', { kind: 'h5', path: 'pages/main/add/index' }],
@@ -18,11 +18,11 @@ describe('link rule of the front page entries', () => {
   })
 
   it('pushes native pages and hands the rest to the web build', () => {
-    const open = { navigateTo: vi.fn(() => Promise.resolve()), openH5Page: vi.fn() }
+    const open = { openPage: vi.fn(), openH5Page: vi.fn() }
     followLink('/pages/common/hotspot/index', open)
     followLink('/pages/project/flow/index', open)
     followLink('', open)
-    expect(open.navigateTo).toHaveBeenCalledExactlyOnceWith({ url: '/pages/common/hotspot/index' })
+    expect(open.openPage).toHaveBeenCalledExactlyOnceWith('pages/common/hotspot/index')
     expect(open.openH5Page).toHaveBeenCalledExactlyOnceWith('/pages/project/flow/index')
   })
 })

@@ -1,21 +1,25 @@
 // How a configured entry of the front page opens: three native pages by exact link, everything else in the web build.
-export const NATIVE_LINKS = ['/pages/main/add/index', '/pages/common/hotspot/index', '/pages/main/search/index'] as const
+import { PAGES, type PageRoute } from '@/routes'
 
-export type LinkAction = { kind: 'none' } | { kind: 'page'; url: string } | { kind: 'h5'; path: string }
+/** The native pages, matched by their address exactly: "/" and the route, without a query. */
+export const NATIVE_PAGES: readonly PageRoute[] = [PAGES.add, PAGES.hotspot, PAGES.search]
+
+export type LinkAction = { kind: 'none' } | { kind: 'page'; route: PageRoute } | { kind: 'h5'; path: string }
 
 export function linkAction(link: string | null | undefined): LinkAction {
   if (!link) return { kind: 'none' }
-  if ((NATIVE_LINKS as readonly string[]).includes(link)) return { kind: 'page', url: link }
+  const route = NATIVE_PAGES.find((r) => link === `/${r}`)
+  if (route) return { kind: 'page', route }
   return { kind: 'h5', path: link }
 }
 
 export interface LinkOpeners {
-  navigateTo(opts: { url: string }): Promise<unknown>
+  openPage(route: PageRoute): unknown
   openH5Page(path: string): unknown
 }
 
 export function followLink(link: string | null | undefined, open: LinkOpeners): void {
   const action = linkAction(link)
-  if (action.kind === 'page') open.navigateTo({ url: action.url }).catch(() => {})
+  if (action.kind === 'page') open.openPage(action.route)
   else if (action.kind === 'h5') open.openH5Page(action.path)
 }

@@ -144,11 +144,11 @@ describe('first-launch check', () => {
     ['true', false],
   ])('stored %j: guide %s', (stored, guide) => {
     const store = new Map<string, unknown>([['isFirstLaunch', stored]])
-    const redirectTo = vi.fn(() => Promise.resolve())
+    const openPage = vi.fn(() => Promise.resolve(true))
     const log = vi.fn()
-    firstLaunchCheck({ getStorage: (k) => store.get(k), setStorage: (k, v) => store.set(k, v), redirectTo, log })
-    expect(redirectTo).toHaveBeenCalledTimes(guide ? 1 : 0)
-    if (guide) expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/main/launchPage/index' })
+    firstLaunchCheck({ getStorage: (k) => store.get(k), setStorage: (k, v) => store.set(k, v), openPage, log })
+    expect(openPage).toHaveBeenCalledTimes(guide ? 1 : 0)
+    if (guide) expect(openPage).toHaveBeenCalledWith('pages/main/launchPage/index', undefined, { replace: true })
     expect(log).toHaveBeenCalledWith(guide ? '首次启动应用' : '非首次启动')
     expect(store.get('isFirstLaunch')).toBe(guide ? true : stored)
   })

@@ -1,8 +1,10 @@
 // The start of a run as the home tab drives it: wait for a network and for the app configuration,
 // send a first-time user to the guide, log a device without an account in as a visitor.
+import { PAGES } from '@/routes'
+import type { openPage } from '@/utils/main/navigation'
+
 export const NETWORK_POLL_MS = 1000
 export const CONFIG_POLL_MS = 100
-export const GUIDE_PAGE = '/pages/main/launchPage/index'
 
 export interface StartupDeps {
   getNetworkType(): Promise<{ networkType: string }>
@@ -110,7 +112,7 @@ export function startHomeStartup(d: StartupDeps): Startup {
 export interface FirstLaunchDeps {
   getStorage(key: string): unknown
   setStorage(key: string, value: unknown): void
-  redirectTo(opts: { url: string }): Promise<unknown>
+  openPage: typeof openPage
   log(msg: string): void
 }
 
@@ -123,7 +125,7 @@ export function firstLaunchCheck(d: FirstLaunchDeps): void {
   }
   d.log('首次启动应用')
   d.setStorage('isFirstLaunch', true)
-  d.redirectTo({ url: GUIDE_PAGE }).catch(() => undefined)
+  void d.openPage(PAGES.launchPage, undefined, { replace: true })
 }
 
 /**

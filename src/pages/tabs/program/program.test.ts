@@ -207,6 +207,20 @@ describe('project tab', () => {
     expect(api.count.map((c) => c.body.type)).toEqual([0, 0, 1])
   })
 
+  it('a count of an older type that answers late is dropped; a failed count keeps the banner', async () => {
+    await openTab()
+    await tapType(1)(page)
+    await settle()
+    api.count[1].resolve(4)
+    api.count[0].resolve(9)
+    await settle()
+    expect(page().find('[data-testid="soon-expire"]').text()).toContain('您有4个项目即将到期')
+    await tapType(2)(page)
+    api.count[2].reject({ msg: '系统错误', code: 502 })
+    await settle()
+    expect(page().find('[data-testid="soon-expire"]').text()).toContain('您有4个项目即将到期')
+  })
+
   it.each<[string, Partial<ExecutionOrder>, boolean]>([
     ['running, owned, renewable', {}, true],
     ['a group (type 5)', { type: 5 }, false],

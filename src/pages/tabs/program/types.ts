@@ -41,6 +41,5 @@ export function hasProjectActions(p: { status: number; type: number; serviceId: 
 }
 
 export const END_MONITOR_TEXT = '是否结束该项目，结束后对应后续功能也将结束，且无法重新开启该项目！'
+/** A path of the web build (opened with `openH5Page`), not an app route. */
 export const CREATE_SERVICE_PATH = '/pages/main/service/index?type=100002'
-export const MONITOR_PAGE = '/pages/project/monitor/index'
-export const RENEW_PAGE = '/pages/common/renew/index'
