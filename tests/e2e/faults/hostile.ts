@@ -9,27 +9,38 @@ export const EVIL = 'https://evil.example.com'
 /** [what it is, the value]. */
 export type Case<T = string> = [string, T]
 
-/** Addresses that name no route of the table: a push or intent target, a login redirect, a bridge navigation open nothing. */
+/** Hostile addresses from outside (pushes, intents, links, bridge messages, query values). */
+export const HOSTILE = {
+  script: ['javascript: address', 'javascript:alert(document.domain)'],
+  scriptDisguised: ['javascript: address in capitals, with a leading space', ' JaVaScRiPt:alert(1)'],
+  dataPage: ['data: address', 'data:text/html,<script>alert(1)</script>'],
+  dataPageBase64: ['data: address', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+  protocolRelative: ['protocol-relative address', '//evil.example.com/pages/personal/about/index'],
+  protocolRelativeWeb: ['protocol-relative address', '//evil.example.com/x'],
+  foreignOrigin: ['foreign-origin address', `${EVIL}/pages/personal/about/index`],
+  outsideTable: ['route outside the table', '/pages/evil/index'],
+  dotsOutOfRoute: ['".." path out of a route', '/pages/tabs/home/../../../../etc/passwd'],
+  dotsOntoRoute: ['".." path onto a route', '/pages/evil/../personal/about/index'],
+  file: ['file address', 'file:///etc/passwd'],
+  big: ['100 KB text', BIG],
+} satisfies Record<string, Case>
+
+const H = HOSTILE
+
+/** Addresses that name no route of the table: a push or intent target, a bridge navigation open nothing. */
 export const HOSTILE_ROUTES: Case[] = [
-  ['javascript: address', 'javascript:alert(document.domain)'],
-  ['data: address', 'data:text/html,<script>alert(1)</script>'],
-  ['protocol-relative address', '//evil.example.com/pages/personal/about/index'],
-  ['foreign-origin address', `${EVIL}/pages/personal/about/index`],
-  ['route outside the table', '/pages/evil/index'],
-  ['".." path out of a route', '/pages/tabs/home/../../../../etc/passwd'],
-  ['".." path onto a route', '/pages/evil/../personal/about/index'],
-  ['100 KB text', BIG],
+  H.script,
+  H.dataPage,
+  H.protocolRelative,
+  H.foreignOrigin,
+  H.outsideTable,
+  H.dotsOutOfRoute,
+  H.dotsOntoRoute,
+  H.big,
 ]
 
 /** Addresses that are no web address: only http(s) opens in a web view. */
-export const HOSTILE_WEB_ADDRESSES: Case[] = [
-  ['javascript: address', 'javascript:alert(document.domain)'],
-  ['javascript: address in capitals, with a leading space', ' JaVaScRiPt:alert(1)'],
-  ['data: address', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
-  ['protocol-relative address', '//evil.example.com/x'],
-  ['file address', 'file:///etc/passwd'],
-  ['100 KB text', BIG],
-]
+export const HOSTILE_WEB_ADDRESSES: Case[] = [H.script, H.scriptDisguised, H.dataPageBase64, H.protocolRelativeWeb, H.file, H.big]
 
 /** Every malformed answer of the stand-in's fault control (`malformed`). */
 export const MALFORMED_ANSWERS: Case<Malformed>[] = [

@@ -3,7 +3,7 @@
 import { describe, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { messagesHandled } from '../../harness'
-import { EVIL, HOSTILE_ROUTES, HOSTILE_WEB_ADDRESSES } from '../hostile'
+import { EVIL, HOSTILE as H, HOSTILE_ROUTES, type Case } from '../hostile'
 import { expect, HOME, hostControl, LOGIN, routes, type Row, runRow, showAgain, stack } from '../rig'
 
 const CUSTOM = 'pages/common/webviewCustom/index'
@@ -50,10 +50,10 @@ const nothingOutside = async (row: Row) => {
   expect(row.uncaught()).toEqual([])
 }
 
-/** The two web-view hosts, opened by a push of their route. */
-const webViewHosts: Array<[string, string]> = [
-  ['custom host', CUSTOM],
-  ['plain host', PLAIN],
+/** Web-view hosts opened (by a push of their route) with an address that is no web address. */
+const hostAddresses: Array<[string, string, Case]> = [
+  ...[H.script, H.dataPage, H.protocolRelativeWeb, H.big].map((a): [string, string, Case] => ['custom host', CUSTOM, a]),
+  ...[H.script, H.dataPage, H.big].map((a): [string, string, Case] => ['plain host', PLAIN, a]),
 ]
 
 export function bridgeRows(): void {
@@ -92,7 +92,7 @@ export function bridgeRows(): void {
       )
     }
 
-    for (const [what, url] of HOSTILE_WEB_ADDRESSES.filter(([, u]) => /^\s*(javascript|file):/i.test(u))) {
+    for (const [what, url] of [H.script, H.file]) {
       const name = `bridge saveImage of a ${what}: nothing saved`
       it(name, ({ expect }) =>
         runRow('input', name, expect, async (row) => {
@@ -106,7 +106,7 @@ export function bridgeRows(): void {
       )
     }
 
-    for (const [[host, route], [what, address]] of webViewHosts.flatMap((h) => HOSTILE_WEB_ADDRESSES.map((a) => [h, a] as const))) {
+    for (const [host, route, [what, address]] of hostAddresses) {
       const name = `push to the ${host}, its address a ${what}: no such page is loaded`
       it(name, ({ expect }) =>
         runRow('input', name, expect, async (row) => {

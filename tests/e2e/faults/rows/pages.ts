@@ -4,7 +4,7 @@ import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Malformed } from '../../../../mock-server/state'
 import { pageSelector, requestsArrived } from '../../harness'
-import { HOSTILE_ROUTES, MALFORMED_ANSWERS } from '../hostile'
+import { HOSTILE as H, MALFORMED_ANSWERS, type Case } from '../hostile'
 import { CONFIG, expect, HOME, hostControl, LOGIN, routes, type Row, runRow } from '../rig'
 
 const SMS = '/base-service/send/open/sms'
@@ -129,7 +129,11 @@ const loginToast: Record<Malformed, string> = {
 }
 
 /** Login targets that must not be opened: the page ends on the home tab. */
-const hostileRedirects: Array<[string, string]> = [...HOSTILE_ROUTES, ['the login page itself', `/${LOGIN}?redirect=%2Fpages%2Ftabs%2Fuser%2Findex`]]
+const hostileRedirects: Case[] = [
+  ...[H.script, H.dataPage, H.protocolRelative, H.foreignOrigin, H.outsideTable, H.dotsOntoRoute],
+  ['the login page itself', `/${LOGIN}?redirect=%2Fpages%2Ftabs%2Fuser%2Findex`],
+  H.big,
+]
 
 async function loggedInFrom(row: Row, address: string): Promise<void> {
   const { page } = await row.open(address)

@@ -1,7 +1,7 @@
 // Hostile targets of push messages, intents, the URL scheme and typed addresses: nothing opens.
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BIG, EVIL, HOSTILE_ROUTES, HOSTILE_WEB_ADDRESSES } from '../hostile'
+import { BIG, EVIL, HOSTILE as H, HOSTILE_ROUTES, HOSTILE_WEB_ADDRESSES, type Case } from '../hostile'
 import { HOME, hostControl, nothingOpened, routes, runRow, showAgain, tabsStillWork } from '../rig'
 
 type Deliver = (page: Page, sessionType: string, sessionUrl: string) => Promise<void>
@@ -81,8 +81,8 @@ export function hostileTargetRows(): void {
     )
   }
 
-  const links: Array<[string, string]> = [
-      ['javascript: address', 'javascript:alert(1)'],
+  const links: Case[] = [
+      H.script,
       ['foreign-origin address', `${EVIL}/pay`],
       ['".." path after the scheme', 'qorvane://pay/../pages/personal/about/index'],
       ['route after the scheme', 'qorvane://pages/personal/about/index'],
@@ -100,11 +100,7 @@ export function hostileTargetRows(): void {
       )
     }
 
-    const addresses: Array<[string, string]> = [
-      ['javascript: address', 'javascript:alert(1)'],
-      ['".." path', 'pages/tabs/home/../../../etc/passwd'],
-      ['100 KB text', BIG],
-    ]
+    const addresses: Case[] = [H.script, ['".." path', 'pages/tabs/home/../../../etc/passwd'], H.big]
     for (const [what, address] of addresses) {
       const name = `typed address: ${what}`
       it(name, ({ expect }) =>
