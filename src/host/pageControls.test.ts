@@ -1,5 +1,5 @@
 // Host services that act on one page: the pull-down stop, the scroll stop and a control's share.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { host, onShareAppMessage, type ShareRequest } from '@/host'
 import * as router from '@/host/router'
@@ -24,7 +24,6 @@ beforeEach(async () => {
   m = mountPage(PAGES.about, SharingPage)
   await m.open()
 })
-afterEach(() => m.unmount())
 
 describe('page controls of the host', () => {
   it('the pull-down stop ends the indicator of the page it names, not of the page on top', async () => {

@@ -1,41 +1,22 @@
 // The monitor page in Chromium against the stand-in service: the tabbed body with its sticky strip,
 // pull-down and the scroll stop of "hidden", and the access screen of a project without tabs.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { issueSession } from '../../mock-server/state'
-import { hasChromium, openPhone, stackRoutes, startStand, type Stand } from './harness'
+import { PAGES } from '../../src/routes'
+import { hasChromium, nextFrame, openPhone, pageSelector, registeredStorage, requestsArrived, stackRoutes, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  if (hasChromium) stand = await startStand()
-})
-afterAll(async () => stand?.close())
-beforeEach(async () => {
-  if (hasChromium) await control('reset')
-})
-
-async function control(name: string, body: unknown = {}) {
-  await fetch(`${stand.url}/__test/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-}
-const MONITOR = 'pages/project/monitor/index'
-const calls = (path: string) => stand.state.log.filter((l) => l.path === path)
-const monitor = (page: Page) => page.locator(`.host-page[data-route="${MONITOR}"]`).last()
+const stand = useStand()
+const MONITOR = PAGES.monitor
+const calls = (path: string) => stand.calls(path)
+const monitor = (page: Page) => page.locator(pageSelector(MONITOR)).last()
 const scroller = (page: Page) => monitor(page).locator('.host-page__scroll')
 const scrollTopOf = (page: Page) => scroller(page).evaluate((el) => el.scrollTop)
 
-/** A registered account's login state, as the login page leaves it. */
-function signedIn() {
-  const { token } = issueSession(stand.state, 10001, '13800138000')
-  return { token: JSON.stringify(token), user: JSON.stringify({ userId: 10001, phoneNumber: '13800138000', userName: '张晓明' }) }
-}
+const signedIn = () => registeredStorage(stand)
 
 describe.skipIf(!hasChromium)('monitor page', () => {
   it('opens from the project tab; the strip sticks under the bar; a tab starts under it; pull-down; "hidden" stops the scrolling', async () => {
-    const { page, errors, context } = await openPhone(stand, 'pages/tabs/program/index', { storage: signedIn() })
+    const { page, errors, context } = await openPhone(stand, 'pages/tabs/program/index', { storage: await signedIn() })
     await page.locator('[data-project-identify="QV20250302A002"]').tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/program/index', MONITOR])
     const body = monitor(page)
@@ -76,8 +57,9 @@ describe.skipIf(!hasChromium)('monitor page', () => {
     const before = await scrollTopOf(page)
     await page.mouse.move(195, 600)
     await page.mouse.wheel(0, -400)
-    await page.waitForTimeout(300)
+    for (let i = 0; i < 5; i++) await nextFrame(page)
     expect(await scrollTopOf(page)).toBe(before)
+    expect(await scroller(page).evaluate((el) => getComputedStyle(el).overflowY)).toBe('hidden')
     await page.evaluate(() => (window as any).__host.emit('hidden', false))
     await page.mouse.wheel(0, -400)
     await expect.poll(() => scrollTopOf(page)).toBeLessThan(before)
@@ -91,10 +73,11 @@ describe.skipIf(!hasChromium)('monitor page', () => {
 
   it('a project without tabs: the access screen; applying with a remark turns it to pending', async () => {
     const { page, errors, context } = await openPhone(stand, `${MONITOR}?projectIdentify=QV20250330X001&inviterId=20002`, {
-      storage: signedIn(),
+      storage: await signedIn(),
     })
     const body = monitor(page)
     await body.getByText('您暂无权限，请联系项目管理员').waitFor()
+    await requestsArrived(page)
     expect(await body.locator('.monitor-strip').count()).toBe(0)
     expect(calls('/order/service/open/menuConfig')).toHaveLength(0)
     await page.screenshot({ path: 'tests/e2e/screens/monitor-no-access.png' })
@@ -108,6 +91,7 @@ describe.skipIf(!hasChromium)('monitor page', () => {
     expect(calls('/order/access/apply/save').map((l) => l.body)).toEqual([
       { projectIdentify: 'QV20250330X001', applyReason: '负责该项目的日常舆情工作' },
     ])
+    await requestsArrived(page)
     expect(calls('/base-service/logs/add').map((l) => l.body)).toEqual([{ formIdentify: 20002, mainIdentify: 'QV20250330X001' }])
     await page.screenshot({ path: 'tests/e2e/screens/monitor-pending.png' })
     expect(errors).toEqual([])
@@ -115,7 +99,7 @@ describe.skipIf(!hasChromium)('monitor page', () => {
   })
 
   it('a rejected application shows its reason; a delivered report opens on its tab without strip or footer', async () => {
-    const { page, context } = await openPhone(stand, `${MONITOR}?projectIdentify=QV20250330X003`, { storage: signedIn() })
+    const { page, context } = await openPhone(stand, `${MONITOR}?projectIdentify=QV20250330X003`, { storage: await signedIn() })
     await monitor(page).getByText('协作申请被拒绝').waitFor()
     await monitor(page).getByText('该项目仅对品牌部成员开放，请联系项目负责人').waitFor()
     await monitor(page).getByRole('button', { name: '重新申请项目协作' }).waitFor()
@@ -131,7 +115,7 @@ describe.skipIf(!hasChromium)('monitor page', () => {
   })
 
   it('a column project shows the column header; following opens the group chooser, unfollowing turns it back', async () => {
-    const { page, errors, context } = await openPhone(stand, `${MONITOR}?projectIdentify=QVCASE0001`, { storage: signedIn() })
+    const { page, errors, context } = await openPhone(stand, `${MONITOR}?projectIdentify=QVCASE0001`, { storage: await signedIn() })
     const body = monitor(page)
     await body.locator('.monitor-header__title--column').getByText('经典案例').waitFor()
     expect(await body.locator('[data-testid="renew-row"]').count()).toBe(0)

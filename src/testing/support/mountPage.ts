@@ -1,71 +1,89 @@
-// Pages in unit tests: the host's page view with the router, showing one route's component (every
-// other route a blank page), opened with a query as a navigation would.
-import { vi } from 'vitest'
+// Unit tests of pages: the page under test inside the host's page frame (HostPages), with the real
+// router and life cycle, so a page loads, shows, hides and unloads as it does in the app.
+import { onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import HostPages from '@/host/HostPages.vue'
 import * as router from '@/host/router'
-import type { RoutePath } from '@/routes'
+import { ENTRY_PAGE, type RoutePath } from '@/routes'
 
-/** Lets navigations, answers and renders that can move run to their end (under fake timers too). */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await router.navigationSettled()
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    else await flushPromises()
-  }
-  await nextTick()
+/** A page of another route: shows its route, nothing else. */
+export const OtherPage = (route: string) => defineComponent({ name: 'OtherPage', render: () => h('div', { class: 'other-page' }, route) })
+
+export interface MountOptions {
+  /** The page of any other route; by default `OtherPage`. */
+  others?: (route: string) => Component
 }
-
-const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page' }) })
 
 export interface MountedPage {
   wrapper: VueWrapper
+  /** The store set of this test, also the active one. */
   pinia: Pinia
-  /** Starts the app on the route with this query ("a=1&b=2", as it stands in the address). */
+  /** The element of the route's page (its host page). */
+  page(): DOMWrapper<Element>
+  /** Opens the page by a relaunch, with a query such as "?a=1", and settles. */
   open(query?: string): Promise<void>
-  /** Pushes the route once more on top. */
+  /** Pushes the route once more on top (a page of the same kind over it), with a query such as "?a=1". */
   push(query?: string): Promise<void>
+  /** One page back. */
   back(): Promise<void>
-  /** The page element of the route: the top one, or the `index`th from the bottom. */
-  page(index?: number): DOMWrapper<Element>
-  unmount(): void
+  /** The elements of the route's pages, bottom first. */
+  pages(): DOMWrapper<Element>[]
 }
 
-export function mountPage(route: RoutePath, component: Component): MountedPage {
+/**
+ * Mounts the host's page frame with `component` as the page of `route` and a new active Pinia.
+ * Nothing is opened yet (`open`). When the test ends every page is unloaded, so a listener or loop
+ * of one test never runs into the next, and the frame is unmounted.
+ */
+export function mountPage(route: RoutePath, component: Component, opts: MountOptions = {}): MountedPage {
   const pinia = createPinia()
   setActivePinia(pinia)
+  const others = opts.others ?? OtherPage
   router.resetPages()
-  router.setPageResolver(async (r) => (r === route ? component : Blank))
+  router.setPageResolver(async (r) => (r === route ? component : others(r)))
   const wrapper = mount(HostPages, { attachTo: document.body, global: { plugins: [pinia] } })
-  const url = (query?: string) => `/${route}${query ? `?${query}` : ''}`
-  const pages = () => wrapper.findAll(`[data-route="${route}"]`)
+  onTestFinished(async () => {
+    // A relaunch onto a blank page runs the unload of every page, tab pages too.
+    router.setPageResolver(async (r) => OtherPage(r))
+    await router.reLaunch({ url: `/${ENTRY_PAGE}` }).catch(() => undefined)
+    wrapper.unmount()
+    router.resetPages()
+    router.setPageResolver(null)
+  })
   return {
     wrapper,
     pinia,
-    async open(query) {
-      await router.reLaunch({ url: url(query) })
+    page: () => wrapper.find(`[data-route="${route}"]`),
+    async open(query = '') {
+      await router.reLaunch({ url: `/${route}${query}` })
       await settle()
     },
-    async push(query) {
-      await router.navigateTo({ url: url(query) })
+    async push(query = '') {
+      await router.navigateTo({ url: `/${route}${query}` })
       await settle()
     },
     async back() {
       await router.navigateBack()
       await settle()
     },
-    page: (index) => {
-      const all = pages()
-      return all[index ?? all.length - 1]
-    },
-    // Pages still open unload, as they would when the app closes: their bus listeners go with them.
-    unmount() {
-      for (const p of router.getCurrentPages().reverse()) p.hooks.call('unload')
-      router.resetPages()
-      wrapper.unmount()
-      router.setPageResolver(null)
-    },
+    pages: () => wrapper.findAll(`[data-route="${route}"]`),
   }
 }
+
+/**
+ * Lets the pages come to rest: the navigations asked for, every promise chain that can move and
+ * Vue's rendering. With fake timers the timers due now run too; later ones wait for the test.
+ */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await router.navigationSettled()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await flushPromises()
+    await nextTick()
+  }
+}
+
+/** The page stack as routes, bottom first. */
+export const stackRoutes = (): string[] => router.getCurrentPages().map((p) => p.route)

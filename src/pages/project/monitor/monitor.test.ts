@@ -34,11 +34,13 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  m.unmount()
   vi.useRealTimers()
 })
 
-const page = (i?: number) => m.page(i)
+const page = (i?: number) => {
+  const all = m.pages()
+  return all[i ?? all.length - 1]
+}
 const currentTab = (i?: number) => page(i).find('.monitor-tab-placeholder').attributes('data-tab')
 const tabProps = (i?: number) => page(i).findComponent(TabPlaceholder).props()
 const top = () => router.topPage()!
@@ -47,7 +49,7 @@ const orderBodies = () => svc.bodies(ORDER).map((b) => b.projectIdentify)
 describe('query and modes', () => {
   it('a key encoded twice goes out plain; an encoded article id reaches the tab decoded', async () => {
     await m.open(
-      `projectIdentify=${encodeURIComponent(encodeURIComponent('QV/24 a%'))}&articleId=${encodeURIComponent('A/1 x')}&tabKey=ColumnDetail&snapshotType=2`,
+      `?projectIdentify=${encodeURIComponent(encodeURIComponent('QV/24 a%'))}&articleId=${encodeURIComponent('A/1 x')}&tabKey=ColumnDetail&snapshotType=2`,
     )
     expect(orderBodies()).toEqual(['QV/24 a%', 'QV/24 a%'])
     expect(svc.bodies(SNAPSHOT)).toEqual([{ snapshotId: '', type: 2 }])
@@ -62,7 +64,7 @@ describe('query and modes', () => {
     ['100003', '.monitor-body'],
   ])('service %s picks its view', async (serviceId, selector) => {
     svc.routes[ORDER] = () => reply(record({ serviceId: serviceId as number }))
-    await m.open('projectIdentify=P1')
+    await m.open('?projectIdentify=P1')
     expect(page().find(selector).exists()).toBe(true)
     expect(page().findAll('.monitor-body, .monitor-view-placeholder')).toHaveLength(1)
   })
@@ -80,7 +82,7 @@ describe('query and modes', () => {
     ['type 1: no carrier date', 1, ['ChartAnalysis'], 'ChartAnalysis', ''],
   ])('a snapshot of %s: key from the configuration, tab and date', async (_, type, tapList, tab, date) => {
     svc.routes[SNAPSHOT] = snapshot(tapList)
-    await m.open(`snapshotId=S-1&snapshotType=${type}`)
+    await m.open(`?snapshotId=S-1&snapshotType=${type}`)
     expect(svc.bodies(SNAPSHOT)).toEqual([{ snapshotId: 'S-1', type }])
     expect(orderBodies()).toEqual(['P9'])
     expect(currentTab()).toBe(tab)
@@ -94,7 +96,7 @@ describe('query and modes', () => {
     const second = deferred<Answer>()
     const answers = [first, second]
     svc.routes[ORDER] = () => answers.shift()!.promise
-    await m.open('projectIdentify=P1&tabKey=InfoList&articleId=A1&snapshotType=2')
+    await m.open('?projectIdentify=P1&tabKey=InfoList&articleId=A1&snapshotType=2')
     expect(orderBodies()).toEqual(['P1', 'P1'])
     second.resolve(reply(record({ title: '第二份' })))
     await settle()
@@ -108,7 +110,7 @@ describe('query and modes', () => {
 
   it('a failed configuration keeps the first load: the query tab, no footer', async () => {
     svc.routes[SNAPSHOT] = () => reply(null, 500, '配置不存在')
-    await m.open('projectIdentify=P1&tabKey=Column&articleId=A1&snapshotType=2')
+    await m.open('?projectIdentify=P1&tabKey=Column&articleId=A1&snapshotType=2')
     expect(orderBodies()).toEqual(['P1'])
     expect(currentTab()).toBe('Column')
     expect(page().find('.monitor-header').exists()).toBe(true)
@@ -116,14 +118,14 @@ describe('query and modes', () => {
   })
 
   it('only a keyword in the query: nothing is sent and the page stays empty', async () => {
-    await m.open('keyword=%E6%98%9F%E6%B2%B3')
+    await m.open('?keyword=%E6%98%9F%E6%B2%B3')
     expect(svc.service.calls).toHaveLength(0)
     expect(page().find('.monitor-body').exists()).toBe(false)
     expect(page().text()).toContain('暂无项目信息')
   })
 
   it('a failed reload keeps the record; a malformed one too', async () => {
-    await m.open('projectIdentify=P1')
+    await m.open('?projectIdentify=P1')
     for (const answer of [reply(null, 500, '系统错误'), reply([1, 2]), reply({ title: '无键' })]) {
       svc.routes[ORDER] = () => answer
       host.$emit('refreshProject')
@@ -140,14 +142,14 @@ describe('visit log', () => {
     [301000, 1],
   ])('%i ms after the last logged visit: %i visit logs', async (ago, logs) => {
     host.setStorageSync(visitKey('P1'), Date.now() - ago)
-    await m.open('projectIdentify=P1')
+    await m.open('?projectIdentify=P1')
     expect(svc.service.to(VISIT)).toHaveLength(logs)
     expect(host.getStorageSync(visitKey('P1'))).toBe(logs ? Date.now() : Date.now() - ago)
   })
 
   it('a failed log stores nothing, so the next load logs again', async () => {
     svc.routes[VISIT] = () => reply(null, 500, '失败')
-    await m.open('projectIdentify=P1')
+    await m.open('?projectIdentify=P1')
     expect(host.getStorageSync(visitKey('P1'))).toBe('')
     svc.routes[VISIT] = () => reply(null)
     host.$emit('refreshProject')
@@ -164,14 +166,14 @@ describe('visit log', () => {
     ['inviterId=-3', 0],
     ['inviterId=', 0],
   ])('"%s" sends formIdentify %i', async (q, formIdentify) => {
-    await m.open(`projectIdentify=P1${q ? `&${q}` : ''}`)
+    await m.open(`?projectIdentify=P1${q ? `&${q}` : ''}`)
     expect(svc.bodies(VISIT)).toEqual([{ formIdentify, mainIdentify: 'P1' }])
   })
 
   it('article mode loads the record twice and logs once, also while the first log is out', async () => {
     const log = deferred<Answer>()
     svc.routes[VISIT] = () => log.promise
-    await m.open('projectIdentify=P1&tabKey=ColumnDetail&articleId=A1&snapshotType=2')
+    await m.open('?projectIdentify=P1&tabKey=ColumnDetail&articleId=A1&snapshotType=2')
     expect(orderBodies()).toHaveLength(2)
     log.resolve(reply(null))
     await settle()
@@ -179,7 +181,7 @@ describe('visit log', () => {
   })
 
   it('a project key "token" leaves the login state alone', async () => {
-    await m.open('projectIdentify=token')
+    await m.open('?projectIdentify=token')
     expect(svc.service.to(VISIT)).toHaveLength(1)
     expect(host.getStorageSync('token')).toBe('tk-user')
     expect(host.getStorageSync('visit:token')).toBe(Date.now())
@@ -189,7 +191,7 @@ describe('visit log', () => {
 describe('tabs of the body', () => {
   it('a tab key outside main opens the first tab, also after "refreshProject"; a chosen tab goes back', async () => {
     svc.routes[ORDER] = () => reply(record({ tapConfig: tapSet(['InfoList', 'ChartAnalysis'], { more: [['Column', 1]] }) }))
-    await m.open('projectIdentify=P1&tabKey=Column')
+    await m.open('?projectIdentify=P1&tabKey=Column')
     expect(currentTab()).toBe('InfoList')
     await page().find('[data-tab="ChartAnalysis"].monitor-strip__tab').trigger('click')
     await settle()
@@ -206,14 +208,14 @@ describe('tabs of the body', () => {
 
   it('no tab: the access screen and no footer request', async () => {
     svc.routes[ORDER] = () => reply(record({ tapConfig: tapSet([], { more: [['ShareManagement', 1]] }) }))
-    await m.open('projectIdentify=P1')
+    await m.open('?projectIdentify=P1')
     expect(page().find('.auth-apply').exists()).toBe(true)
     expect(svc.service.to(ACCESS)).toHaveLength(1)
     expect(svc.service.to(MENU)).toHaveLength(0)
   })
 
   it('the footer menu arrives and tells the tab', async () => {
-    await m.open('projectIdentify=P1')
+    await m.open('?projectIdentify=P1')
     expect(svc.bodies(MENU)).toEqual([{ identify: 'P1', type: 1 }])
     expect(page().find('.menu-footer').exists()).toBe(true)
     expect(tabProps().hasFooter).toBe(true)
@@ -222,7 +224,7 @@ describe('tabs of the body', () => {
 
 describe('relays', () => {
   const openOn = async (tab: string) => {
-    await m.open(`projectIdentify=P1&tabKey=${tab}`)
+    await m.open(`?projectIdentify=P1&tabKey=${tab}`)
     emitted.length = 0
   }
 
@@ -252,7 +254,7 @@ describe('relays', () => {
     host.startPullDownRefresh()
     await settle()
     expect(page().find('.monitor-tab-placeholder').attributes('data-searches')).toBe('1')
-    await m.push('projectIdentify=P2')
+    await m.push('?projectIdentify=P2')
     const upper = top()
     upper.refreshing.value = true
     await vi.advanceTimersByTimeAsync(999)
@@ -265,7 +267,7 @@ describe('relays', () => {
 
 describe('app events', () => {
   it('"hidden" toggles the container class and stops the page scroller', async () => {
-    await m.open('projectIdentify=P1')
+    await m.open('?projectIdentify=P1')
     host.$emit('hidden', true)
     await settle()
     expect(page().find('.monitor.container').classes()).toContain('hidden')
@@ -277,8 +279,8 @@ describe('app events', () => {
   })
 
   it('with a monitor page stacked and closed, the lower one still hears "refreshProject", "hidden" and its relay', async () => {
-    await m.open('projectIdentify=P1&tabKey=Column')
-    await m.push('projectIdentify=P2&tabKey=Column')
+    await m.open('?projectIdentify=P1&tabKey=Column')
+    await m.push('?projectIdentify=P2&tabKey=Column')
     expect(listenerCount('refreshProject')).toBe(2)
     await m.back()
     expect(router.getCurrentPages()).toHaveLength(1)

@@ -35,11 +35,10 @@ beforeEach(async () => {
   m = mountPage(PAGES.monitor, MonitorPage)
 })
 afterEach(() => {
-  m.unmount()
   vi.useRealTimers()
 })
 
-const open = () => m.open(`projectIdentify=${encodeURIComponent('QV/1 a')}&tabKey=Dashboard`)
+const open = () => m.open(`?projectIdentify=${encodeURIComponent('QV/1 a')}&tabKey=Dashboard`)
 const articlePath = (id: string) =>
   `/pages/project/monitor/index?tabKey=ColumnDetail&projectIdentify=${encodeURIComponent('QV/1 a')}&articleId=${encodeURIComponent(id)}`
 

@@ -1,9 +1,12 @@
 // The monitor page under faults: malformed answers of its four requests, late answers, hostile links.
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BIG, expect, registeredStorage, routes, type Row, runRow } from '../rig'
+import { PAGES } from '../../../../src/routes'
+import { answerSeen, nextFrame, pageSelector, registeredStorage, requestsArrived } from '../../harness'
+import { BIG, MALFORMED_ANSWERS } from '../hostile'
+import { expect, routes, type Row, runRow } from '../rig'
 
-const MONITOR = 'pages/project/monitor/index'
+const MONITOR = PAGES.monitor
 const ORDER = '/order/app/order/info'
 const SNAPSHOT = '/business/snapshot/config'
 const MENU = '/order/service/open/menuConfig'
@@ -15,13 +18,19 @@ const TITLE = '星河新能源集团舆情监测'
 /** A project that gives the account no tab. */
 const NO_ACCESS = 'QV20250330X001'
 
-const KINDS = ['notjson', 'html', 'nocode', 'textcode', 'wrongdata'] as const
-
-const monitor = (page: Page) => page.locator(`.host-page[data-route="${MONITOR}"]`).last()
+const monitor = (page: Page) => page.locator(pageSelector(MONITOR)).last()
 
 async function openMonitor(row: Row, query: string): Promise<Page> {
-  const { page } = await row.open(`${MONITOR}?${query}`, { storage: await registeredStorage(row) })
+  const { page } = await row.open(`${MONITOR}?${query}`, { storage: await registeredStorage(row.stand) })
   return page
+}
+
+/** The page has had `n` answers of the path, and a frame after the last. */
+async function answersSeen(page: Page, path: string, n: number): Promise<void> {
+  const count = () =>
+    page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === p).length, path)
+  await expect.poll(count).toBe(n)
+  await nextFrame(page)
 }
 
 /** Nothing crashed, and the way back still works. */
@@ -33,13 +42,14 @@ async function pageStillWorks(row: Row, page: Page): Promise<void> {
 
 export function monitorAnswerRows(): void {
   describe.concurrent('malformed answers of the monitor page', () => {
-    for (const kind of KINDS) {
+    for (const [, kind] of MALFORMED_ANSWERS) {
       const first = `monitor record, ${kind}: the page stays empty with its way back; a good answer later fills it`
       it(first, ({ expect }) =>
         runRow('fault', first, expect, async (row) => {
           await row.control('fault', { path: ORDER, malformed: kind })
           const page = await openMonitor(row, `projectIdentify=${PROJECT}`)
           await monitor(page).getByText('暂无项目信息').waitFor()
+          await requestsArrived(page)
           expect(row.requests(VISIT)).toHaveLength(0)
           await row.control('clear-faults')
           await page.evaluate(() => (window as any).__host.emit('refreshProject'))
@@ -57,7 +67,7 @@ export function monitorAnswerRows(): void {
           const since = row.state.log.length
           await page.evaluate(() => (window as any).__host.emit('refreshProject'))
           await expect.poll(() => row.requests(ORDER, since).length).toBe(1)
-          await page.waitForTimeout(300)
+          await answersSeen(page, ORDER, 2)
           expect(await monitor(page).locator('.monitor-header__title').innerText()).toBe(TITLE)
           expect(await monitor(page).locator('.monitor-strip__tab.active').innerText()).toBe('图表分析')
           await pageStillWorks(row, page)
@@ -70,8 +80,7 @@ export function monitorAnswerRows(): void {
           await row.control('fault', { path: SNAPSHOT, malformed: kind })
           const page = await openMonitor(row, `projectIdentify=${PROJECT}&tabKey=ChartAnalysis&articleId=A002&snapshotType=2`)
           await monitor(page).locator('[data-tab="ChartAnalysis"].monitor-tab-placeholder').waitFor()
-          await expect.poll(() => row.requests(SNAPSHOT).length).toBe(1)
-          await page.waitForTimeout(300)
+          await answerSeen(page, SNAPSHOT)
           expect(row.requests(ORDER)).toHaveLength(1)
           expect(row.requests(MENU)).toHaveLength(0)
           await pageStillWorks(row, page)
@@ -84,8 +93,7 @@ export function monitorAnswerRows(): void {
           await row.control('fault', { path: MENU, malformed: kind })
           const page = await openMonitor(row, `projectIdentify=${PROJECT}`)
           await monitor(page).locator('[data-tab="InfoList"].monitor-tab-placeholder').waitFor()
-          await expect.poll(() => row.requests(MENU).length).toBe(1)
-          await page.waitForTimeout(300)
+          await answerSeen(page, MENU)
           expect(await monitor(page).locator('.menu-footer').count()).toBe(0)
           await pageStillWorks(row, page)
         }),
@@ -108,13 +116,14 @@ export function monitorAnswerRows(): void {
     const article = "article mode, its first record answering last: the page ends on the article's tab with the snapshot's flags"
     it(article, ({ expect }) =>
       runRow('fault', article, expect, async (row) => {
-        await row.control('fault', { path: ORDER, delayMs: 1500, times: 1 })
+        await row.stand.fault({ path: ORDER, hold: true, times: 1 })
         const page = await openMonitor(row, `projectIdentify=${PROJECT}&tabKey=ChartAnalysis&articleId=A002&snapshotType=2`)
         await monitor(page).locator('[data-tab="ColumnDetail"].monitor-tab-placeholder').waitFor()
-        await expect.poll(() => row.requests(ORDER).length).toBe(2)
-        await page.waitForTimeout(1800)
+        expect(await row.stand.release(ORDER)).toBe(1)
+        await answersSeen(page, ORDER, 2)
         expect(await monitor(page).locator('[data-tab="ColumnDetail"].monitor-tab-placeholder').count()).toBe(1)
         expect(await monitor(page).locator('.monitor-header').count()).toBe(0)
+        await requestsArrived(page)
         expect(row.requests(VISIT)).toHaveLength(1)
         await pageStillWorks(row, page)
       }),
@@ -123,13 +132,15 @@ export function monitorAnswerRows(): void {
     const reload = 'a reload while the first record is out: one record, one visit log'
     it(reload, ({ expect }) =>
       runRow('fault', reload, expect, async (row) => {
-        await row.control('fault', { path: ORDER, delayMs: 1500, times: 1 })
+        await row.stand.fault({ path: ORDER, hold: true, times: 1 })
         const page = await openMonitor(row, `projectIdentify=${PROJECT}`)
         await expect.poll(() => row.requests(ORDER).length).toBe(1)
         await page.evaluate(() => (window as any).__host.emit('refreshProject'))
         await monitor(page).locator('.monitor-header__title').getByText(TITLE).waitFor()
-        await page.waitForTimeout(1800)
+        expect(await row.stand.release(ORDER)).toBe(1)
+        await answersSeen(page, ORDER, 2)
         expect(await monitor(page).locator('.monitor-body').count()).toBe(1)
+        await requestsArrived(page)
         expect(row.requests(VISIT)).toHaveLength(1)
         await pageStillWorks(row, page)
       }),
