@@ -9,6 +9,7 @@ import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
 import { registerIm } from './im'
 import { registerOrder } from './order'
+import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
@@ -20,6 +21,7 @@ export type ApiModule = (app: Hono, state: ServerState) => void
 export const apiModules: ApiModule[] = [
   registerUser,
   registerOrder,
+  registerOrderBook,
   registerBusiness,
   registerBaseService,
   registerSentiment,
