@@ -13,7 +13,7 @@ export async function settle(): Promise<void> {
   await nextTick()
 }
 
-const Stub = defineComponent({ props: { route: String }, render: () => h('div', { class: 'stub-page' }) })
+const Stub = defineComponent({ render: () => h('div', { class: 'stub-page' }) })
 
 export interface MountedPage {
   wrapper: VueWrapper
