@@ -19,7 +19,14 @@ export async function startStand(distDir = 'dist-test'): Promise<Stand> {
   const service = await serveOnFreePort(resolve(distDir))
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   return {
     url: service.url,
@@ -49,7 +56,13 @@ export interface PhoneOptions {
 }
 
 /** The phone every browser test emulates. */
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const
 
 export async function openPhone(stand: Stand, address = '', opts: PhoneOptions = {}): Promise<PhonePage> {
   const context = await stand.browser.newContext(PHONE)

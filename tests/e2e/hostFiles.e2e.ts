@@ -36,7 +36,10 @@ describe('readFileAsDataUrl', () => {
       URL.revokeObjectURL(path)
       return path
     })
-    await fetch(`${stand.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: '/base-service/file/report.png', status: 500 }) })
+    await fetch(`${stand.url}/__test/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/base-service/file/report.png', status: 500 }),
+    })
     const failures: Array<[string, string]> = [
       ['a 404 answer (its "Not Found" page is no picture)', '/mock-assets/no-such-picture.png'],
       ['a 500 answer', '/base-service/file/report.png'],

@@ -14,7 +14,11 @@ beforeEach(async () => {
 })
 
 async function control(name: string, body: unknown = {}) {
-  await fetch(`${stand.url}/__test/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  await fetch(`${stand.url}/__test/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
 }
 const calls = (path: string) => stand.state.log.filter((l) => l.path === path)
 const storage = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
@@ -38,7 +42,10 @@ describe('login state in the browser', () => {
     expect(await storage(page, 'tokenName')).toBe('Token')
     expect(await storage(page, 'refreshToken')).toMatch(/^rt_/)
     const [login] = calls('/user/app/open/visitor/login')
-    expect(login.body).toEqual({ deviceCode: expect.stringMatching(/^[0-9a-f]{32}$/), identifyCode: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(login.body).toEqual({
+      deviceCode: expect.stringMatching(/^[0-9a-f]{32}$/),
+      identifyCode: expect.stringMatching(/^[0-9a-f]{32}$/),
+    })
     expect(login.headers['x-request-app']).toBe('2001')
     const [info] = calls('/user/app/user/info')
     expect(info.headers.token).toBe('<set>')
@@ -80,7 +87,10 @@ describe('login state in the browser', () => {
     await control('expire-tokens')
     await control('fault', { path: '/user/app/open/refresh', code: 401 })
     stand.state.log = []
-    const answer = await page.evaluate((q) => (window as any).__app.api.getExecutionOrderList(q).then((a: { total: number }) => a.total), listQuery)
+    const answer = await page.evaluate(
+      (q) => (window as any).__app.api.getExecutionOrderList(q).then((a: { total: number }) => a.total),
+      listQuery,
+    )
     expect(answer).toBeGreaterThan(0)
     expect(calls('/user/app/open/refresh')).toHaveLength(1)
     expect(calls('/user/app/open/visitor/login')).toHaveLength(1)

@@ -20,7 +20,6 @@ const stack = (page: Page): Promise<Entry[]> =>
     return h.stack()
   })
 
-
 async function showAgain(page: Page, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
     await hostControl(page, 'appHide')
@@ -182,7 +181,15 @@ describe('messaging connection', () => {
   const im = (page: Page) =>
     page.evaluate(() => {
       const c = (window as any).__host.messaging()
-      return c && { loggedIn: c.loggedIn, account: c.account, background: c.background, vendors: Object.keys(c.pushConfig ?? {}), listeners: c.listenerCount() }
+      return (
+        c && {
+          loggedIn: c.loggedIn,
+          account: c.account,
+          background: c.background,
+          vendors: Object.keys(c.pushConfig ?? {}),
+          listeners: c.listenerCount(),
+        }
+      )
     })
   const badge = (page: Page) => page.locator('.host-tabbar__item').nth(2).locator('.host-tabbar__badge')
 

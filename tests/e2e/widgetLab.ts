@@ -50,8 +50,10 @@ export async function openLab(stand: Stand, widget: string, setup: LabSetup = {}
 export const labSet = (page: Page, props: Record<string, unknown>) => page.evaluate((p) => (window as any).__lab.set(p), props)
 export const labCall = (page: Page, method: string, ...args: unknown[]) =>
   page.evaluate(([m, a]) => (window as any).__lab.call(m, ...(a as unknown[])), [method, args] as const)
-export const labEvents = (page: Page): Promise<LabEvent[]> => page.evaluate(() => (window as any).__lab.events().map((e: LabEvent) => ({ name: e.name, args: e.args })))
-export const labProps = (page: Page): Promise<Record<string, unknown>> => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__lab.lab.props)))
+export const labEvents = (page: Page): Promise<LabEvent[]> =>
+  page.evaluate(() => (window as any).__lab.events().map((e: LabEvent) => ({ name: e.name, args: e.args })))
+export const labProps = (page: Page): Promise<Record<string, unknown>> =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window as any).__lab.lab.props)))
 export const clearEvents = (page: Page) => page.evaluate(() => (window as any).__lab.clear())
 
 /** The text of the toast on screen. */
@@ -59,7 +61,14 @@ export const toastText = (page: Page) => page.locator('.van-toast:visible').inne
 
 /** Waits for the open animation of popups to end, so a screenshot shows them at rest. */
 export const settledAnimations = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))))
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
 
 export async function shot(page: Page, name: string): Promise<void> {
   await settledAnimations(page)

@@ -6,6 +6,7 @@ import { figuresLine, startBrowser, stopBrowser } from './rig'
 import { malformedRows } from './rows/answers'
 import { bridgeRows } from './rows/bridge'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
+import { paymentRows } from './rows/payment'
 import { storageRows } from './rows/storage'
 import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
@@ -26,3 +27,4 @@ malformedRows()
 storageRows()
 hostileTargetRows()
 bridgeRows()
+paymentRows()

@@ -41,7 +41,14 @@ let browser: Browser | undefined
 export async function startBrowser(): Promise<void> {
   browser = await chromium.launch({
     executablePath: CHROMIUM,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
 }
 
@@ -215,7 +222,9 @@ export async function registeredStorage(row: Row, phoneNumber = '13800138000'): 
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ phoneNumber, smsCode: row.state.smsCode, identifyCode: IDENTIFY_CODE }),
   })
-  const { data } = (await res.json()) as { data: { tokenName: string; tokenValue: string; refreshToken: string; imToken: string; imId: string } }
+  const { data } = (await res.json()) as {
+    data: { tokenName: string; tokenValue: string; refreshToken: string; imToken: string; imId: string }
+  }
   return {
     token: JSON.stringify(data.tokenValue),
     tokenName: JSON.stringify(data.tokenName),

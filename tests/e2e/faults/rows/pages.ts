@@ -37,7 +37,8 @@ async function tapRepeatedly(page: Page, selector: string, times = 5): Promise<v
 
 export function homeRows(): void {
   describe.concurrent('start-up faults of the home tab', () => {
-    const name1 = 'configuration failing (HTTP 500, then time-outs) for three seconds at start-up, then recovering: the home tab fills without a reload'
+    const name1 =
+      'configuration failing (HTTP 500, then time-outs) for three seconds at start-up, then recovering: the home tab fills without a reload'
     it(name1, ({ expect }) =>
       runRow('fault', name1, expect, async (row) => {
         await row.control('fault', { path: CONFIG, status: 500 })
