@@ -1,39 +1,17 @@
 // Text contrast on the tabs, the login page and the widgets, measured by the same axe rule that
 // Lighthouse's accessibility audit runs: 4.5 : 1, or 3 : 1 for large text.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { axeSource } from 'lighthouse/core/lib/axe.js'
-import { IDENTIFY_CODE } from '../../mock-server/fixtures/app'
-import { hasChromium, openPhone, startStand, topPageLocator, type Stand } from './harness'
+import { hasChromium, openPhone, registeredStorage, settledAnimations, topPageLocator, useStand } from './harness'
 import { labCall, labSet, openLab, type LabSetup } from './widgetLab'
 
-let stand: Stand
-beforeAll(async () => {
-  if (hasChromium) stand = await startStand()
-})
-afterAll(async () => stand?.close())
-beforeEach(async () => {
-  if (hasChromium) await fetch(`${stand.url}/__test/reset`, { method: 'POST' })
-})
+const stand = useStand()
 
 interface Finding {
   target: string
   text: string
   ratio: string
-}
-
-/** Waits until nothing moves: a sheet's slide starts a frame after it is asked to open. */
-async function still(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const frame = () => new Promise((ok) => requestAnimationFrame(ok))
-    for (let i = 0; i < 20; i++) {
-      await frame()
-      await frame()
-      const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-      if (!moving.length) return
-      await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
-    }
-  })
 }
 
 /**
@@ -45,13 +23,8 @@ async function lowContrast(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
   const violations: Finding[] = await page.evaluate(async () => {
     const w = window as any
-    const r = await w.axe.run(document, {
-      runOnly: { type: 'rule', values: ['color-contrast'] },
-      resultTypes: ['violations', 'incomplete'],
-    })
-    const open = r.incomplete
-      .flatMap((v: any) => v.nodes)
-      .filter((n: any) => ['bgGradient', 'bgImage'].includes(n.any[0]?.data?.messageKey))
+    const r = await w.axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations', 'incomplete'] })
+    const open = r.incomplete.flatMap((v: any) => v.nodes).filter((n: any) => ['bgGradient', 'bgImage'].includes(n.any[0]?.data?.messageKey))
     w.__open = open.map((n: any) => document.querySelector(n.target[0])).filter(Boolean)
     for (const el of w.__open as HTMLElement[]) {
       el.dataset.fg = getComputedStyle(el).color
@@ -61,11 +34,7 @@ async function lowContrast(page: Page): Promise<Finding[]> {
       v.nodes.map((n: any) => {
         const d = n.any[0]?.data ?? {}
         const el = document.querySelector(n.target[0])
-        return {
-          target: n.target.join(' '),
-          text: (el?.textContent ?? '').trim().slice(0, 20),
-          ratio: `${d.contrastRatio} (${d.fgColor} on ${d.bgColor}, ${d.fontSize} ${d.fontWeight})`,
-        }
+        return { target: n.target.join(' '), text: (el?.textContent ?? '').trim().slice(0, 20), ratio: `${d.contrastRatio} (${d.fgColor} on ${d.bgColor}, ${d.fontSize} ${d.fontWeight})` }
       }),
     )
   })
@@ -81,7 +50,7 @@ async function lowContrast(page: Page): Promise<Finding[]> {
     ctx.drawImage(img, 0, 0)
     const scale = img.width / innerWidth
     const lum = (c: number[]) => {
-      const [r, g, b] = c.map((v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      const [r, g, b] = c.map((v) => (v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
       return 0.2126 * r + 0.7152 * g + 0.0722 * b
     }
     const out: Finding[] = []
@@ -112,32 +81,11 @@ async function lowContrast(page: Page): Promise<Finding[]> {
       const size = parseFloat(style.fontSize)
       const large = size >= 24 || (Number(style.fontWeight) >= 700 && size >= 18.66)
       if (ratio < (large ? 3 : 4.5))
-        out.push({
-          target: el.className || el.tagName,
-          text: (el.textContent ?? '').trim().slice(0, 20),
-          ratio: `${ratio.toFixed(2)} (${fgText} on the pixels behind it, ${size}px ${style.fontWeight})`,
-        })
+        out.push({ target: el.className || el.tagName, text: (el.textContent ?? '').trim().slice(0, 20), ratio: `${ratio.toFixed(2)} (${fgText} on the pixels behind it, ${size}px ${style.fontWeight})` })
     }
     return out
   }, behind)
   return [...violations, ...measured]
-}
-
-/** A signed-in device: the storage a phone login leaves, messaging account included. */
-async function signedIn(): Promise<Record<string, string>> {
-  const res = await fetch(`${stand.url}/user/app/open/phone/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: '13800138000', smsCode: stand.state.smsCode, identifyCode: IDENTIFY_CODE }),
-  })
-  const d = ((await res.json()) as { data: Record<string, string> }).data
-  return {
-    tokenName: JSON.stringify(d.tokenName),
-    token: JSON.stringify(d.tokenValue),
-    refreshToken: JSON.stringify(d.refreshToken),
-    imAccount: JSON.stringify(d.imId),
-    imToken: JSON.stringify(d.imToken),
-  }
 }
 
 const tabBar = (page: Page, text: string) => page.locator('.host-tabbar').getByText(text, { exact: true })
@@ -151,9 +99,9 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     ['user tab', 'pages/tabs/user/index', true, '[data-testid="balance"]'],
     ['login page', 'pages/main/login/index', false, '.login__form'],
   ])('%s', async (_, route, signIn, ready) => {
-    const { page, context } = await openPhone(stand, route, { storage: signIn ? await signedIn() : {} })
+    const { page, context } = await openPhone(stand, route, { storage: signIn ? await registeredStorage(stand) : {} })
     await topPageLocator(page).locator(ready).first().waitFor()
-    await still(page)
+    await settledAnimations(page)
     await page.screenshot({ path: `tests/e2e/screens/contrast-${route.split('/')[2]}${signIn ? '' : '-signed-out'}.png` })
     expect(await lowContrast(page)).toEqual([])
     await context.close()
@@ -167,7 +115,7 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     await topPageLocator(page).getByPlaceholder('请输入项目名称').fill('无此项目')
     await topPageLocator(page).getByPlaceholder('请输入项目名称').press('Enter')
     await topPageLocator(page).getByRole('button', { name: '去创建' }).waitFor()
-    await still(page)
+    await settledAnimations(page)
     await page.screenshot({ path: 'tests/e2e/screens/contrast-program-empty.png' })
     expect(await lowContrast(page)).toEqual([])
     await context.close()
@@ -198,94 +146,23 @@ const SHARE = {
 }
 
 const LAB: Array<[string, LabScene]> = [
-  [
-    'empty state with its button',
-    {
-      widget: 'empty',
-      setup: { scene: 'page', nav: { title: '我的订单' }, props: { text: '暂无订单', showBtn: true, btnText: '去下单' } },
-      ready: '.empty__picture',
-    },
-  ],
-  [
-    'popup-keyword',
-    {
-      widget: 'popup-keyword',
-      setup: { owns: 'value', props: { keywords: ['远帆汽车', '新能源'], max: 3, type: 1, value: true } },
-      ready: '.popup-keyword__count',
-    },
-  ],
-  [
-    'popup-keyword, block words',
-    {
-      widget: 'popup-keyword',
-      setup: { owns: 'value', props: { keywords: ['广告', '招聘'], type: 2, value: true } },
-      ready: '.popup-keyword--block',
-    },
-  ],
+  ['empty state with its button', { widget: 'empty', setup: { scene: 'page', nav: { title: '我的订单' }, props: { text: '暂无订单', showBtn: true, btnText: '去下单' } }, ready: '.empty__picture' }],
+  ['popup-keyword', { widget: 'popup-keyword', setup: { owns: 'value', props: { keywords: ['远帆汽车', '新能源'], max: 3, type: 1, value: true } }, ready: '.popup-keyword__count' }],
+  ['popup-keyword, block words', { widget: 'popup-keyword', setup: { owns: 'value', props: { keywords: ['广告', '招聘'], type: 2, value: true } }, ready: '.popup-keyword--block' }],
   [
     'custom-switch',
     {
       widget: 'custom-switch',
-      setup: {
-        scene: 'page',
-        nav: { title: '推送设置' },
-        row: '舆情日报推送',
-        props: { modelValue: 0, activeValue: 1, inactiveValue: 0, activeText: '已开启', inactiveText: '已关闭', size: 56 },
-      },
+      setup: { scene: 'page', nav: { title: '推送设置' }, row: '舆情日报推送', props: { modelValue: 0, activeValue: 1, inactiveValue: 0, activeText: '已开启', inactiveText: '已关闭', size: 56 } },
       ready: '.custom-switch',
     },
   ],
-  [
-    'custom-switch, on',
-    {
-      widget: 'custom-switch',
-      setup: {
-        scene: 'page',
-        row: '舆情日报推送',
-        props: { modelValue: 1, activeValue: 1, inactiveValue: 0, activeText: '已开启', inactiveText: '已关闭', size: 56 },
-      },
-      ready: '.custom-switch',
-    },
-  ],
-  [
-    'build-contact',
-    {
-      widget: 'build-contact',
-      setup: { props: { sId: 100019, mealId: 0 } },
-      open: (p) => labCall(p, 'open'),
-      ready: '.build-contact',
-      visitor: true,
-    },
-  ],
-  [
-    'custom-share',
-    {
-      widget: 'custom-share',
-      setup: { scene: 'page', nav: { title: '分享' } },
-      open: (p) => labCall(p, 'open', SHARE),
-      ready: '.custom-share__card',
-    },
-  ],
-  [
-    'popup-picker',
-    {
-      widget: 'popup-picker',
-      setup: { owns: 'show', props: { list: LIST, value: 1 } },
-      open: (p) => labSet(p, { show: true }),
-      ready: '.popup-picker',
-    },
-  ],
+  ['custom-switch, on', { widget: 'custom-switch', setup: { scene: 'page', row: '舆情日报推送', props: { modelValue: 1, activeValue: 1, inactiveValue: 0, activeText: '已开启', inactiveText: '已关闭', size: 56 } }, ready: '.custom-switch' }],
+  ['build-contact', { widget: 'build-contact', setup: { props: { sId: 100019, mealId: 0 } }, open: (p) => labCall(p, 'open'), ready: '.build-contact', visitor: true }],
+  ['custom-share', { widget: 'custom-share', setup: { scene: 'page', nav: { title: '分享' } }, open: (p) => labCall(p, 'open', SHARE), ready: '.custom-share__card' }],
+  ['popup-picker', { widget: 'popup-picker', setup: { owns: 'show', props: { list: LIST, value: 1 } }, open: (p) => labSet(p, { show: true }), ready: '.popup-picker' }],
   ['popup-color-selector', { widget: 'popup-color-selector', open: (p) => labCall(p, 'open'), ready: '.color-picker' }],
-  [
-    'select-file',
-    {
-      widget: 'select-file',
-      setup: { props: { projectIdentify: 'QV20250306A006' } },
-      open: (p) => labCall(p, 'open', []),
-      ready: '.select-file__row',
-      visitor: true,
-    },
-  ],
+  ['select-file', { widget: 'select-file', setup: { props: { projectIdentify: 'QV20250306A006' } }, open: (p) => labCall(p, 'open', []), ready: '.select-file__row', visitor: true }],
 ]
 
 describe.skipIf(!hasChromium)('text contrast of the widgets', () => {
@@ -297,7 +174,7 @@ describe.skipIf(!hasChromium)('text contrast of the widgets', () => {
     }
     await scene.open?.(page)
     await page.locator(scene.ready).first().waitFor()
-    await still(page)
+    await settledAnimations(page)
     await page.screenshot({ path: `tests/e2e/screens/contrast-${name.replace(/[^a-z]+/g, '-')}.png` })
     expect(await lowContrast(page)).toEqual([])
     await context.close()

@@ -1,13 +1,9 @@
 // The kit's date picker in the widget lab: a range over two steps, a month, the last selectable day.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { hasChromium, startStand, type Stand } from './harness'
+import { describe, expect, it } from 'vitest'
+import { hasChromium, useStand } from './harness'
 import { labEvents, labProps, labSet, openLab, shot } from './widgetLab'
 
-let stand: Stand
-beforeAll(async () => {
-  if (hasChromium) stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 const today = () => {
   const d = new Date()

@@ -1,27 +1,14 @@
 // Orders, payment and coins in Chromium against the stand-in service: paying an order from the
 // list, buying coins on iOS, and the web payment page of a registered Android user.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { standData } from '../../mock-server/store'
-import { hasChromium, openPhone, stackRoutes, startStand, type Stand } from './harness'
+import type { RoutePath } from '../../src/routes'
+import { hasChromium, openPhone, pageSelector, stackEntries, stackRoutes, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  if (hasChromium) stand = await startStand()
-})
-afterAll(async () => stand?.close())
-beforeEach(async () => {
-  if (hasChromium) await control('reset')
-})
-
-async function control(name: string, body: unknown = {}) {
-  await fetch(`${stand.url}/__test/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-}
-const onPage = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const stand = useStand()
+const control = (name: string, body: unknown = {}) => stand.control(name, body)
+const onPage = (page: Page, route: RoutePath) => page.locator(pageSelector(route))
 const user = (page: Page) => onPage(page, 'pages/tabs/user/index')
 const tapTab = (page: Page, text: string) => page.locator('.host-tabbar').getByText(text, { exact: true }).tap()
 const top = async (page: Page) => (await stackRoutes(page)).at(-1)
@@ -120,7 +107,9 @@ describe.skipIf(!hasChromium)('orders and coins', () => {
     await signIn(page)
     await user(page).getByTestId('coins').tap()
     await onPage(page, 'pages/personal/trade/index').getByTestId('recharge').tap()
-    await expect.poll(() => stack(page)).toEqual({ route: 'pages/common/webview/index', url: 'pay?a=1' })
+    await expect
+      .poll(async () => (await stackEntries(page)).at(-1))
+      .toEqual({ route: 'pages/common/webview/index', options: { url: encodeURIComponent('pay?a=1') } })
     const frame = onPage(page, 'pages/common/webview/index').locator('iframe')
     await expect.poll(async () => new URL((await frame.getAttribute('src')) ?? 'x:').pathname).toBe('/web/pay')
     await context.close()
@@ -142,9 +131,3 @@ describe.skipIf(!hasChromium)('orders and coins', () => {
     await context.close()
   })
 })
-
-async function stack(page: Page) {
-  await page.evaluate(() => (window as any).__host.settled())
-  const entry = await page.evaluate(() => (window as any).__host.stack().at(-1))
-  return { route: entry.route, url: decodeURIComponent(entry.options.url ?? '') }
-}

@@ -1,6 +1,6 @@
 // Opens the widget lab (a test-only page) with one widget, and drives it as a page would.
 import type { Page } from 'playwright-core'
-import { openPhone, type PhoneOptions, type PhonePage, type Stand } from './harness'
+import { openPhone, settledAnimations, type PhoneOptions, type PhonePage, type Stand } from './harness'
 
 export interface LabSetup {
   props?: Record<string, unknown>
@@ -50,26 +50,14 @@ export async function openLab(stand: Stand, widget: string, setup: LabSetup = {}
 export const labSet = (page: Page, props: Record<string, unknown>) => page.evaluate((p) => (window as any).__lab.set(p), props)
 export const labCall = (page: Page, method: string, ...args: unknown[]) =>
   page.evaluate(([m, a]) => (window as any).__lab.call(m, ...(a as unknown[])), [method, args] as const)
-export const labEvents = (page: Page): Promise<LabEvent[]> =>
-  page.evaluate(() => (window as any).__lab.events().map((e: LabEvent) => ({ name: e.name, args: e.args })))
-export const labProps = (page: Page): Promise<Record<string, unknown>> =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as any).__lab.lab.props)))
+export const labEvents = (page: Page): Promise<LabEvent[]> => page.evaluate(() => (window as any).__lab.events().map((e: LabEvent) => ({ name: e.name, args: e.args })))
+export const labProps = (page: Page): Promise<Record<string, unknown>> => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__lab.lab.props)))
 export const clearEvents = (page: Page) => page.evaluate(() => (window as any).__lab.clear())
 
 /** The text of the toast on screen. */
 export const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 
-/** Waits for the open animation of popups to end, so a screenshot shows them at rest. */
-export const settledAnimations = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-
+/** A screenshot of the page at rest (popups opened, transitions ended). */
 export async function shot(page: Page, name: string): Promise<void> {
   await settledAnimations(page)
   await page.screenshot({ path: `tests/e2e/screens/${name}.png` })

@@ -1,55 +1,74 @@
-// Page unit tests: the real host page stack with one page under test; every other route is a stub.
+// Unit tests of pages: the page under test inside the host's page frame (HostPages), with the real
+// router and life cycle, so a page loads, shows, hides and unloads as it does in the app.
+import { onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import HostPages from '@/host/HostPages.vue'
 import * as router from '@/host/router'
-import { PAGES } from '@/routes'
+import { ENTRY_PAGE, type RoutePath } from '@/routes'
 
-/** Waits for the navigations asked for so far, the promise chains that can move and the next render. */
-export async function settle(): Promise<void> {
-  await router.navigationSettled()
-  await flushPromises()
-  await nextTick()
+/** A page of another route: shows its route, nothing else. */
+export const OtherPage = (route: string) => defineComponent({ name: 'OtherPage', render: () => h('div', { class: 'other-page' }, route) })
+
+export interface MountOptions {
+  /** The page of any other route; by default `OtherPage`. */
+  others?: (route: string) => Component
 }
-
-const Stub = defineComponent({ render: () => h('div', { class: 'stub-page' }) })
 
 export interface MountedPage {
   wrapper: VueWrapper
+  /** The store set of this test, also the active one. */
   pinia: Pinia
-  /** The page under test (the topmost one of its route). */
-  page: () => ReturnType<VueWrapper['find']>
-  /** Opens the page with a query ("a=1&b=2") above the home tab, and settles. */
-  open: (query?: string) => Promise<void>
-  /** Routes of the stack, bottom first. */
-  routes: () => string[]
-  unmount: () => void
+  /** The element of the route's page (its host page). */
+  page(): DOMWrapper<Element>
+  /** Opens the page by a relaunch, with a query such as "?a=1", and settles. */
+  open(query?: string): Promise<void>
 }
 
-export function mountPage(route: string, component: Component): MountedPage {
+/**
+ * Mounts the host's page frame with `component` as the page of `route` and a new active Pinia.
+ * Nothing is opened yet (`open`). When the test ends every page is unloaded, so a listener or loop
+ * of one test never runs into the next, and the frame is unmounted.
+ */
+export function mountPage(route: RoutePath, component: Component, opts: MountOptions = {}): MountedPage {
   const pinia = createPinia()
   setActivePinia(pinia)
+  const others = opts.others ?? OtherPage
   router.resetPages()
-  router.setPageResolver(async (r) => (r === route ? component : Stub))
+  router.setPageResolver(async (r) => (r === route ? component : others(r)))
   const wrapper = mount(HostPages, { attachTo: document.body, global: { plugins: [pinia] } })
+  onTestFinished(async () => {
+    // A relaunch onto a blank page runs the unload of every page, tab pages too.
+    router.setPageResolver(async (r) => OtherPage(r))
+    await router.reLaunch({ url: `/${ENTRY_PAGE}` }).catch(() => undefined)
+    wrapper.unmount()
+    router.resetPages()
+    router.setPageResolver(null)
+  })
   return {
     wrapper,
     pinia,
-    page: () => {
-      const all = wrapper.findAll(`[data-route="${route}"]`)
-      return all[all.length - 1] ?? wrapper.find(`[data-route="${route}"]`)
-    },
+    page: () => wrapper.find(`[data-route="${route}"]`),
     async open(query = '') {
-      await router.reLaunch({ url: `/${PAGES.home}` })
-      await router.navigateTo({ url: `/${route}${query ? `?${query}` : ''}` })
+      await router.reLaunch({ url: `/${route}${query}` })
       await settle()
-    },
-    routes: () => router.getCurrentPages().map((p) => p.route),
-    unmount() {
-      wrapper.unmount()
-      router.setPageResolver(null)
-      router.resetPages()
     },
   }
 }
+
+/**
+ * Lets the pages come to rest: the navigations asked for, every promise chain that can move and
+ * Vue's rendering. With fake timers the timers due now run too; later ones wait for the test.
+ */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await router.navigationSettled()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await flushPromises()
+    await nextTick()
+  }
+}
+
+/** The page stack as routes, bottom first. */
+export const stackRoutes = (): string[] => router.getCurrentPages().map((p) => p.route)

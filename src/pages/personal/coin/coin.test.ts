@@ -61,7 +61,6 @@ beforeEach(() => {
   m = mountPage('pages/personal/coin/index', CoinPage)
 })
 afterEach(() => {
-  m.unmount()
   settings.platform = 'android'
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
@@ -70,8 +69,8 @@ afterEach(() => {
 const toasts = () =>
   (host.showToast as unknown as { mock: { calls: Array<[{ title: string; icon?: string }]> } }).mock.calls.map((c) => c[0])
 async function open() {
-  vi.spyOn(host, 'showToast')
-  vi.spyOn(host, 'showLoading')
+  if (!vi.isMockFunction(host.showToast)) vi.spyOn(host, 'showToast')
+  if (!vi.isMockFunction(host.showLoading)) vi.spyOn(host, 'showLoading')
   await m.open()
   useUserStore().userInfo.userId = 10001 as never
 }
@@ -134,15 +133,11 @@ describe('coin page: "确认充值"', () => {
     expect((await host.unfinishedTransactions()).map((t) => t.transactionIdentifier)).toEqual(['tx1'])
     expect(m.page().find('[data-testid="coin-balance"]').text()).toBe('100')
     // The page opens again (the transaction was kept across the restart).
-    m.unmount()
-    m = mountPage('pages/personal/coin/index', CoinPage)
     await open()
     expect(api.uploads).toHaveLength(2)
     expect(finish).toHaveBeenCalledWith('tx1')
     expect(await host.unfinishedTransactions()).toEqual([])
     expect(m.page().find('[data-testid="coin-balance"]').text()).toBe('110')
-    m.unmount()
-    m = mountPage('pages/personal/coin/index', CoinPage)
     await open()
     expect(api.uploads).toHaveLength(2)
     expect(logs.join('\n')).not.toContain(RECEIPT)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
 import * as router from '@/host/router'
-import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
+import { mountPage, settle, stackRoutes, type MountedPage } from '@/testing/support/mountPage'
 import { deferred, type Deferred } from '@/testing/support/fakeService'
 import type { PayOrderDetail } from './api'
 import DetailPage from './detail.vue'
@@ -78,14 +78,13 @@ beforeEach(() => {
   m = mountPage(ROUTE, DetailPage)
 })
 afterEach(() => {
-  m.unmount()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
 /** Opens the detail and answers its pay-detail and wallet requests. */
 async function open(rec: PayOrderDetail | 'fail', balance: number | 'fail' = 1000, query = 'projectIdentify=OD1') {
-  await m.open(query)
+  await m.open(query ? `?${query}` : '')
   await answer(rec, balance)
 }
 async function answer(rec: PayOrderDetail | 'fail', balance: number | 'fail') {
@@ -223,7 +222,7 @@ describe('order detail: payment', () => {
     api.pay[0].answer.resolve(null)
     await settle()
     expect(redirect).toHaveBeenCalledWith({ url: '/pages/personal/order/result?createOrder=1&serviceId=100003' })
-    expect(m.routes()).toEqual(['pages/tabs/home/index', 'pages/personal/order/result'])
+    expect(stackRoutes()).toEqual(['pages/personal/order/result'])
   })
 
   it('the button stays busy until the redirect: a tap while the page is being replaced sends nothing', async () => {
@@ -249,6 +248,6 @@ describe('order detail: payment', () => {
     api.pay[1].answer.reject({})
     await settle()
     expect(toast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['订单已超时', '创建失败'])
-    expect(m.routes().at(-1)).toBe(ROUTE)
+    expect(stackRoutes().at(-1)).toBe(ROUTE)
   })
 })

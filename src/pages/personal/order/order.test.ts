@@ -31,7 +31,6 @@ const pageOf = (rows: OrderListItem[], pageNum = 1, total = rows.length) => ({ l
 
 let m: MountedPage
 afterEach(() => {
-  m.unmount()
   vi.restoreAllMocks()
 })
 
@@ -133,7 +132,7 @@ describe('order result: "立即查看"', () => {
       const redirect = vi.spyOn(host, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
       const tab = vi.spyOn(host, 'switchTab').mockResolvedValue({ errMsg: 'switchTab:ok' })
       const back = vi.spyOn(host, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
-      await m.open(`${createOrder === null ? '' : `createOrder=${createOrder}&`}serviceId=${serviceId}`)
+      await m.open(`?${createOrder === null ? '' : `createOrder=${createOrder}&`}serviceId=${serviceId}`)
       await m.page().find('.result__button').trigger('click')
       await settle()
       const did = [

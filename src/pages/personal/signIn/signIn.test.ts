@@ -19,7 +19,6 @@ beforeEach(async () => {
   await m.open()
 })
 afterEach(() => {
-  m.unmount()
   vi.restoreAllMocks()
 })
 const button = () => m.page().find('[data-testid="sign"]')

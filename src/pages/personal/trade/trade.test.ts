@@ -27,7 +27,6 @@ beforeEach(() => {
   m = mountPage(ROUTE, TradePage)
 })
 afterEach(() => {
-  m.unmount()
   settings.platform = 'android'
   vi.restoreAllMocks()
 })
@@ -43,7 +42,7 @@ async function showAgain() {
 
 describe('coin wallet', () => {
   it('shows the query balance until the wallet answers; a failed wallet keeps the last one', async () => {
-    await m.open('balance=1280')
+    await m.open('?balance=1280')
     expect(balance()).toBe('1,280')
     api.wallet[0].resolve({ amount: 980 })
     await settle()

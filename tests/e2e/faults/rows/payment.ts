@@ -3,7 +3,9 @@
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { standData } from '../../../../mock-server/store'
-import { BIG, expect, registeredStorage, type Row, routes, runRow } from '../rig'
+import { registeredStorage as storageOf } from '../../harness'
+import { HOSTILE, type Case } from '../hostile'
+import { expect, type Row, routes, runRow } from '../rig'
 
 const DETAIL = 'pages/personal/order/detail'
 const RESULT = 'pages/personal/order/result'
@@ -16,6 +18,7 @@ const ORDER = 'OD20250601U001'
 
 const onPage = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
 const detailOf = (key: string) => `${DETAIL}?projectIdentify=${encodeURIComponent(key)}`
+const registeredStorage = (row: Row) => storageOf(row.stand)
 const unfinished = (page: Page) => page.evaluate(() => (window as any).__host.iapUnfinished()) as Promise<unknown[]>
 
 /** Opens the coin page of a signed-in iPhone and buys the bundle. */
@@ -135,11 +138,7 @@ export function paymentRows(): void {
       }),
     )
 
-    const keys: Array<[string, string]> = [
-      ['javascript: address', 'javascript:alert(document.domain)'],
-      ['100 KB key', BIG],
-      ['key with a query of its own', 'a&serviceId=1'],
-    ]
+    const keys: Case[] = [HOSTILE.script, HOSTILE.big, ['key with a query of its own', 'a&serviceId=1']]
     for (const [what, key] of keys) {
       const name = `order detail opened with a ${what}: nothing opens, the request carries the decoded text`
       it(name, ({ expect: local }) =>
