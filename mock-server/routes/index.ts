@@ -8,6 +8,7 @@ import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
 import { registerIm } from './im'
+import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
@@ -29,6 +30,7 @@ export const apiModules: ApiModule[] = [
   registerPageConfig,
   registerAppVersion,
   registerWidgets,
+  registerMonitor,
   registerIm,
   registerWebApp,
 ]

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll } from 'vitest'
 import { figuresLine, startBrowser, stopBrowser } from './rig'
 import { malformedRows } from './rows/answers'
+import { monitorAnswerRows, monitorLinkRows } from './rows/monitor'
 import { bridgeRows } from './rows/bridge'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
 import { paymentRows } from './rows/payment'
@@ -27,4 +28,6 @@ malformedRows()
 storageRows()
 hostileTargetRows()
 bridgeRows()
+monitorAnswerRows()
+monitorLinkRows()
 paymentRows()
