@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { standData } from '../../mock-server/store'
 import type { RoutePath } from '../../src/routes'
-import { hasChromium, openPhone, pageSelector, stackEntries, stackRoutes, useStand } from './harness'
+import { hasChromium, openPhone, pageSelector, registeredStorage, stackEntries, stackRoutes, useStand } from './harness'
 
 const stand = useStand()
 const control = (name: string, body: unknown = {}) => stand.control(name, body)
@@ -74,6 +74,22 @@ describe.skipIf(!hasChromium)('orders and coins', () => {
     await trade.getByRole('tab', { name: '消费记录' }).tap()
     await expect.poll(() => trade.getByTestId('consumption-row').first().innerText()).toContain('-300金币')
     await page.screenshot({ path: 'tests/e2e/screens/trade-consumption.png' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the detail of a paid order and of an ended one', async () => {
+    const storage = await registeredStorage(stand)
+    const { page, context, errors } = await openPhone(stand, `pages/personal/order/detail?projectIdentify=OD20250526P008`, { storage })
+    const detail = onPage(page, 'pages/personal/order/detail')
+    await detail.getByTestId('price-block').waitFor()
+    expect(await detail.getByTestId('price-block').innerText()).toMatch(/暂无优惠[\s\S]*支付宝创建/)
+    expect(await detail.getByTestId('pay-bar').count()).toBe(0)
+    await page.screenshot({ path: 'tests/e2e/screens/order-detail-paid.png' })
+    await page.evaluate(() => (location.hash = '#/pages/personal/order/detail?projectIdentify=OD20250520E013'))
+    await detail.getByTestId('number-block').waitFor()
+    expect(await detail.getByTestId('detail-head').innerText()).toContain('订单已超时')
+    await page.screenshot({ path: 'tests/e2e/screens/order-detail-ended.png' })
     expect(errors).toEqual([])
     await context.close()
   })
