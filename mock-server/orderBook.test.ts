@@ -1,48 +1,29 @@
 // The order book and coin records of the stand-in, and the order and coin pages' own requests
 // through the app's client against it.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { host } from '@/host'
 import * as orderApi from '@/pages/personal/order/api'
 import { orderApiCases } from '@/pages/personal/order/apiCases'
 import * as tradeApi from '@/pages/personal/trade/api'
 import { tradeApiCases } from '@/pages/personal/trade/apiCases'
-import { userAuthSteps, useUserStore } from '@/stores/user'
-import { installAuthSteps } from '@/utils/http'
-import { createMockApp } from './app'
+import { standInProcess } from '@/testing/support/standInProcess'
 import { seedOrders } from './fixtures/orders'
 import { issuedReceipts } from './routes/orderBook'
+import type { ServerState } from './state'
 import { standData } from './store'
 
-let app: ReturnType<typeof createMockApp>['app']
-let state: ReturnType<typeof createMockApp>['state']
+let state: ServerState
 
 beforeEach(async () => {
-  ;({ app, state } = createMockApp())
-  setActivePinia(createPinia())
-  installAuthSteps(userAuthSteps)
-  localStorage.clear()
-  vi.spyOn(host, 'request').mockImplementation(async (o) => {
-    const url = new URL(o.url)
-    const res = await app.request(url.pathname + url.search, {
-      method: o.method,
-      headers: { ...(o.header ?? {}), 'Content-Type': 'application/json' },
-      body: o.data === undefined ? undefined : JSON.stringify(o.data),
-    })
-    return { statusCode: res.status, data: (await res.json()) as never, header: {} }
-  })
-  vi.spyOn(host, 'showToast').mockImplementation(() => undefined)
-  await useUserStore().visitorLogin()
+  const stand = standInProcess()
+  state = stand.state
+  await stand.visitorLogin()
 })
 
 /** A receipt the stand-in store issues, as the phone's purchase gets it. */
 async function buyReceipt(productId = 'coin_10'): Promise<{ transactionIdentifier: string; transactionReceipt: string }> {
-  const res = await app.request('/iap/api/purchase', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ productId, username: '1' }),
-  })
-  return res.json() as never
+  const res = await host.request({ url: 'http://stand.in/iap/api/purchase', method: 'POST', data: { productId, username: '1' } })
+  return res.data as never
 }
 const fails = (p: Promise<unknown>) =>
   p.then(
