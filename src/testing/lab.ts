@@ -30,20 +30,7 @@ export interface LabState {
   stageLast: boolean
 }
 
-export const lab = reactive<LabState>({
-  widget: '',
-  props: {},
-  slot: [],
-  owns: '',
-  events: [],
-  scene: 'settings',
-  bg: null,
-  nav: null,
-  cards: [],
-  row: '',
-  boxed: false,
-  stageLast: false,
-})
+export const lab = reactive<LabState>({ widget: '', props: {}, slot: [], owns: '', events: [], scene: 'settings', bg: null, nav: null, cards: [], row: '', boxed: false, stageLast: false })
 
 const plain = (v: unknown): unknown => {
   try {

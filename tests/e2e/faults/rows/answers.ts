@@ -26,10 +26,12 @@ export function malformedRows(): void {
           await expect.poll(() => row.requests(CONFIG).length).toBeGreaterThan(0)
           // The app's next wait for the configuration fails with an ApiError, and nothing crashes.
           const failed = await page.evaluate(() =>
-            (window as any).__app.user.getAppConfig().then(
-              () => null,
-              (e: unknown) => e,
-            ),
+            (window as any).__app.user
+              .getAppConfig()
+              .then(
+                () => null,
+                (e: unknown) => e,
+              ),
           )
           expect(failed).toEqual(error)
           expect(row.uncaught()).toEqual([])
