@@ -10,6 +10,7 @@ import { registerBusiness } from './business'
 import { registerIm } from './im'
 import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
+import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
@@ -21,6 +22,7 @@ export type ApiModule = (app: Hono, state: ServerState) => void
 export const apiModules: ApiModule[] = [
   registerUser,
   registerOrder,
+  registerOrderBook,
   registerBusiness,
   registerBaseService,
   registerSentiment,

@@ -8,7 +8,7 @@ import { recorded } from './record'
 import { getCurrentPages, navigationSettled, topPage } from './router'
 import { settings, type HostSettings } from './settings'
 import { shared } from './share'
-import { openedOutside } from './system'
+import { openedOutside, unfinishedTransactions } from './system'
 import { tabBarState } from './tabBar'
 import { shareFromButton, startPullDownRefresh } from './ui'
 import * as bus from './bus'
@@ -21,6 +21,9 @@ export function installTestControls(): void {
     setPermission: (name: string, state: HostSettings['permissions'][string]) => (settings.permissions[name] = state),
     setNotificationAuth: (a: HostSettings['notificationAuth']) => (settings.notificationAuth = a),
     setPurchaseOutcome: (o: HostSettings['purchaseOutcome']) => (settings.purchaseOutcome = o),
+    /** One step of in-app purchase: `setIapStep('channels', 'fail')`. */
+    setIapStep: <K extends keyof HostSettings['iap']>(step: K, answer: HostSettings['iap'][K]) => (settings.iap[step] = answer),
+    iapUnfinished: unfinishedTransactions,
     appHide: () => setAppVisible(false),
     appShow: () => setAppVisible(true),
     setIntentExtras: launch.setIntentExtras,

@@ -7,6 +7,7 @@ import { malformedRows } from './rows/answers'
 import { monitorAnswerRows, monitorLinkRows } from './rows/monitor'
 import { bridgeRows } from './rows/bridge'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
+import { paymentRows } from './rows/payment'
 import { storageRows } from './rows/storage'
 import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
@@ -29,3 +30,4 @@ hostileTargetRows()
 bridgeRows()
 monitorAnswerRows()
 monitorLinkRows()
+paymentRows()
