@@ -6,15 +6,15 @@ export interface StatusEntry {
   /** The list filter's text. */
   filter: string
   label: string
-  /** Colour of the label on the list. */
+  /** Colour of the label on the list (a token: the Part's reds and greys fall below 4.5 : 1 on white). */
   color: string
 }
 
 /** `OrderStatus` by value. */
 export const ORDER_STATUS: Record<number, StatusEntry> = {
-  0: { filter: '0', label: '待付款', color: '#F64E54' },
-  1: { filter: '1', label: '已付款', color: '#262626' },
-  2: { filter: '2', label: '已结束', color: '#999999' },
+  0: { filter: '0', label: '待付款', color: 'var(--qorvane-danger)' },
+  1: { filter: '1', label: '已付款', color: 'var(--qorvane-text)' },
+  2: { filter: '2', label: '已结束', color: 'var(--qorvane-text-secondary)' },
 }
 
 /** The list's status tabs: all, then each status. */
