@@ -7,7 +7,18 @@ import { CanvasRenderer } from 'echarts/renderers'
 import 'echarts-wordcloud'
 import type { ChartEngine, EngineChart } from './types'
 
-echarts.use([LineChart, BarChart, PieChart, GaugeChart, MapChart, GridComponent, LegendComponent, TooltipComponent, VisualMapContinuousComponent, CanvasRenderer])
+echarts.use([
+  LineChart,
+  BarChart,
+  PieChart,
+  GaugeChart,
+  MapChart,
+  GridComponent,
+  LegendComponent,
+  TooltipComponent,
+  VisualMapContinuousComponent,
+  CanvasRenderer,
+])
 
 const LOADING = { text: '', color: '#1B58FA', maskColor: 'rgba(255, 255, 255, 0.8)' }
 

@@ -6,7 +6,18 @@ import { GridComponent, LegendComponent, TooltipComponent, VisualMapContinuousCo
 import { SVGRenderer } from 'echarts/renderers'
 import type { ChartOption } from '@/host/chart/types'
 
-echarts.use([LineChart, BarChart, PieChart, GaugeChart, MapChart, GridComponent, LegendComponent, TooltipComponent, VisualMapContinuousComponent, SVGRenderer])
+echarts.use([
+  LineChart,
+  BarChart,
+  PieChart,
+  GaugeChart,
+  MapChart,
+  GridComponent,
+  LegendComponent,
+  TooltipComponent,
+  VisualMapContinuousComponent,
+  SVGRenderer,
+])
 
 export function renderSvg(option: ChartOption, { width = 375, height = 300, maps = {} as Record<string, unknown> } = {}): string {
   for (const [name, geo] of Object.entries(maps)) echarts.registerMap(name, geo as Parameters<typeof echarts.registerMap>[1])

@@ -60,3 +60,11 @@ export const barGradient = () =>
 
 /** Chart texts that the design writes in light greys are drawn in the app's secondary text colour (4.5 : 1 on white). */
 export const SECONDARY_TEXT = '#646a73'
+
+/** The value axis of the trend and bar charts: named "单位：条", values from 10 000 in "万". */
+export const valueAxis = () => ({
+  type: 'value',
+  name: '单位：条',
+  nameTextStyle: { color: SECONDARY_TEXT, fontSize: 10 },
+  axisLabel: { color: SECONDARY_TEXT, fontSize: 10, formatter: (v: unknown) => formatAxisWan(v) },
+})
