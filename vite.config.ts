@@ -16,7 +16,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     firstFrame(root, alias),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }) as Plugin,
+    // The declarations are tracked: a build only adds a component it meets for the first time, so the
+    // production build, which leaves out the test-only pages, keeps the lines it does not see.
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', syncMode: 'append', dirs: [] }) as Plugin,
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
   // Every component is written with setup: the options API code of Vue stays out of the bundle.

@@ -34,6 +34,16 @@ export const PUSH_CYCLES = 21
 
 export const HOME_ROUTE = 'pages/tabs/home/index'
 export const PROJECT_TAB_ROUTE = 'pages/tabs/program/index'
+
+/** Pages whose Lighthouse accessibility is scored, each once: signed in where a signed-out page would show only a prompt. */
+export const A11Y_PAGES = [
+  { id: 'home', label: 'home tab', route: HOME_ROUTE, signedIn: false },
+  { id: 'program', label: 'project tab, signed in', route: PROJECT_TAB_ROUTE, signedIn: true },
+  { id: 'im', label: 'messages tab, signed in', route: 'pages/tabs/im/index', signedIn: true },
+  { id: 'user', label: 'user tab, signed in', route: 'pages/tabs/user/index', signedIn: true },
+  { id: 'login', label: 'login page', route: 'pages/main/login/index', signedIn: false },
+] as const
+export const A11Y_BUDGET = 95
 export const PUSHED_ROUTE = 'pages/project/monitor/index'
 /** The address form of the push (used until the project tab lists projects). */
 export const PUSHED_ADDRESS = `${PUSHED_ROUTE}?projectIdentify=bench`

@@ -1,4 +1,4 @@
-// Lighthouse on the home tab, mobile form factor (its default: emulated phone, simulated slow network and 4 x CPU).
+// Lighthouse on a page of the app, mobile form factor (its default: emulated phone, simulated slow network and 4 x CPU).
 import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
 import { chromium } from 'playwright-core'
@@ -8,10 +8,17 @@ export const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as 
 export type Category = (typeof CATEGORIES)[number]
 
 export interface LighthouseRun {
-  scores: Record<Category, number>
+  /** The categories asked for. */
+  scores: Partial<Record<Category, number>>
   /** Audits that cost points, per category: id and score. */
-  lost: Record<Category, Array<{ id: string; score: number }>>
+  lost: Partial<Record<Category, Array<{ id: string; score: number }>>>
   metrics: { fcp: number; lcp: number; tbt: number; cls: number; si: number }
+}
+
+export interface LighthouseOptions {
+  /** The page the address opens (the entry page without one). */
+  route?: string
+  categories?: readonly Category[]
 }
 
 /** Writes storage values on the origin from a page that loads none of the app, so the audited load stays cold. */
@@ -31,7 +38,8 @@ async function seedStorage(port: number, url: string, storage: Record<string, st
   }
 }
 
-export async function lighthouseRun(url: string, storage: Record<string, string>): Promise<LighthouseRun> {
+export async function lighthouseRun(url: string, storage: Record<string, string>, opts: LighthouseOptions = {}): Promise<LighthouseRun> {
+  const categories = opts.categories ?? CATEGORIES
   const root = process.getuid?.() === 0
   const chrome = await launch({
     chromePath: CHROMIUM,
@@ -40,20 +48,20 @@ export async function lighthouseRun(url: string, storage: Record<string, string>
   })
   try {
     await seedStorage(chrome.port, url, storage)
-    const result = await lighthouse(`${url}/`, {
+    const result = await lighthouse(`${url}/${opts.route ? `#/${opts.route}` : ''}`, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       formFactor: 'mobile',
-      onlyCategories: [...CATEGORIES],
+      onlyCategories: [...categories],
       disableStorageReset: true,
     })
     if (!result) throw new Error('lighthouse gave no result')
     const { lhr } = result
     if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
-    const scores = {} as LighthouseRun['scores']
-    const lost = {} as LighthouseRun['lost']
-    for (const c of CATEGORIES) {
+    const scores: LighthouseRun['scores'] = {}
+    const lost: LighthouseRun['lost'] = {}
+    for (const c of categories) {
       const cat = lhr.categories[c]
       scores[c] = Math.round((cat?.score ?? 0) * 100)
       lost[c] = (cat?.auditRefs ?? [])

@@ -3,10 +3,10 @@ import { chromium, type Browser } from 'playwright-core'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
-import { APP_DIST, BASELINE_DIST, CHROMIUM, CHROMIUM_FLAGS, COLD_RUNS, CPU_SLOWDOWN, HOME_ROUTE, MIN_RUNS, PHONE, PROJECT_TAB_ROUTE, PUSH_CYCLES, RESULTS_FILE, ROOT, RUNS } from './config'
+import { A11Y_BUDGET, A11Y_PAGES, APP_DIST, BASELINE_DIST, CHROMIUM, CHROMIUM_FLAGS, COLD_RUNS, CPU_SLOWDOWN, HOME_ROUTE, MIN_RUNS, PHONE, PROJECT_TAB_ROUTE, PUSH_CYCLES, RESULTS_FILE, ROOT, RUNS } from './config'
 import { IDENTIFY_CODE } from '../mock-server/fixtures/app'
 import { coldStart, type ColdRun } from './coldStart'
-import { CATEGORIES, lighthouseRun, type LighthouseRun } from './lighthouse'
+import { lighthouseRun, type Category, type LighthouseRun } from './lighthouse'
 import { pushRun, type PushRun } from './push'
 import { median, percentile, table, tally, verdict, type Figure } from './report'
 import { buildAll, distFiles, serveDist, type FileSize, type Served } from './stand'
@@ -26,23 +26,60 @@ async function alternate<T>(label: string, n: number, fn: (target: 'app' | 'base
   return out
 }
 
+interface Login {
+  /** What a phone login leaves in storage. */
+  tokens: Record<string, string>
+  /** The messaging account that comes with it. */
+  messaging: Record<string, string>
+}
+
 /** A login at the stand-in, so the project tab lists projects; none when the stand-in has no login yet. */
-async function loginStorage(app: Served): Promise<Record<string, string>> {
+async function loginStorage(app: Served): Promise<Login> {
   const phoneNumber = '13800138000'
+  const none = { tokens: {}, messaging: {} }
   try {
     await app.request('/base-service/send/open/sms', { phoneNum: phoneNumber, type: 2 })
     const res = await app.request('/user/app/open/phone/login', { phoneNumber, smsCode: app.state.smsCode, identifyCode: IDENTIFY_CODE })
-    const body = (await res.json()) as { code?: number; data?: { tokenName?: string; tokenValue?: string; refreshToken?: string } }
+    const body = (await res.json()) as { code?: number; data?: { tokenName?: string; tokenValue?: string; refreshToken?: string; imId?: string; imToken?: string } }
     const d = body.data
     if (body.code !== 200 || !d?.tokenValue) {
       log(`no login at the stand-in (HTTP ${res.status}, code ${body.code}): the project tab shows no list`)
-      return {}
+      return none
     }
-    return { tokenName: JSON.stringify(d.tokenName ?? ''), token: JSON.stringify(d.tokenValue), refreshToken: JSON.stringify(d.refreshToken ?? '') }
+    return {
+      tokens: { tokenName: JSON.stringify(d.tokenName ?? ''), token: JSON.stringify(d.tokenValue), refreshToken: JSON.stringify(d.refreshToken ?? '') },
+      messaging: d.imId && d.imToken ? { imAccount: JSON.stringify(d.imId), imToken: JSON.stringify(d.imToken) } : {},
+    }
   } catch (err) {
     log(`no login at the stand-in (${String(err)})`)
-    return {}
+    return none
   }
+}
+
+/** Lighthouse categories of the home runs, app against baseline; accessibility is scored per page. */
+const HOME_CATEGORIES: readonly Category[] = ['performance', 'best-practices']
+
+interface A11yRun {
+  id: string
+  score: number | null
+  lost: Array<{ id: string; score: number }>
+  error?: string
+}
+
+/** Lighthouse accessibility of each page that exists, once: the audit does not vary from run to run. */
+async function accessibilityRuns(url: string, storage: { signedOut: Record<string, string>; signedIn: Record<string, string> }): Promise<A11yRun[]> {
+  const out: A11yRun[] = []
+  for (const p of A11Y_PAGES) {
+    if (!pageExists(p.route)) continue
+    log(`lighthouse accessibility: ${p.label}`)
+    try {
+      const r = await lighthouseRun(url, p.signedIn ? storage.signedIn : storage.signedOut, { route: p.route, categories: ['accessibility'] })
+      out.push({ id: p.id, score: r.scores.accessibility ?? null, lost: r.lost.accessibility ?? [] })
+    } catch (err) {
+      out.push({ id: p.id, score: null, lost: [], error: err instanceof Error ? err.message : String(err) })
+    }
+  }
+  return out
 }
 
 interface Loaded {
@@ -95,20 +132,21 @@ async function main(): Promise<void> {
     const chromiumVersion = browser.version()
     const b = browser
     const firstLaunchDone = { isFirstLaunch: 'true' }
-    const login = listExists ? await loginStorage(app) : {}
+    const login = listExists ? await loginStorage(app) : { tokens: {}, messaging: {} }
 
     const cold = (t: 'app' | 'baseline') => coldStart(b, url[t], t, t === 'app' && homeExists, firstLaunchDone)
     await cold('app')
     await cold('baseline')
     const colds = await alternate('cold start', COLD_RUNS, cold)
     const pushes = await alternate('push and back', RUNS, (t) =>
-      pushRun(b, url[t], t, t === 'app' ? { ...firstLaunchDone, ...login } : {}, t === 'app' && listExists),
+      pushRun(b, url[t], t, t === 'app' ? { ...firstLaunchDone, ...login.tokens } : {}, t === 'app' && listExists),
     )
     await browser.close()
     browser = undefined
-    const lhs = await alternate('lighthouse', RUNS, (t) => lighthouseRun(url[t], firstLaunchDone))
+    const lhs = await alternate('lighthouse', RUNS, (t) => lighthouseRun(url[t], firstLaunchDone, { categories: HOME_CATEGORIES }))
+    const a11y = await accessibilityRuns(app.url, { signedOut: firstLaunchDone, signedIn: { ...firstLaunchDone, ...login.tokens, ...login.messaging } })
 
-    const figures = timingFigures({ colds, pushes, lhs, homeExists })
+    const figures = [...timingFigures({ colds, pushes, lhs, homeExists }), ...accessibilityFigures(a11y)]
     const loaded = { app: loadedFiles(colds.app, APP_DIST), baseline: loadedFiles(colds.baseline, BASELINE_DIST) }
     const build = { app: distFiles(APP_DIST), baseline: distFiles(BASELINE_DIST) }
     const contentDrawn = homeExists && colds.app.every((r) => r.content !== null)
@@ -126,6 +164,10 @@ async function main(): Promise<void> {
     for (const f of [...loaded.app.js, ...loaded.app.css]) console.log(`  ${(f.gzip / KiB).toFixed(1).padStart(7)} KiB  ${f.file}`)
     const lost = lighthouseLosses(lhs.app)
     if (lost) console.log(`Lighthouse audits that cost points on the home tab (median score < 1): ${lost}`)
+    for (const r of a11y) {
+      if (r.error) console.log(`Lighthouse accessibility of the ${r.id} page failed: ${r.error}`)
+      else if (r.lost.length) console.log(`Lighthouse accessibility audits that cost points on the ${r.id} page: ${r.lost.map((a) => `${a.id} ${a.score.toFixed(2)}`).join(', ')}`)
+    }
     const errors = new Set([...colds.app, ...pushes.app].flatMap((r) => r.errors))
     if (errors.size) console.log(`Page errors seen: ${[...errors].slice(0, 5).join(' | ')}`)
 
@@ -150,6 +192,7 @@ async function main(): Promise<void> {
             cold: colds,
             push: pushes,
             lighthouse: lhs,
+            accessibility: a11y,
           },
         },
         null,
@@ -177,8 +220,8 @@ const ORDER = [
   'back.p95',
   'heap.growth',
   'lh.performance',
-  'lh.accessibility',
   'lh.best-practices',
+  ...A11Y_PAGES.map((p) => `a11y.${p.id}`),
   'build.total',
   'build.largest',
 ]
@@ -257,21 +300,31 @@ function timingFigures({ colds, pushes, lhs, homeExists }: Runs): Figure[] {
       `heap snapshot without compiled code, baseline after the first push and back; growth per run: ${pushes.app.map((r) => growth(r, 'objects')).join(', ')}; ` +
       `V8 used heap, code included: ${pushes.app.map((r) => growth(r, 'used')).join(', ')}`,
   })
-  const limits: Record<string, number> = { performance: 95, accessibility: 90, 'best-practices': 95 }
-  for (const c of CATEGORIES)
+  const limits: Partial<Record<Category, number>> = { performance: 95, 'best-practices': 95 }
+  for (const c of HOME_CATEGORIES)
     figures.push({
       id: `lh.${c}`,
       label: `Lighthouse ${c}`,
       unit: 'score',
-      value: median(lhs.app.map((r) => r.scores[c])),
-      baseline: median(lhs.baseline.map((r) => r.scores[c])),
-      budget: { on: 'value', op: '>=', limit: limits[c] },
+      value: median(lhs.app.map((r) => r.scores[c] ?? NaN)),
+      baseline: median(lhs.baseline.map((r) => r.scores[c] ?? NaN)),
+      budget: { on: 'value', op: '>=', limit: limits[c] ?? 95 },
     })
   const lcp = median(lhs.app.map((r) => r.metrics.lcp))
   const tbt = median(lhs.app.map((r) => r.metrics.tbt))
   const perf = figures.find((f) => f.id === 'lh.performance')!
   perf.note = `home tab, mobile; median LCP ${lcp.toFixed(0)} ms, TBT ${tbt.toFixed(0)} ms (baseline LCP ${median(lhs.baseline.map((r) => r.metrics.lcp)).toFixed(0)} ms)`
   return figures
+}
+
+function accessibilityFigures(runs: A11yRun[]): Figure[] {
+  return A11Y_PAGES.map((p): Figure => {
+    const r = runs.find((x) => x.id === p.id)
+    const base = { id: `a11y.${p.id}`, label: `Lighthouse accessibility: ${p.label}`, unit: 'score' as const, baseline: null, budget: { on: 'value' as const, op: '>=' as const, limit: A11Y_BUDGET } }
+    if (!r) return { ...base, value: null, absent: 'n/a', note: 'the page does not exist yet' }
+    if (r.score === null) return { ...base, value: null, absent: 'missing', note: r.error }
+    return { ...base, value: r.score, note: r.lost.length ? `lost on: ${r.lost.map((a) => a.id).join(', ')}` : undefined }
+  })
 }
 
 function loadFigures(loaded: { app: Loaded; baseline: Loaded }, toContent: boolean): Figure[] {
@@ -315,9 +368,9 @@ function sizeFigures(build: { app: FileSize[]; baseline: FileSize[] }): Figure[]
 
 function lighthouseLosses(runs: LighthouseRun[]): string {
   const parts: string[] = []
-  for (const c of CATEGORIES) {
+  for (const c of HOME_CATEGORIES) {
     const ids = new Map<string, number[]>()
-    for (const r of runs) for (const a of r.lost[c]) ids.set(a.id, [...(ids.get(a.id) ?? []), a.score])
+    for (const r of runs) for (const a of r.lost[c] ?? []) ids.set(a.id, [...(ids.get(a.id) ?? []), a.score])
     const losers = [...ids].filter(([, s]) => s.length > runs.length / 2).map(([id, s]) => `${id} ${median(s).toFixed(2)}`)
     if (losers.length) parts.push(`${c}: ${losers.join(', ')}`)
   }

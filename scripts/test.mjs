@@ -1,4 +1,5 @@
-// npm test: type-check, unit tests, browser tests; ends with "N passed, N failed" for the whole run.
+// npm test: lint, type-check, unit tests, browser tests; ends with "N passed, N failed" for the whole run.
+// Passing tests print nothing but a dot (the unit settings show a test's own output only when it fails).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
@@ -15,7 +16,8 @@ function vitest(config, label) {
   mkdirSync('.test-results', { recursive: true })
   const out = `.test-results/${label}.json`
   rmSync(out, { force: true })
-  const status = run('npx', ['vitest', 'run', '-c', config, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`])
+  // Dots for passing tests; failures in full, then the runner's summary.
+  const status = run('npx', ['vitest', 'run', '-c', config, '--reporter=dot', '--reporter=json', `--outputFile.json=${out}`])
   if (!existsSync(out)) {
     console.error(`[test] ${label}: no results (exit ${status})`)
     failed += 1
@@ -29,6 +31,10 @@ function vitest(config, label) {
   failed += brokenFiles
   if (status !== 0 && r.numFailedTests === 0 && brokenFiles === 0) failed += 1
 }
+
+console.log('[test] lint')
+if (run('npx', ['eslint', '.']) === 0) passed += 1
+else failed += 1
 
 console.log('[test] type-check')
 if (run('npx', ['vue-tsc', '--noEmit']) === 0) passed += 1
