@@ -7,6 +7,7 @@ import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerFiles } from './files'
 import { registerIm } from './im'
 import { registerOrder } from './order'
 import { registerPageConfig } from './pageConfig'
@@ -29,4 +30,5 @@ export const apiModules: ApiModule[] = [
   registerWidgets,
   registerIm,
   registerWebApp,
+  registerFiles,
 ]
