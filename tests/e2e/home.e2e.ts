@@ -59,7 +59,7 @@ describe('home tab', () => {
     ])
     expect(await tab.locator('.home-banners__dot').count()).toBe(3)
     expect(await tab.locator('.home-solutions__item').count()).toBe(4)
-    expect(await tab.locator('.home-solutions .home-section__more').innerText()).toContain('更多')
+    expect(await tab.locator('.home-solutions .qorvane-section-more').innerText()).toContain('更多')
     expect(await tab.locator('.home-cases__item').count()).toBe(3)
     await expect.poll(() => picturesLoaded(page, '.host-page[data-route="pages/tabs/home/index"] img')).toBe(true)
     await page.screenshot({ path: 'tests/e2e/screens/home.png' })
@@ -104,7 +104,7 @@ describe('home tab', () => {
     await goHome(page)
 
     // five scene solutions: "更多" opens the solutions list of the web build
-    await tab.locator('.home-solutions .home-section__head').tap()
+    await tab.locator('.home-solutions .qorvane-section-head').tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/common/webviewCustom/index'])
     expect(await page.evaluate(() => decodeURIComponent((window as any).__host.stack()[1].options.url))).toMatch(/\/h5\/#\/pages\/project\/flow\/list$/)
     await goHome(page)
@@ -116,7 +116,7 @@ describe('home tab', () => {
     expect(options).toEqual({ projectIdentify: 'QVCASE0001', tabKey: 'ColumnDetail', snapshotType: '2', articleId: '00010000' })
     await goHome(page)
 
-    await tab.locator('.home-cases .home-section__head').tap()
+    await tab.locator('.home-cases .qorvane-section-head').tap()
     await expect.poll(() => page.evaluate(() => (window as any).__host.stack().map((p: any) => p.options))).toEqual([{}, { projectIdentify: 'QVCASE0001' }])
     await goHome(page)
 

@@ -48,15 +48,15 @@ describe('scene solutions', () => {
     const w = keep(mount(HomeSolutions, { props: { solutions: solutions(4) } }))
     expect(w.findAll('.home-solutions__item')).toHaveLength(4)
     expect(w.text()).not.toContain('更多')
-    await w.find('.home-section__head').trigger('click')
+    await w.find('.qorvane-section-head').trigger('click')
     expect(w.emitted('more')).toBeUndefined()
   })
 
   it('five: "更多", the first four only, and the title row opens the list', async () => {
     const w = keep(mount(HomeSolutions, { props: { solutions: solutions(5) } }))
     expect(w.findAll('.home-solutions__title').map((t) => t.text())).toEqual(['方案1', '方案2', '方案3', '方案4'])
-    expect(w.find('.home-section__more').text()).toContain('更多')
-    await w.find('.home-section__head').trigger('click')
+    expect(w.find('.qorvane-section-more').text()).toContain('更多')
+    await w.find('.qorvane-section-head').trigger('click')
     expect(w.emitted('more')).toHaveLength(1)
     await w.findAll('.home-solutions__item')[2].trigger('click')
     expect(w.emitted('tap')).toEqual([[solutions(5)[2]]])
@@ -70,12 +70,12 @@ describe('classic cases', () => {
       { articleId: 2, title: '案例二', author: '', createTime: '2024-5-7 10:00:00', coverList: [] },
     ]
     const w = keep(mount(HomeCases, { props: { cases: cases.slice(0, 1) } }))
-    expect(w.find('.home-section__more').text()).toContain('更多')
+    expect(w.find('.qorvane-section-more').text()).toContain('更多')
     await (w as VueWrapper<any>).setProps({ cases })
     const metas = w.findAll('.home-cases__meta').map((m) => m.text())
     expect(metas).toEqual(['张晓明·2024-05-06', '2024-05-07'])
     expect(w.findAll('.home-cases__item')[1].find('img').exists()).toBe(false)
-    await w.find('.home-section__head').trigger('click')
+    await w.find('.qorvane-section-head').trigger('click')
     expect(w.emitted('more')).toHaveLength(1)
   })
 })
