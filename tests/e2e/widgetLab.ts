@@ -53,6 +53,8 @@ export const labCall = (page: Page, method: string, ...args: unknown[]) =>
 export const labEvents = (page: Page): Promise<LabEvent[]> => page.evaluate(() => (window as any).__lab.events().map((e: LabEvent) => ({ name: e.name, args: e.args })))
 export const labProps = (page: Page): Promise<Record<string, unknown>> => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__lab.lab.props)))
 export const clearEvents = (page: Page) => page.evaluate(() => (window as any).__lab.clear())
+/** Removes the widget from the lab page, which stays. */
+export const labRemove = (page: Page) => page.evaluate(() => (window as any).__lab.remove())
 
 /** The text of the toast on screen. */
 export const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()

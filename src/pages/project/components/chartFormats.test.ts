@@ -76,3 +76,26 @@ describe('what the charting library draws (SVG)', () => {
     expect(texts).toEqual(expect.arrayContaining(['平台1', '平台5', '987次', '1.23w次', '1.5w次']))
   })
 })
+
+describe('data the charts cannot use', () => {
+  const noList = [null, 'abc', { name: '微博' }]
+  it.each([
+    ['chart-pie', ChartPie, (o: any) => o.series[0].data],
+    ['chart-rank', ChartRank, (o: any) => o.series[0].data],
+    ['chart-bar', ChartBar, (o: any) => o.series[0].data],
+  ])('%s draws no data for anything but a list, and counts given as texts as their numbers', async (_, component, dataOf) => {
+    for (const data of noList) {
+      expect(dataOf(await option(component, { data }))).toEqual([])
+      w.unmount()
+    }
+    const given = [{ name: '微博', value: '12345' }, null, { name: '抖音', value: 'many' }]
+    expect(dataOf(await option(component, { data: given })).map((d: any) => d?.value ?? d)).toEqual([12345, 0])
+  })
+
+  it('chart-line draws an empty chart for a record that is not one', async () => {
+    for (const data of [null, 'abc', { xdata: 'x', series: [null, 7] }]) {
+      expect((await option(ChartLine, { data })).series).toEqual([])
+      w.unmount()
+    }
+  })
+})

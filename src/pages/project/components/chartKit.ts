@@ -68,3 +68,7 @@ export const valueAxis = () => ({
   nameTextStyle: { color: SECONDARY_TEXT, fontSize: 10 },
   axisLabel: { color: SECONDARY_TEXT, fontSize: 10, formatter: (v: unknown) => formatAxisWan(v) },
 })
+
+/** The data list of a chart; anything else (null from a failed answer) draws as no data. */
+export const listOf = <T>(value: T[] | null | undefined): T[] =>
+  Array.isArray(value) ? value.filter((d) => !!d && typeof d === 'object') : []

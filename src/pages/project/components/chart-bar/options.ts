@@ -6,7 +6,7 @@ import { BAR_LIMIT } from './types'
 export function barOption(data: NameValue[]): ChartOption {
   const top = data.slice(0, BAR_LIMIT)
   return {
-    grid: { top: '12%', left: '4%', right: '4%', bottom: '4%', containLabel: true },
+    grid: { top: '12%', left: '4%', right: '10%', bottom: '4%', containLabel: true },
     tooltip: { trigger: 'axis', confine: true, axisPointer: { type: 'shadow' } },
     xAxis: { type: 'category', data: top.map((d) => d.name), axisLabel: { rotate: -45, color: '#595959', fontSize: 10 } },
     yAxis: valueAxis(),

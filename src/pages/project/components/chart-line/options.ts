@@ -1,5 +1,5 @@
 import type { ChartOption } from '@/host/chart'
-import { cycled, gradient, hexOf, numberOf, parseHexColor, rgba, SECONDARY_TEXT, valueAxis } from '../chartKit'
+import { cycled, gradient, listOf, hexOf, numberOf, parseHexColor, rgba, SECONDARY_TEXT, valueAxis } from '../chartKit'
 import { LEGEND_PER_ROW, LEGEND_ROW_HEIGHT, LEGEND_ROW_PERCENT, type LineChartData, type LineGrid } from './types'
 
 export interface LineLook {
@@ -9,8 +9,8 @@ export interface LineLook {
 }
 
 /** Throws "Invalid Hex color." for a colour that is not hex, before anything is built. */
-export function lineOption(data: LineChartData, { selected, grid, colors }: LineLook): ChartOption {
-  const series = Array.isArray(data.series) ? data.series : []
+export function lineOption(data: LineChartData | null | undefined, { selected, grid, colors }: LineLook): ChartOption {
+  const series = listOf(data?.series)
   const rgbs = series.map((_, i) => parseHexColor(cycled(colors, i)))
   const names = series.map((s) => s.name)
   const rows = Math.ceil(series.length / LEGEND_PER_ROW)
@@ -35,7 +35,7 @@ export function lineOption(data: LineChartData, { selected, grid, colors }: Line
         ...(selected ? { selected: Object.fromEntries(row.map((n) => [n, n === names[0]])) } : {}),
       }
     }),
-    xAxis: { type: 'category', data: Array.isArray(data.xdata) ? data.xdata : [], axisLabel: { color: SECONDARY_TEXT, fontSize: 10 } },
+    xAxis: { type: 'category', data: Array.isArray(data?.xdata) ? data.xdata : [], axisLabel: { color: SECONDARY_TEXT, fontSize: 10 } },
     yAxis: { ...valueAxis(), splitLine: { lineStyle: { type: 'dashed', color: 'rgba(255,255,255,0.15)' } } },
     series: series.map((s, i) => {
       const color = hexOf(rgbs[i])

@@ -6,7 +6,7 @@ import { WORD_COLORS, WORD_LIMIT } from './types'
 /** Words grow with their count, upright, in colours taken in turn; the largest counts first. */
 export function wordcloudOption(data: NameValue[]): ChartOption {
   const words = data
-    .filter((d) => typeof d?.name === 'string' && d.name.trim() !== '')
+    .filter((d) => typeof d.name === 'string' && d.name.trim() !== '')
     .map((d) => ({ name: d.name, value: numberOf(d.value) }))
     .sort((a, b) => b.value - a.value)
     .slice(0, WORD_LIMIT)
