@@ -27,19 +27,10 @@ export async function openLab(stand: Stand, widget: string, setup: LabSetup = {}
   await phone.page.evaluate(
     async ([w, s]) => {
       const h = (window as any).__host
+      // The lab takes the setup before it creates the widget.
+      ;(window as any).__labSetup = s
       await h.openTestPage('widgets', `w=${w}`)
       await h.settled()
-      const lab = (window as any).__lab
-      lab.lab.slot = s.slot ?? []
-      lab.lab.owns = s.owns ?? ''
-      lab.lab.scene = s.scene ?? 'settings'
-      lab.lab.bg = s.bg ?? null
-      lab.lab.nav = s.nav ?? null
-      lab.lab.cards = s.cards ?? []
-      lab.lab.row = s.row ?? ''
-      lab.lab.boxed = s.boxed ?? false
-      lab.lab.stageLast = s.stageLast ?? false
-      lab.set(s.props ?? {})
     },
     [widget, setup] as const,
   )
@@ -50,8 +41,10 @@ export async function openLab(stand: Stand, widget: string, setup: LabSetup = {}
 export const labSet = (page: Page, props: Record<string, unknown>) => page.evaluate((p) => (window as any).__lab.set(p), props)
 export const labCall = (page: Page, method: string, ...args: unknown[]) =>
   page.evaluate(([m, a]) => (window as any).__lab.call(m, ...(a as unknown[])), [method, args] as const)
-export const labEvents = (page: Page): Promise<LabEvent[]> => page.evaluate(() => (window as any).__lab.events().map((e: LabEvent) => ({ name: e.name, args: e.args })))
-export const labProps = (page: Page): Promise<Record<string, unknown>> => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__lab.lab.props)))
+export const labEvents = (page: Page): Promise<LabEvent[]> =>
+  page.evaluate(() => (window as any).__lab.events().map((e: LabEvent) => ({ name: e.name, args: e.args })))
+export const labProps = (page: Page): Promise<Record<string, unknown>> =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window as any).__lab.lab.props)))
 export const clearEvents = (page: Page) => page.evaluate(() => (window as any).__lab.clear())
 /** Removes the widget from the lab page, which stays. */
 export const labRemove = (page: Page) => page.evaluate(() => (window as any).__lab.remove())
@@ -61,7 +54,14 @@ export const toastText = (page: Page) => page.locator('.van-toast:visible').inne
 
 /** Waits for the open animation of popups to end, so a screenshot shows them at rest. */
 export const settledAnimations = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))))
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
 
 export async function shot(page: Page, name: string): Promise<void> {
   await settledAnimations(page)
