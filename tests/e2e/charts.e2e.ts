@@ -2,7 +2,7 @@
 // with the outline of the stand-in's file storage, and no chart outlives the page that showed it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasChromium, stackRoutes, startStand, type Stand } from './harness'
+import { hasChromium, openPhone, stackRoutes, startStand, type Stand } from './harness'
 import { labSet, openLab, shot } from './widgetLab'
 
 const OUTLINE = '/dc/admin/business/json/china.json'
@@ -101,6 +101,22 @@ describe.skipIf(!hasChromium)('chart components', () => {
     await page.getByLabel('返回').tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index'])
     expect(await chartCount(page)).toBe(0)
+    await context.close()
+  })
+
+  it('the charting library is a lazy chunk of its own: the home tab loads none of it, the first chart loads it once', async () => {
+    const scripts: string[] = []
+    const { page, context } = await openPhone(stand, '', {
+      beforeLoad: async (ctx) => ctx.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname))),
+    })
+    await page.locator('.host-page[data-route="pages/tabs/home/index"] .home-nav__item').first().waitFor()
+    const library = (list: string[]) => list.filter((p) => /\/echarts-[\w-]+\.js$/.test(p))
+    expect(library(scripts)).toEqual([])
+    await page.evaluate(() => (window as any).__host.openTestPage('widgets', 'w=chart-gauge'))
+    await expect.poll(() => chartCount(page)).toBe(1)
+    await page.evaluate(() => (window as any).__host.openTestPage('widgets', 'w=chart-bar'))
+    await expect.poll(() => chartCount(page)).toBe(2)
+    expect(library(scripts)).toHaveLength(1)
     await context.close()
   })
 
