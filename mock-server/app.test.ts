@@ -58,6 +58,63 @@ describe('stand-in service controls', () => {
     }
   })
 
+  const LATEST = '/base-service/app/open/version/latest'
+  const CURRENT = '/base-service/app/open/version/current'
+  /** Starts a call and reports its answer once there is one. */
+  const start = (app: ReturnType<typeof createMockApp>['app'], path: string) => {
+    const call: { res?: Response } = {}
+    void Promise.resolve(app.fetch(post(path))).then((r) => (call.res = r))
+    return call
+  }
+
+  it('a delay is for its own path only, and makes a fault answer late too', async () => {
+    vi.useFakeTimers()
+    try {
+      const { app } = createMockApp()
+      await app.fetch(post('/__test/fault', { path: LATEST, delayMs: 1000, status: 502, times: 1 }))
+      const late = start(app, LATEST)
+      const other = start(app, CURRENT)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(other.res?.status).toBe(200)
+      expect(late.res).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(late.res?.status).toBe(502)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a held request waits, whatever the time, until its path is released; a reset lets every one go', async () => {
+    vi.useFakeTimers()
+    try {
+      const { app, state } = createMockApp()
+      await app.fetch(post('/__test/fault', { path: '/base-service/app/open/version/*', hold: true, times: 2 }))
+      const latest = start(app, LATEST)
+      const current = start(app, CURRENT)
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect([latest.res, current.res]).toEqual([undefined, undefined])
+      expect(state.log.map((e) => e.path)).toEqual([LATEST, CURRENT]) // logged as they came, before the hold
+
+      const released = await app.fetch(post('/__test/release', { path: CURRENT }))
+      expect(await released.json()).toMatchObject({ released: 1 })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(await current.res?.json()).toMatchObject({ code: 200 })
+      expect(latest.res).toBeUndefined()
+      expect((await app.fetch(post(LATEST))).status).toBe(200) // the fault is used up: no hold
+
+      await app.fetch(post('/__test/fault', { path: LATEST, hold: true, code: 500 }))
+      const refused = start(app, LATEST)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(state.held.map((h) => h.path)).toEqual([LATEST, LATEST])
+      await app.fetch(post('/__test/reset'))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(await latest.res?.json()).toMatchObject({ code: 200 })
+      expect(await refused.res?.json()).toMatchObject({ code: 500 }) // a held fault answer comes at its release
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('logs API calls without the values of token headers', async () => {
     const { app } = createMockApp()
     await app.fetch(new Request('http://stand.in/user/info', { method: 'POST', headers: { Token: 'secret-value', 'X-Request-Client': 'app' }, body: '{}' }))

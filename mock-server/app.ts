@@ -5,7 +5,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync } from 'node:fs'
 import { artwork } from './assets'
 import { BadRequest, fail } from './envelope'
-import { createState, resetState, takeFault, type Fault, type ServerState } from './state'
+import { createState, holdRequest, resetState, takeFault, type Fault, type ServerState } from './state'
 import { registerTestControls } from './testControls'
 import { apiModules } from './routes'
 
@@ -67,6 +67,7 @@ export function createMockApp(opts: MockOptions = {}) {
     const f = state.faults.length ? takeFault(state, path) : undefined
     if (f) {
       if (f.delayMs) await sleep(f.delayMs)
+      if (f.hold) await holdRequest(state, path)
       if (f.status === 0) return new Promise<Response>(() => {})
       if (f.malformed) return malformedAnswer(c, f)
       if (f.code !== undefined) return fail(c, f.code, f.code === 401 ? '登录已过期' : `错误 ${f.code}`)

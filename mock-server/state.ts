@@ -18,7 +18,15 @@ export interface Fault {
   malformed?: Malformed
   /** Answers after this many ms; alone, the normal answer comes late. */
   delayMs?: number
+  /** Holds the request until "/__test/release" lets it go; alone, the normal answer comes then. */
+  hold?: boolean
   times: number
+}
+
+/** A request held by a `hold` fault. */
+export interface HeldRequest {
+  path: string
+  release(): void
 }
 
 export interface ServerState {
@@ -28,6 +36,7 @@ export interface ServerState {
   refreshTokens: Map<string, string>
   log: Array<{ method: string; path: string; at: number; headers: Record<string, string>; body?: unknown }>
   smsCode: string
+  held: HeldRequest[]
   /** Free-form state of the endpoint modules (orders, favourites...). */
   data: Record<string, unknown>
 }
@@ -40,11 +49,13 @@ export function createState(): ServerState {
     refreshTokens: new Map(),
     log: [],
     smsCode: process.env.MOCK_SMS_CODE ?? '123456',
+    held: [],
     data: {},
   }
 }
 
 export function resetState(s: ServerState): void {
+  releaseHeld(s)
   const fresh = createState()
   Object.assign(s, fresh)
 }
@@ -65,6 +76,19 @@ export function takeFault(s: ServerState, path: string): Fault | undefined {
   const f = s.faults[i]
   if (f.times !== Infinity && --f.times <= 0) s.faults.splice(i, 1)
   return f
+}
+
+/** Waits until the request is released. */
+export function holdRequest(s: ServerState, path: string): Promise<void> {
+  return new Promise((release) => s.held.push({ path, release }))
+}
+
+/** Lets the held requests of the paths go on, in the order they came; answers how many. */
+export function releaseHeld(s: ServerState, pattern = '*'): number {
+  const go = s.held.filter((h) => pathMatches(pattern, h.path))
+  s.held = s.held.filter((h) => !go.includes(h))
+  for (const h of go) h.release()
+  return go.length
 }
 
 export function issueSession(s: ServerState, userId: number, phoneNumber: string) {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import HostPages from '@/host/HostPages.vue'
+import { flushPromises } from '@vue/test-utils'
 import { onShow } from '@/host'
 import * as router from '@/host/router'
+import { mountPage, settle } from '@/testing/support/mountPage'
 import { usePagedList, type PageAnswer, type PageRequest, type PagedList } from './usePagedList'
 
 interface Call {
@@ -175,7 +175,6 @@ describe('usePagedList outside a page', () => {
 })
 
 describe('usePagedList inside a page', () => {
-  let wrapper: VueWrapper
   let list: PagedList<string>
   let svc: ReturnType<typeof fakeService>
   let reloadAtShow = false
@@ -190,23 +189,10 @@ describe('usePagedList inside a page', () => {
     },
   })
 
-  async function settle() {
-    await router.navigationSettled()
-    await flushPromises()
-  }
-
   beforeEach(async () => {
     svc = fakeService()
     reloadAtShow = false
-    router.resetPages()
-    router.setPageResolver(async (route) => (route === 'pages/tabs/program/index' ? ListPage : defineComponent({ render: () => h('div', route) })))
-    wrapper = mount(HostPages, { attachTo: document.body })
-    await router.reLaunch({ url: '/pages/tabs/program/index' })
-    await settle()
-  })
-  afterEach(() => {
-    wrapper.unmount()
-    router.setPageResolver(null)
+    await mountPage('pages/tabs/program/index', ListPage).open()
   })
 
   it('pauses while its page is hidden and runs a reload asked for meanwhile at the next show', async () => {

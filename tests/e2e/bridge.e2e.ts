@@ -1,13 +1,9 @@
 // The web-view hosts and their bridge, in Chromium: hosted pages are this app's web build at /h5/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { hasChromium, openPhone, stackRoutes, startStand, topPageLocator, type Stand } from './harness'
+import { hasChromium, messagesHandled, openPhone, stackRoutes, topPageLocator, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  if (hasChromium) stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 const CUSTOM = 'pages/common/webviewCustom/index'
 const PLAIN = 'pages/common/webview/index'
@@ -94,7 +90,7 @@ describe.skipIf(!hasChromium)('custom web-view host', () => {
     await post(frame, { action: 'navigateTo', url: '/pages/../../secret' })
     await post(frame, { action: 'navigateTo', url: 'https://evil.example/pages/tabs/home/index' })
     await post(frame, { action: 'reLaunch', url: '/pages/tabs/home/index' })
-    await page.waitForTimeout(300)
+    await messagesHandled(page, frame)
     expect(await stackRoutes(page)).toEqual([CUSTOM])
     // The same host still obeys its own page.
     await post(frame, { action: 'navigateTo', url: '/pages/personal/about/index' })
@@ -234,7 +230,7 @@ describe.skipIf(!hasChromium)('plain web-view host', () => {
 
   it('navigateBack goes back 2500 ms later, only while the page is on top and still open', async () => {
     const plain = `/${PLAIN}?url=${encodeURIComponent(h5(stand.url, 'pages/personal/about/index?a=1'))}`
-    const { page, context } = await openPhone(stand, customHost(h5(stand.url, 'pages/personal/about/index')))
+    const { page, context } = await openPhone(stand, customHost(h5(stand.url, 'pages/personal/about/index')), { clock: true })
     const openPlain = async () => {
       await post(await hostedFrame(page), { action: 'navigateTo', url: plain })
       await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM, PLAIN])
@@ -242,17 +238,23 @@ describe.skipIf(!hasChromium)('plain web-view host', () => {
     }
 
     let frame = await openPlain()
-    const asked = Date.now()
+    // The page's clock stands still while the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await post(frame, { action: 'navigateBack' })
-    await expect.poll(() => stackRoutes(page), { timeout: 5000 }).toEqual([CUSTOM])
-    expect(Date.now() - asked).toBeGreaterThanOrEqual(2400)
+    await messagesHandled(page, frame)
+    await page.clock.runFor(2499)
+    expect(await stackRoutes(page)).toEqual([CUSTOM, PLAIN])
+    await page.clock.runFor(1)
+    expect(await stackRoutes(page)).toEqual([CUSTOM])
+    await page.clock.resume()
 
     // The user opens the save-file page meanwhile: the timer does not take that page away.
     frame = await openPlain()
     await post(frame, { action: 'navigateBack' })
     await post(frame, { action: 'screenShot', value: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==' })
     await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM, PLAIN, 'pages/common/saveFile/index'])
-    await page.waitForTimeout(3000)
+    // Far past the 2500 ms, at once.
+    await page.clock.runFor(3000)
     expect(await stackRoutes(page)).toEqual([CUSTOM, PLAIN, 'pages/common/saveFile/index'])
     await topPageLocator(page).getByLabel('返回').first().tap()
     await topPageLocator(page).getByLabel('返回').first().tap()
@@ -263,7 +265,7 @@ describe.skipIf(!hasChromium)('plain web-view host', () => {
     await post(frame, { action: 'navigateBack' })
     await topPageLocator(page).getByLabel('返回').first().tap()
     await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM])
-    await page.waitForTimeout(3000)
+    await page.clock.runFor(3000)
     expect(await stackRoutes(page)).toEqual([CUSTOM])
     await context.close()
   })

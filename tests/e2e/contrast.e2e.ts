@@ -1,39 +1,17 @@
 // Text contrast on the tabs, the login page and the widgets, measured by the same axe rule that
 // Lighthouse's accessibility audit runs: 4.5 : 1, or 3 : 1 for large text.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { axeSource } from 'lighthouse/core/lib/axe.js'
-import { IDENTIFY_CODE } from '../../mock-server/fixtures/app'
-import { hasChromium, openPhone, startStand, topPageLocator, type Stand } from './harness'
+import { hasChromium, openPhone, registeredStorage, settledAnimations, topPageLocator, useStand } from './harness'
 import { labCall, labSet, openLab, type LabSetup } from './widgetLab'
 
-let stand: Stand
-beforeAll(async () => {
-  if (hasChromium) stand = await startStand()
-})
-afterAll(async () => stand?.close())
-beforeEach(async () => {
-  if (hasChromium) await fetch(`${stand.url}/__test/reset`, { method: 'POST' })
-})
+const stand = useStand()
 
 interface Finding {
   target: string
   text: string
   ratio: string
-}
-
-/** Waits until nothing moves: a sheet's slide starts a frame after it is asked to open. */
-async function still(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const frame = () => new Promise((ok) => requestAnimationFrame(ok))
-    for (let i = 0; i < 20; i++) {
-      await frame()
-      await frame()
-      const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-      if (!moving.length) return
-      await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
-    }
-  })
 }
 
 /**
@@ -110,17 +88,6 @@ async function lowContrast(page: Page): Promise<Finding[]> {
   return [...violations, ...measured]
 }
 
-/** A signed-in device: the storage a phone login leaves, messaging account included. */
-async function signedIn(): Promise<Record<string, string>> {
-  const res = await fetch(`${stand.url}/user/app/open/phone/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: '13800138000', smsCode: stand.state.smsCode, identifyCode: IDENTIFY_CODE }),
-  })
-  const d = ((await res.json()) as { data: Record<string, string> }).data
-  return { tokenName: JSON.stringify(d.tokenName), token: JSON.stringify(d.tokenValue), refreshToken: JSON.stringify(d.refreshToken), imAccount: JSON.stringify(d.imId), imToken: JSON.stringify(d.imToken) }
-}
-
 const tabBar = (page: Page, text: string) => page.locator('.host-tabbar').getByText(text, { exact: true })
 
 describe.skipIf(!hasChromium)('text contrast of the pages', () => {
@@ -132,9 +99,9 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     ['user tab', 'pages/tabs/user/index', true, '[data-testid="balance"]'],
     ['login page', 'pages/main/login/index', false, '.login__form'],
   ])('%s', async (_, route, signIn, ready) => {
-    const { page, context } = await openPhone(stand, route, { storage: signIn ? await signedIn() : {} })
+    const { page, context } = await openPhone(stand, route, { storage: signIn ? await registeredStorage(stand) : {} })
     await topPageLocator(page).locator(ready).first().waitFor()
-    await still(page)
+    await settledAnimations(page)
     await page.screenshot({ path: `tests/e2e/screens/contrast-${route.split('/')[2]}${signIn ? '' : '-signed-out'}.png` })
     expect(await lowContrast(page)).toEqual([])
     await context.close()
@@ -148,7 +115,7 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     await topPageLocator(page).getByPlaceholder('请输入项目名称').fill('无此项目')
     await topPageLocator(page).getByPlaceholder('请输入项目名称').press('Enter')
     await topPageLocator(page).getByRole('button', { name: '去创建' }).waitFor()
-    await still(page)
+    await settledAnimations(page)
     await page.screenshot({ path: 'tests/e2e/screens/contrast-program-empty.png' })
     expect(await lowContrast(page)).toEqual([])
     await context.close()
@@ -207,7 +174,7 @@ describe.skipIf(!hasChromium)('text contrast of the widgets', () => {
     }
     await scene.open?.(page)
     await page.locator(scene.ready).first().waitFor()
-    await still(page)
+    await settledAnimations(page)
     await page.screenshot({ path: `tests/e2e/screens/contrast-${name.replace(/[^a-z]+/g, '-')}.png` })
     expect(await lowContrast(page)).toEqual([])
     await context.close()

@@ -1,14 +1,10 @@
 // The first frame comes with the page: drawn before the app's script runs, and replaced by the app's own
 // frame in the same place. The app chunk is held back to see the page without it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { PHONE, stackRoutes, startStand, type Stand } from './harness'
+import { nextFrame, PHONE, stackRoutes, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 const APP_CHUNK = /\/assets\/app-[^/]+\.js$/
 
@@ -70,7 +66,7 @@ describe('first frame', () => {
     ['#/pages/tabs/home/indexx', false],
   ])('address "%s": the home frame is drawn before the app runs: %s', async (address, drawn) => {
     const { page, context } = await pageWithoutApp(address)
-    await page.waitForTimeout(100)
+    await nextFrame(page)
     expect(await page.locator('#app .home-header').count()).toBe(drawn ? 1 : 0)
     expect(await page.locator('#app .host-tabbar').count()).toBe(drawn ? 1 : 0)
     await context.close()

@@ -1,13 +1,9 @@
 // Chinese text needs a CJK font on the machine (.ci/run installs Debian's fonts-noto-cjk): without one,
 // Chromium draws every Chinese character as the same box, and screenshots and text measures say nothing.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { hasChromium, openPhone, startStand, type Stand } from './harness'
+import { describe, expect, it } from 'vitest'
+import { hasChromium, openPhone, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  if (hasChromium) stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 describe.skipIf(!hasChromium)('fonts', () => {
   it('draws Chinese characters in the app font as glyphs of their own, not as boxes', async () => {

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { ROUTES, TAB_BAR } from '../../src/routes'
-import { openPhone, stackRoutes, startStand, topPageLocator, type Stand } from './harness'
+import { openPhone, stackRoutes, topPageLocator, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 describe('app frame', () => {
   it('opens on the home tab and switches between the four tabs', async () => {

@@ -1,34 +1,113 @@
 // Browser test harness: a stand-in server with the test build on a free port, and a phone-sized Chromium page.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { CHROMIUM, CHROMIUM_FLAGS, PHONE } from '../../bench/config'
 import { serveOnFreePort } from '../../mock-server/serve'
-import type { ServerState } from '../../mock-server/state'
+import { IDENTIFY_CODE } from '../../mock-server/fixtures/app'
+import type { Fault as StandFault, ServerState } from '../../mock-server/state'
+import type { RoutePath } from '../../src/routes'
 
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 export const hasChromium = existsSync(CHROMIUM)
+
+/** Chromium with the switches that keep it quiet on a closed network (those of the benchmark). */
+export const launchChromium = (): Promise<Browser> => chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_FLAGS })
+
+/** A fault of the stand-in for one path or pattern ("/a/*"), as its "/__test/fault" control takes it (`times`: every time). */
+export type Fault = Omit<StandFault, 'times'> & { times?: number }
+
+export type LogEntry = ServerState['log'][number]
 
 export interface Stand {
   url: string
   state: ServerState
   browser: Browser
   close(): Promise<void>
+  /** Runs a "/__test/" control of the stand-in ("log" is read, the others are posted). */
+  control(name: string, body?: unknown): Promise<any>
+  fault(fault: Fault): Promise<void>
+  /** Every call answers that much later. */
+  latency(ms: number): Promise<void>
+  /** The held requests of the path (all without one) go on; resolves with how many. */
+  release(path?: string): Promise<number>
+  /** The calls of the service log to the path, since a log position. */
+  calls(path: string, since?: number): LogEntry[]
 }
 
-export async function startStand(distDir = 'dist-test'): Promise<Stand> {
+/** The stand-in service with the test build (or `distDir`) on a free port, for pages of `browser`. */
+export async function serveStand(browser: Browser, distDir = 'dist-test'): Promise<Stand> {
   const service = await serveOnFreePort(resolve(distDir))
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const control = async (name: string, body: unknown = {}) => {
+    const res = await fetch(`${service.url}/__test/${name}`, {
+      method: name === 'log' ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: name === 'log' ? undefined : JSON.stringify(body),
+    })
+    return res.json()
+  }
   return {
     url: service.url,
     state: service.state,
     browser,
+    close: service.close,
+    control,
+    fault: async (f) => void (await control('fault', f)),
+    latency: async (ms) => void (await control('latency', { ms })),
+    release: async (path) => (await control('release', path === undefined ? {} : { path })).released,
+    calls: (path, since = 0) => service.state.log.slice(since).filter((e) => e.path === path),
+  }
+}
+
+/** A stand-in and a Chromium of their own; `close` ends both. */
+export async function startStand(distDir = 'dist-test'): Promise<Stand> {
+  const browser = await launchChromium()
+  const stand = await serveStand(browser, distDir)
+  return {
+    ...stand,
     async close() {
       await browser.close()
-      await service.close()
+      await stand.close()
     },
+  }
+}
+
+/**
+ * The stand of a test file: started before its tests (when there is a Chromium), reset before each
+ * test (faults, latency, log, sessions and records), closed after them. Use it at the top of the file.
+ */
+export function useStand(opts: { distDir?: string } = {}): Stand {
+  let stand: Stand | undefined
+  const up = (): Stand => {
+    if (!stand) throw new Error('the stand is not up')
+    return stand
+  }
+  beforeAll(async () => {
+    if (hasChromium) stand = await startStand(opts.distDir)
+  })
+  afterAll(async () => {
+    await stand?.close()
+    stand = undefined
+  })
+  beforeEach(async () => {
+    await stand?.control('reset')
+  })
+  return {
+    get url() {
+      return up().url
+    },
+    get state() {
+      return up().state
+    },
+    get browser() {
+      return up().browser
+    },
+    close: () => up().close(),
+    control: (name, body) => up().control(name, body),
+    fault: (f) => up().fault(f),
+    latency: (ms) => up().latency(ms),
+    release: (path) => up().release(path),
+    calls: (path, since) => up().calls(path, since),
   }
 }
 
@@ -44,12 +123,18 @@ export interface PhoneOptions {
   storage?: Record<string, string>
   /** The app's first start on this device: the home tab then opens the first-launch guide. */
   firstLaunch?: boolean
+  /**
+   * Playwright's clock in place of the timers and dates of the page and its frames: it runs on until
+   * paused (`page.clock.pauseAt`); `page.clock.runFor` runs the timers due in that time at once. While
+   * it stands still, nothing that waits for a timer or frame returns (`hostControl`, `nextFrame`).
+   */
+  clock?: boolean
   /** Runs on the new context before the page opens (init scripts, bindings). */
   beforeLoad?: (context: BrowserContext) => Promise<void>
 }
 
-/** The phone every browser test emulates. */
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const
+/** The phone every browser test emulates: the benchmark's. */
+export { PHONE }
 
 export async function openPhone(stand: Stand, address = '', opts: PhoneOptions = {}): Promise<PhonePage> {
   const context = await stand.browser.newContext(PHONE)
@@ -67,6 +152,7 @@ export async function openPhone(stand: Stand, address = '', opts: PhoneOptions =
     },
     [opts.hostInit ?? {}, opts.firstLaunch ? (opts.storage ?? null) : { isFirstLaunch: 'true', ...opts.storage }] as const,
   )
+  if (opts.clock) await context.clock.install()
   await opts.beforeLoad?.(context)
   const page = await context.newPage()
   const errors: string[] = []
@@ -80,11 +166,48 @@ export async function openPhone(stand: Stand, address = '', opts: PhoneOptions =
   return { page, context, errors }
 }
 
-/** The page stack as routes, bottom first. */
-export async function stackRoutes(page: Page): Promise<string[]> {
-  await page.evaluate(() => (window as any).__host.settled())
-  return page.evaluate(() => (window as any).__host.stack().map((p: { route: string }) => p.route))
+/** The stored login a phone login at the stand-in leaves on a device, messaging account included. */
+export async function registeredStorage(stand: Stand, phoneNumber = '13800138000'): Promise<Record<string, string>> {
+  const res = await fetch(`${stand.url}/user/app/open/phone/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phoneNumber, smsCode: stand.state.smsCode, identifyCode: IDENTIFY_CODE }),
+  })
+  const { data } = (await res.json()) as {
+    data: { tokenName: string; tokenValue: string; refreshToken: string; imToken: string; imId: string }
+  }
+  return {
+    token: JSON.stringify(data.tokenValue),
+    tokenName: JSON.stringify(data.tokenName),
+    refreshToken: JSON.stringify(data.refreshToken),
+    imToken: JSON.stringify(data.imToken),
+    imAccount: JSON.stringify(data.imId),
+    user: JSON.stringify({ userId: '10001', phoneNumber, nickName: '陈思远' }),
+  }
 }
+
+/** Signs the device in as a visitor, as the home tab does at a first start, and waits for token and profile. */
+export async function signInAsVisitor(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__app !== undefined)
+  await page.evaluate(() => (window as any).__app.user.visitorLogin())
+  await page.waitForFunction(() => {
+    const user = JSON.parse(localStorage.getItem('user') ?? 'null')
+    return /^tk_/.test(JSON.parse(localStorage.getItem('token') ?? '""')) && /^2/.test(user?.phoneNumber ?? '')
+  })
+}
+
+export type StackEntry = { route: string; options: Record<string, string> }
+
+/** The page stack, bottom first, once the navigations asked for are done. */
+export const stackEntries = (page: Page): Promise<StackEntry[]> =>
+  page.evaluate(async () => {
+    const h = (window as any).__host
+    await h.settled()
+    return h.stack()
+  })
+
+/** The page stack as routes, bottom first. */
+export const stackRoutes = async (page: Page): Promise<string[]> => (await stackEntries(page)).map((e) => e.route)
 
 /** Runs a host control and waits for the navigations it caused. */
 export async function hostControl(page: Page, name: string, ...args: unknown[]): Promise<void> {
@@ -99,5 +222,72 @@ export async function hostControl(page: Page, name: string, ...args: unknown[]):
   )
 }
 
+/** The app goes to the background and comes back, `times` times. */
+export async function showAgain(page: Page, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await hostControl(page, 'appHide')
+    await hostControl(page, 'appShow')
+  }
+}
+
+/** The element of a route's page, whether on top or below. */
+export const pageSelector = (route: RoutePath): string => `.host-page[data-route="${route}"]`
+
 /** The visible page element. */
 export const topPageLocator = (page: Page) => page.locator('.host-page:visible')
+
+/** The next frame has been drawn and the task after it has run: what the input and answers before it started is done. */
+export const nextFrame = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
+
+/**
+ * The page has handled every message `from` (one of its frames, or the page itself) posted to it so
+ * far, and the navigations they started are done: a probe posted after them has arrived (messages
+ * of one window to another arrive in order).
+ */
+export async function messagesHandled(page: Page, from: Frame | Page = page): Promise<void> {
+  await page.evaluate(() => {
+    ;(window as any).__probeArrived = new Promise<void>((ok) => {
+      const probe = (e: MessageEvent) => {
+        if (e.data !== '__e2e_probe') return
+        removeEventListener('message', probe)
+        ok()
+      }
+      addEventListener('message', probe)
+    })
+  })
+  await from.evaluate(() => (window.parent === window ? window : window.parent).postMessage('__e2e_probe', '*'))
+  await page.evaluate(async () => {
+    await (window as any).__probeArrived
+    await (window as any).__host.settled()
+  })
+}
+
+/** The page has the stand-in's answer to a request of `path` and has drawn the frame after it. */
+export async function answerSeen(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === p), path)
+  await nextFrame(page)
+}
+
+/**
+ * Every request the page has started so far, also by input it was given before, has reached the
+ * stand-in: the page sends one more after a frame and waits for its answer.
+ */
+export async function requestsArrived(page: Page): Promise<void> {
+  await nextFrame(page)
+  await page.evaluate(() => fetch('/__test/ping', { method: 'POST' }).then(() => undefined))
+}
+
+/** Nothing moves: every animation and transition that ends has ended (a sheet's slide starts a frame after it is asked to open). */
+export async function settledAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((ok) => requestAnimationFrame(ok))
+    for (let i = 0; i < 20; i++) {
+      await frame()
+      await frame()
+      const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+      if (!moving.length) return
+      await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
+    }
+  })
+}

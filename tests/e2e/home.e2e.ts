@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, stackRoutes, startStand, topPageLocator, type Stand } from './harness'
+import { openPhone, pageSelector, settledAnimations, stackRoutes, topPageLocator, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
-beforeEach(async () => {
-  await fetch(`${stand.url}/__test/reset`, { method: 'POST' })
-})
+const stand = useStand()
 
-const home = (page: Page) => page.locator('.host-page[data-route="pages/tabs/home/index"]')
-const calls = (path: string) => stand.state.log.filter((e) => e.path === path)
+const HOME = pageSelector('pages/tabs/home/index')
+const PAGE_CONFIG = '/base-service/pageConfig/open/listByCondition'
+const home = (page: Page) => page.locator(HOME)
 
 /** Every picture inside the element has loaded (none broken). */
 async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
@@ -39,7 +33,7 @@ describe('home tab', () => {
       await guide.locator('.guide__slide').nth(i).getByRole('button', { name: '下一页' }).tap()
       await expect.poll(() => guide.locator('.guide__dot.active').evaluate((d) => [...d.parentElement!.children].indexOf(d))).toBe(i + 1)
     }
-    await page.waitForTimeout(450) // the slide animation
+    await settledAnimations(page) // the slide
     await page.screenshot({ path: 'tests/e2e/screens/guide-4.png' })
     await guide.locator('.guide__slide').nth(3).getByRole('button', { name: '立即体验' }).tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index'])
@@ -61,7 +55,7 @@ describe('home tab', () => {
     expect(await tab.locator('.home-solutions__item').count()).toBe(4)
     expect(await tab.locator('.home-solutions .qorvane-section-more').innerText()).toContain('更多')
     expect(await tab.locator('.home-cases__item').count()).toBe(3)
-    await expect.poll(() => picturesLoaded(page, '.host-page[data-route="pages/tabs/home/index"] img')).toBe(true)
+    await expect.poll(() => picturesLoaded(page, `${HOME} img`)).toBe(true)
     await page.screenshot({ path: 'tests/e2e/screens/home.png' })
     await tab.locator('.host-page__scroll').evaluate((s) => (s.scrollTop = s.scrollHeight))
     await page.screenshot({ path: 'tests/e2e/screens/home-bottom.png' })
@@ -69,9 +63,9 @@ describe('home tab', () => {
     expect(await page.evaluate(() => localStorage.getItem('isFirstLaunch'))).toBe('true')
     // a device without an account was logged in as a visitor, once
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null')?.phoneNumber ?? '')).toMatch(/^2/)
-    expect(calls('/user/app/open/visitor/login')).toHaveLength(1)
-    expect(calls('/user/qx_app/open/config')).toHaveLength(1)
-    expect(calls('/base-service/app/open/version/current')).toHaveLength(1)
+    expect(stand.calls('/user/app/open/visitor/login')).toHaveLength(1)
+    expect(stand.calls('/user/qx_app/open/config')).toHaveLength(1)
+    expect(stand.calls('/base-service/app/open/version/current')).toHaveLength(1)
     expect(await page.evaluate(() => performance.getEntriesByName('home-content').length)).toBe(1)
     expect(errors).toEqual([])
     await context.close()
@@ -127,12 +121,13 @@ describe('home tab', () => {
   })
 
   it('an offline start shows the page empty; when the network comes the content and the guide follow', async () => {
-    const { page, context } = await openPhone(stand, '', { firstLaunch: true, hostInit: { networkType: 'none' } })
+    const { page, context } = await openPhone(stand, '', { firstLaunch: true, hostInit: { networkType: 'none' }, clock: true })
     await home(page).getByText('网络异常，请检查网络设置').waitFor()
-    await page.waitForTimeout(1500)
+    // A second and a half of the tab's loops, at once.
+    await page.clock.runFor(1500)
     expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index'])
     expect(await home(page).locator('.home-nav__item').count()).toBe(0)
-    expect(calls('/base-service/pageConfig/open/listByCondition')).toHaveLength(0)
+    expect(stand.calls(PAGE_CONFIG)).toHaveLength(0)
     await page.screenshot({ path: 'tests/e2e/screens/home-offline.png' })
     await page.evaluate(() => (window as any).__host.setNetwork('wifi'))
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/main/launchPage/index'])
@@ -143,25 +138,31 @@ describe('home tab', () => {
   })
 
   it('a configuration that fails for more than a second, then recovers, still fills the tab', async () => {
-    await fetch(`${stand.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: '/user/qx_app/open/config', status: 502, times: 14 }) })
+    await stand.fault({ path: '/user/qx_app/open/config', status: 502, times: 14 })
     const { page, context } = await openPhone(stand)
     await waitForContent(page)
-    expect(calls('/user/qx_app/open/config').length).toBeGreaterThanOrEqual(15)
-    const firstFail = calls('/user/qx_app/open/config')[0].at
-    const firstContent = calls('/base-service/pageConfig/open/listByCondition')[0].at
+    expect(stand.calls('/user/qx_app/open/config').length).toBeGreaterThanOrEqual(15)
+    const firstFail = stand.calls('/user/qx_app/open/config')[0].at
+    const firstContent = stand.calls(PAGE_CONFIG)[0].at
     expect(firstContent - firstFail).toBeGreaterThan(1000)
     await context.close()
   })
 
   it('pull-down refresh loads the content again and stops after 500 ms', async () => {
-    const { page, context } = await openPhone(stand)
+    const { page, context } = await openPhone(stand, '', { clock: true })
     await waitForContent(page)
-    await page.waitForTimeout(1200) // the first network tick's second load
-    const before = calls('/base-service/pageConfig/open/listByCondition').length
+    // The network-ready load and that of the first network tick, three requests each.
+    await page.clock.runFor(1000)
+    await expect.poll(() => stand.calls(PAGE_CONFIG).length).toBe(6)
+    // The page's clock stands still while the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await page.evaluate(() => (window as any).__host.pullDownRefresh())
     await home(page).locator('.host-refresh').waitFor()
-    await expect.poll(() => calls('/base-service/pageConfig/open/listByCondition').length).toBe(before + 3)
-    await expect.poll(() => home(page).locator('.host-refresh').count(), { timeout: 2000 }).toBe(0)
+    await expect.poll(() => stand.calls(PAGE_CONFIG).length).toBe(9)
+    await page.clock.runFor(499)
+    expect(await home(page).locator('.host-refresh').count()).toBe(1)
+    await page.clock.runFor(1)
+    await expect.poll(() => home(page).locator('.host-refresh').count()).toBe(0)
     await context.close()
   })
 })

@@ -1,15 +1,11 @@
 // The host's file services in real Chromium against the stand-in: reading a file for an upload,
 // and handing a downloaded document to the user.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readFile } from 'node:fs/promises'
 import type { Download, Page } from 'playwright-core'
-import { openPhone, stackRoutes, startStand, type Stand } from './harness'
+import { nextFrame, openPhone, stackRoutes, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 type Outcome = { ok: string } | { error: string }
 
@@ -36,7 +32,7 @@ describe('readFileAsDataUrl', () => {
       URL.revokeObjectURL(path)
       return path
     })
-    await fetch(`${stand.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: '/base-service/file/report.png', status: 500 }) })
+    await stand.fault({ path: '/base-service/file/report.png', status: 500 })
     const failures: Array<[string, string]> = [
       ['a 404 answer (its "Not Found" page is no picture)', '/mock-assets/no-such-picture.png'],
       ['a 500 answer', '/base-service/file/report.png'],
@@ -45,7 +41,7 @@ describe('readFileAsDataUrl', () => {
     for (const [name, path] of failures) {
       expect(await readAsDataUrl(page, path), name).toEqual({ error: 'readFile:fail file not found' })
     }
-    await fetch(`${stand.url}/__test/clear-faults`, { method: 'POST' })
+    await stand.control('clear-faults')
     await context.close()
   })
 })
@@ -110,7 +106,7 @@ describe('openDocument', () => {
       path,
     )
     expect(outcome).toBe('openDocument:fail not a local file')
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
+    await nextFrame(page)
     expect(opened).toEqual([])
     expect(downloads).toBe(0)
     expect(page.url()).toBe(before)

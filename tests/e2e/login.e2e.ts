@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, stackRoutes, startStand, topPageLocator, type Stand } from './harness'
+import { openPhone, pageSelector, settledAnimations, stackRoutes, topPageLocator, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
-beforeEach(async () => {
-  await fetch(`${stand.url}/__test/reset`, { method: 'POST' })
-})
+const stand = useStand()
 
-const login = (page: Page) => page.locator('.host-page[data-route="pages/main/login/index"]')
+const login = (page: Page) => page.locator(pageSelector('pages/main/login/index'))
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 /** The page on top asks for a login, as every page that needs a signed-in user does (`goLogin`). */
@@ -44,12 +37,12 @@ describe('login page', () => {
     await expect.poll(() => form.locator('.login__code-btn').innerText()).toMatch(/^获取验证码\(5\ds\)$/)
     // a second tap during the countdown sends nothing
     await form.locator('.login__code-btn').tap()
-    const sent = stand.state.log.filter((e) => e.path === '/base-service/send/open/sms')
+    const sent = stand.calls('/base-service/send/open/sms')
     expect(sent.map((e) => e.body)).toEqual([{ phoneNum: '13800138000', type: 2 }])
 
     await form.getByPlaceholder('请输入验证码').fill(stand.state.smsCode)
     await expect.poll(() => form.locator('.login__submit').getAttribute('class')).toContain('is-ready')
-    await page.waitForTimeout(300) // the ready state fades in
+    await settledAnimations(page) // the ready state fades in
     await page.screenshot({ path: 'tests/e2e/screens/login.png' })
     await form.getByRole('button', { name: '登录' }).tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/user/index'])
@@ -63,7 +56,7 @@ describe('login page', () => {
     for (const v of Object.values(stored)) expect(v).toBeTruthy()
     expect(Object.values(stored)).not.toContain('"undefined"')
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null')?.phoneNumber ?? '')).toBe('13800138000')
-    const sent2 = stand.state.log.find((e) => e.path === '/user/app/open/phone/login')
+    const sent2 = stand.calls('/user/app/open/phone/login')[0]
     expect(sent2?.body).toMatchObject({ phoneNumber: '13800138000', smsCode: stand.state.smsCode, identifyCode: expect.stringMatching(/^[0-9a-f]{32}$/) })
     expect(errors).toEqual([])
     await context.close()

@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { execSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
-import { startStand, type Stand } from './harness'
+import { pageSelector, useStand } from './harness'
 
 const OUT = '.test-results/prod-build'
-let stand: Stand
-beforeAll(async () => {
+// The build comes first: the stand serves it.
+beforeAll(() => {
   execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, { stdio: 'inherit' })
-  stand = await startStand(OUT)
 })
-afterAll(async () => stand?.close())
+const stand = useStand({ distDir: OUT })
 
 describe('production build', () => {
   it('has no test controls and still opens the home tab', async () => {
@@ -26,7 +25,7 @@ describe('production build', () => {
       localStorage.setItem('isFirstLaunch', 'true') // not the first start: no guide over the home tab
     })
     await page.goto(stand.url)
-    await page.locator('.host-page[data-route="pages/tabs/home/index"]').waitFor()
+    await page.locator(pageSelector('pages/tabs/home/index')).waitFor()
     expect(await page.evaluate(() => typeof (window as any).__host)).toBe('undefined')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/tabs/home/index')
     await ctx.close()

@@ -1,32 +1,12 @@
 // The app shell: push taps, push messages, intents and scheme links delivered by the host,
 // and the messaging connection made at launch with its badge on tab 2.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hostControl, openPhone, stackRoutes, startStand, type PhoneOptions, type Stand } from './harness'
+import { hostControl, openPhone, pageSelector, showAgain, stackEntries as stack, stackRoutes, useStand, type PhoneOptions } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 const MONITOR = '/pages/project/monitor/index?projectIdentify=QX20240601A'
-
-type Entry = { route: string; options: Record<string, string> }
-const stack = (page: Page): Promise<Entry[]> =>
-  page.evaluate(async () => {
-    const h = (window as any).__host
-    await h.settled()
-    return h.stack()
-  })
-
-
-async function showAgain(page: Page, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await hostControl(page, 'appHide')
-    await hostControl(page, 'appShow')
-  }
-}
 
 async function phone(address = '', opts: PhoneOptions = {}) {
   const p = await openPhone(stand, address, opts)
@@ -152,7 +132,7 @@ describe('URL scheme', () => {
 
 describe('back from a page that replaced the tab page', () => {
   const tabBar = (page: Page) => page.locator('.host-tabbar')
-  const payPage = (page: Page) => page.locator('.host-page[data-route="pages/common/webview/index"]')
+  const payPage = (page: Page) => page.locator(pageSelector('pages/common/webview/index'))
 
   it('"qorvane://pay" from the home tab: the host arrow, and the page\'s back timer, lead to the home tab with its tab bar', async () => {
     const { page, errors, context } = await phone()
@@ -186,7 +166,7 @@ describe('messaging connection', () => {
     })
   const badge = (page: Page) => page.locator('.host-tabbar__item').nth(2).locator('.host-tabbar__badge')
 
-  const configRequests = () => stand.state.log.filter((e) => e.path === '/user/qx_app/open/config').length
+  const configRequests = () => stand.calls('/user/qx_app/open/config').length
 
   it('logs in with the stored credentials at launch, and the badge of tab 2 follows the unread count', async () => {
     const before = configRequests()

@@ -1,24 +1,14 @@
 // The project, user and messages tabs in Chromium against the stand-in service.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { standData } from '../../mock-server/store'
-import { hasChromium, openPhone, stackRoutes, startStand, topPageLocator, type Stand } from './harness'
+import type { RoutePath } from '../../src/routes'
+import { hasChromium, openPhone, pageSelector, stackRoutes, topPageLocator, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  if (hasChromium) stand = await startStand()
-})
-afterAll(async () => stand?.close())
-beforeEach(async () => {
-  if (hasChromium) await control('reset')
-})
+const stand = useStand()
 
-async function control(name: string, body: unknown = {}) {
-  await fetch(`${stand.url}/__test/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-}
 const LIST = '/order/executionOrder/list'
-const calls = (path: string) => stand.state.log.filter((l) => l.path === path)
-const tab = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const tab = (page: Page, route: RoutePath) => page.locator(pageSelector(route))
 const program = (page: Page) => tab(page, 'pages/tabs/program/index')
 const user = (page: Page) => tab(page, 'pages/tabs/user/index')
 const toast = (page: Page, text: string) => page.locator('.host-toast', { hasText: text })
@@ -50,8 +40,8 @@ describe.skipIf(!hasChromium)('project tab', () => {
     const { page, context, errors } = await openPhone(stand, 'pages/tabs/program/index')
     await program(page).getByTestId('login-prompt').waitFor()
     expect(await program(page).getByTestId('login-prompt').innerText()).toContain('登录后可查看内容')
-    expect(calls(LIST)).toHaveLength(0)
-    expect(calls('/order/executionOrder/soonExpireCount')).toHaveLength(0)
+    expect(stand.calls(LIST)).toHaveLength(0)
+    expect(stand.calls('/order/executionOrder/soonExpireCount')).toHaveLength(0)
     await page.screenshot({ path: 'tests/e2e/screens/program-signed-out.png' })
     await program(page).getByRole('button', { name: '登录/注册' }).tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/main/login/index'])
@@ -78,7 +68,7 @@ describe.skipIf(!hasChromium)('project tab', () => {
     await expect.poll(() => titles(page).then((t) => t.length)).toBe(10)
     await expect.poll(() => program(page).getByTestId('soon-expire').innerText()).toMatch(/^您有\d+个项目即将到期，请及时续费。\s*查看$/)
     await page.screenshot({ path: 'tests/e2e/screens/program-list.png' })
-    const all = calls(LIST)
+    const all = stand.calls(LIST)
     expect(all.at(-1)?.body).toEqual({ status: 1, title: '', type: 0, soonExpire: false, authType: 1, pageNum: 1, pageSize: 10 })
 
     // Page to the end: ten at a time, then "到底了".
@@ -90,24 +80,24 @@ describe.skipIf(!hasChromium)('project tab', () => {
     }
     await scrollListToEnd(list)
     await expect.poll(() => program(page).locator('.load-more').innerText()).toBe('到底了')
-    expect(calls(LIST).map((c) => (c.body as { pageNum: number }).pageNum)).toEqual([1, ...Array.from({ length: Math.ceil(total / 10) - 1 }, (_, i) => i + 2)])
+    expect(stand.calls(LIST).map((c) => (c.body as { pageNum: number }).pageNum)).toEqual([1, ...Array.from({ length: Math.ceil(total / 10) - 1 }, (_, i) => i + 2)])
     await page.screenshot({ path: 'tests/e2e/screens/program-end.png' })
 
     // Filters: a type tab, the status sheet, the name search.
     await program(page).getByRole('tab', { name: '舆情项目' }).tap()
     await expect.poll(() => program(page).locator('.program__type.active').innerText()).toBe('舆情项目')
-    await expect.poll(() => calls(LIST).at(-1)?.body).toMatchObject({ type: 2, status: 1, authType: 1, pageNum: 1 })
+    await expect.poll(() => stand.calls(LIST).at(-1)?.body).toMatchObject({ type: 2, status: 1, authType: 1, pageNum: 1 })
     await expect.poll(() => program(page).locator('.project__service').allInnerTexts()).toSatisfy((s: string[]) => s.length > 0 && s.every((x) => /舆情|日报|报告/.test(x)))
     await program(page).getByTestId('status').tap()
     await page.locator('.van-action-sheet__item', { hasText: '已结束' }).tap()
     await expect.poll(() => program(page).getByTestId('status').innerText()).toBe('已结束')
-    await expect.poll(() => calls(LIST).at(-1)?.body).toMatchObject({ type: 2, status: 2 })
+    await expect.poll(() => stand.calls(LIST).at(-1)?.body).toMatchObject({ type: 2, status: 2 })
     await program(page).getByTestId('status').tap()
     await page.locator('.van-action-sheet__item', { hasText: '进行中' }).tap()
     const search = program(page).getByPlaceholder('请输入项目名称')
     await search.fill(' 星河 ')
     await search.press('Enter')
-    await expect.poll(() => calls(LIST).at(-1)?.body).toMatchObject({ title: '星河', type: 2, status: 1 })
+    await expect.poll(() => stand.calls(LIST).at(-1)?.body).toMatchObject({ title: '星河', type: 2, status: 1 })
     await expect.poll(() => titles(page)).toEqual(['星河新能源集团舆情监测'])
     await page.screenshot({ path: 'tests/e2e/screens/program-search.png' })
 
@@ -131,7 +121,7 @@ describe.skipIf(!hasChromium)('project tab', () => {
     await banner.waitFor()
     const count = Number((await banner.innerText()).match(/\d+/)![0])
     await banner.tap()
-    await expect.poll(() => calls(LIST).at(-1)?.body).toMatchObject({ soonExpire: true, status: 1, authType: 1, title: '' })
+    await expect.poll(() => stand.calls(LIST).at(-1)?.body).toMatchObject({ soonExpire: true, status: 1, authType: 1, title: '' })
     await expect.poll(() => titles(page).then((t) => t.length)).toBe(count)
 
     // End monitoring of the first project that offers it.
@@ -145,27 +135,27 @@ describe.skipIf(!hasChromium)('project tab', () => {
     await page.screenshot({ path: 'tests/e2e/screens/program-end-dialog.png' })
     await dialog.getByRole('button', { name: '取消' }).tap()
     await dialog.waitFor({ state: 'hidden' })
-    expect(calls('/order/executionOrder/app/close')).toHaveLength(0)
+    expect(stand.calls('/order/executionOrder/app/close')).toHaveLength(0)
 
     await card.getByTestId('project-more').tap()
     await page.locator('.van-action-sheet__item', { hasText: '结束监测' }).tap()
     await dialog.getByRole('button', { name: '确认' }).tap()
     await toast(page, '结束监测成功').waitFor()
     await expect.poll(() => titles(page)).not.toContain(title)
-    expect(calls(LIST).at(-1)?.body).toMatchObject({ soonExpire: true })
+    expect(stand.calls(LIST).at(-1)?.body).toMatchObject({ soonExpire: true })
     // The banner keeps its count until the next show.
     expect(await banner.innerText()).toContain(String(count))
 
     // A refused end: the service's message, and the list stays.
-    await control('fault', { path: '/order/executionOrder/app/close', code: 500, times: 1 })
+    await stand.fault({ path: '/order/executionOrder/app/close', code: 500, times: 1 })
     const before = await titles(page)
-    const listCalls = calls(LIST).length
+    const listCalls = stand.calls(LIST).length
     await program(page).getByTestId('project-more').first().tap()
     await page.locator('.van-action-sheet__item', { hasText: '结束监测' }).tap()
     await dialog.getByRole('button', { name: '确认' }).tap()
     await toast(page, '错误 500').waitFor()
     expect(await titles(page)).toEqual(before)
-    expect(calls(LIST)).toHaveLength(listCalls)
+    expect(stand.calls(LIST)).toHaveLength(listCalls)
 
     // Renewal opens the renewal page with the project's key.
     await program(page).getByTestId('project-more').first().tap()

@@ -1,32 +1,28 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openPhone, startStand, type Stand } from './harness'
+import { answerSeen, openPhone, useStand } from './harness'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
-beforeEach(async () => {
-  await fetch(`${stand.url}/__test/reset`, { method: 'POST' })
-})
+const stand = useStand()
 
 const STORE = 'https://apps.apple.com/cn/app/id6446000000'
 const NOTES = '1. 首页改版，常用服务一键直达\n2. 项目监测支持按平台筛选\n3. 修复已知问题，提升稳定性'
 
 const publish = (v: Record<string, unknown>) =>
-  fetch(`${stand.url}/__test/app-version`, { method: 'POST', body: JSON.stringify({ versionName: '1.0.48', releaseNotes: NOTES, ...v }) })
+  stand.control('app-version', { versionName: '1.0.48', releaseNotes: NOTES, ...v })
 
-/** The package host, outside the stand-in: answers after `delayMs` with `status`. */
-async function packageHost(context: BrowserContext, status = 200, delayMs = 0) {
+/** The package host, outside the stand-in: answers with `status`; a held one only once `release` is called. */
+async function packageHost(context: BrowserContext, status = 200, { held = false } = {}): Promise<() => void> {
+  let release = () => {}
+  const released = held ? new Promise<void>((ok) => (release = ok)) : Promise.resolve()
   await context.route('https://download.qorvane.example/**', async (route) => {
-    if (delayMs) await new Promise((r) => setTimeout(r, delayMs))
+    await released
     await route.fulfill({
       status,
       body: status === 200 ? Buffer.alloc(512 * 1024, 7) : 'Not Found',
       headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/vnd.android.package-archive' },
     })
   })
+  return () => release()
 }
 
 const LATEST = '/base-service/app/open/version/latest'
@@ -37,7 +33,7 @@ describe('update dialog', () => {
   it('Android: declined, shown again on the next show, then downloaded and installed', async () => {
     await publish({})
     const { page, errors, context } = await openPhone(stand)
-    await packageHost(context, 200, 600)
+    const deliver = await packageHost(context, 200, { held: true })
     await dialog(page).waitFor()
     expect(await dialog(page).getByText('发现新版本').count()).toBe(1)
     expect(await dialog(page).getByText('版本号： 1.0.48').count()).toBe(1)
@@ -58,6 +54,7 @@ describe('update dialog', () => {
     await dialog(page).locator('.update-version__progress').waitFor()
     expect(await dialog(page).getByRole('button').count()).toBe(0) // no button while downloading
     await page.screenshot({ path: 'tests/e2e/screens/update-downloading.png' })
+    deliver()
     await expect.poll(() => dialog(page).count()).toBe(0)
     const installs = await page.evaluate(() => (window as any).__host.recorded.filter((r: any) => r.service === 'update.install'))
     expect(installs).toHaveLength(1)
@@ -93,14 +90,14 @@ describe('update dialog', () => {
 
   it('an answer that comes after the user left the home tab waits for it: the tab bar stays, back on 首页 the dialog shows', async () => {
     await publish({})
-    await fetch(`${stand.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: LATEST, delayMs: 1500, times: 1 }) })
+    await stand.fault({ path: LATEST, hold: true, times: 1 })
     const { page, errors, context } = await openPhone(stand)
-    const late = page.waitForResponse((r) => r.url().endsWith(LATEST))
-    await expect.poll(() => stand.state.log.some((e) => e.path === LATEST)).toBe(true)
+    await expect.poll(() => stand.calls(LATEST).length > 0).toBe(true)
     await tabBar(page).getByText('项目', { exact: true }).tap()
-    await (await late).finished()
-    // the answer has been handled once its promise chain and the next frame have run
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
+    await expect.poll(() => page.locator('.host-tabbar__item.active').innerText()).toBe('项目')
+    // The answer comes now, with the user on the project tab.
+    expect(await stand.release(LATEST)).toBe(1)
+    await answerSeen(page, LATEST)
     expect(await tabBar(page).isVisible()).toBe(true)
     expect(await page.locator('.host-tabbar__item.active').innerText()).toBe('项目')
     expect(await dialog(page).count()).toBe(0)
@@ -115,8 +112,8 @@ describe('update dialog', () => {
 
   it('no update published: nothing shows and the tab bar stays', async () => {
     const { page, context } = await openPhone(stand)
-    await expect.poll(() => stand.state.log.filter((e) => e.path === '/base-service/app/open/version/latest').length).toBe(1)
-    await page.waitForTimeout(200)
+    await expect.poll(() => stand.calls(LATEST).length).toBe(1)
+    await answerSeen(page, LATEST)
     expect(await dialog(page).count()).toBe(0)
     expect(await tabBar(page).isVisible()).toBe(true)
     await context.close()

@@ -1,6 +1,6 @@
 // Opens the widget lab (a test-only page) with one widget, and drives it as a page would.
 import type { Page } from 'playwright-core'
-import { openPhone, type PhoneOptions, type PhonePage, type Stand } from './harness'
+import { openPhone, settledAnimations, type PhoneOptions, type PhonePage, type Stand } from './harness'
 
 export interface LabSetup {
   props?: Record<string, unknown>
@@ -52,17 +52,7 @@ export const labRemove = (page: Page) => page.evaluate(() => (window as any).__l
 /** The text of the toast on screen. */
 export const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 
-/** Waits for the open animation of popups to end, so a screenshot shows them at rest. */
-export const settledAnimations = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-
+/** A screenshot of the page at rest (popups opened, transitions ended). */
 export async function shot(page: Page, name: string): Promise<void> {
   await settledAnimations(page)
   await page.screenshot({ path: `tests/e2e/screens/${name}.png` })

@@ -1,13 +1,9 @@
 // Dialogs, pickers, switch, keyword editors and colour selector, clicked through in the widget lab.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStand, type Stand } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useStand } from './harness'
 import { clearEvents, labCall, labEvents, labProps, labSet, openLab, shot, toastText } from './widgetLab'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 const visible = (page: import('playwright-core').Page, sel: string) => page.locator(sel).isVisible()
 
@@ -155,7 +151,7 @@ describe('custom-switch', () => {
     expect(await sw.getAttribute('aria-checked')).toBe('false')
     await labSet(page, { modelValue: 1 })
     await expect.poll(() => sw.getAttribute('aria-checked')).toBe('true')
-    await page.waitForTimeout(350)
+    // The knob's slide has ended once the shot is taken.
     await shot(page, 'custom-switch')
     const knob = await page.locator('.custom-switch__knob').boundingBox()
     const pill = await sw.boundingBox()

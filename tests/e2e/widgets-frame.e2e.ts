@@ -1,13 +1,16 @@
 // Page frame widgets and the rich-text renderer in real Chromium.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { stackRoutes, startStand, type Stand } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { nextFrame, stackRoutes, useStand } from './harness'
 import { labSet, openLab, shot } from './widgetLab'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
+
+/** Every picture of the rich text has loaded or failed (and what its events ran is done). */
+async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.rich-text img')].every((img) => img.complete))
+  await nextFrame(page)
+}
 
 const GRADIENT = 'linear-gradient(180deg, #D6E3FF 0%, #EEF3FF 55%, #F5F6FA 100%)'
 
@@ -135,7 +138,7 @@ describe('rich text', () => {
       void d.dismiss()
     })
     await page.locator('.rich-text').waitFor()
-    await page.waitForTimeout(1200)
+    await picturesSettled(page)
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     expect(await page.locator('.rich-text script, .rich-text iframe, .rich-text object, .rich-text form, .rich-text style, .rich-text svg').count()).toBe(0)
     expect(await page.locator('.host-frame').isVisible()).toBe(true)
@@ -145,7 +148,7 @@ describe('rich text', () => {
     expect(withHandlers).toBe(0)
     expect(await page.locator('#app').count()).toBe(1)
     if (await page.getByText('javascript 链接').count()) await page.getByText('javascript 链接').tap()
-    await page.waitForTimeout(200)
+    await nextFrame(page)
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     await page.getByText('无效页面').tap()
     expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/personal/about/index'])
@@ -153,6 +156,7 @@ describe('rich text', () => {
     expect(await page.evaluate(() => (window as any).__host.openedOutside)).toEqual(['https://example.com/report'])
     await page.getByText('应用页面').tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/personal/about/index', 'pages/personal/about/index'])
+    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     expect(dialogs).toEqual([])
     await context.close()
   })
@@ -188,10 +192,11 @@ describe('rich text', () => {
     expect(await page.locator('.rich-text li').allInnerTexts()).toEqual(['微博讨论量最高', '抖音短视频热度上升'])
     await shot(page, 'rich-text')
     await labSet(page, { content: `${md}\n\n<img src=x onerror="window.__xss = 1"> [原文](javascript:window.__xss=2)` })
-    await page.waitForTimeout(500)
+    await page.locator('.rich-text').getByText('原文').waitFor()
+    await picturesSettled(page)
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     await page.getByText('原文').tap()
-    await page.waitForTimeout(200)
+    await nextFrame(page)
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     await context.close()
   })

@@ -1,15 +1,11 @@
 // Space between a focused field and the keyboard. On the stand-in the keyboard is the visual viewport
 // shrinking; here the viewport is resized while the field has the focus.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE, startStand, type Stand } from './harness'
-import { labSet, openLab, settledAnimations, shot, type LabSetup } from './widgetLab'
+import { PHONE, settledAnimations, useStand } from './harness'
+import { labSet, openLab, shot, type LabSetup } from './widgetLab'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 // A keyboard with the candidate bar of a Chinese input method.
 const KEYBOARD = 380

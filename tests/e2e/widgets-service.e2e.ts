@@ -1,32 +1,19 @@
 // Widgets that talk to the service, clicked through against the stand-in: follow-project popup,
 // contact form, image uploader, footer menu and share sheet.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { stackRoutes, startStand, type Stand } from './harness'
+import { requestsArrived, signInAsVisitor, stackRoutes, useStand, type PhoneOptions } from './harness'
 import { clearEvents, labCall, labEvents, labSet, openLab, shot, toastText, type LabSetup } from './widgetLab'
 import { standData } from '../../mock-server/store'
 
-let stand: Stand
-beforeAll(async () => {
-  stand = await startStand()
-})
-afterAll(async () => stand?.close())
-beforeEach(async () => {
-  await control('reset')
-})
+const stand = useStand()
 
-async function control(name: string, body: unknown = {}) {
-  await fetch(`${stand.url}/__test/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-}
-const calls = (path: string) => stand.state.log.filter((l) => l.path === path)
 const visible = (page: Page, sel: string) => page.locator(sel).isVisible()
 
 /** The lab with a visitor signed in, as the home tab does at a first start. */
-async function signedInLab(widget: string, setup: LabSetup = {}, hostInit: Record<string, unknown> = {}) {
-  const phone = await openLab(stand, widget, setup, { hostInit })
-  await phone.page.waitForFunction(() => (window as any).__app !== undefined)
-  await phone.page.evaluate(() => (window as any).__app.user.visitorLogin())
-  await expect.poll(() => phone.page.evaluate(() => localStorage.getItem('token'))).toMatch(/tk_/)
+async function signedInLab(widget: string, setup: LabSetup = {}, opts: PhoneOptions = {}) {
+  const phone = await openLab(stand, widget, setup, opts)
+  await signInAsVisitor(phone.page)
   return phone
 }
 
@@ -35,29 +22,30 @@ describe('select-file', () => {
   const PROJECT = 'QV20250306A006'
 
   it('follows a project into the chosen group; a failure keeps the sheet and the choice; no double request', async () => {
-    const { page, context, errors } = await signedInLab('select-file', { props: { projectIdentify: PROJECT } })
+    const { page, context, errors } = await signedInLab('select-file', { props: { projectIdentify: PROJECT } }, { clock: true })
     await labCall(page, 'open', [])
     await expect.poll(() => page.locator('.select-file__row').allInnerTexts()).toEqual(['默认分组', '竞品', '重点客户'])
-    expect(calls('/order/app/collection/favorites/page').map((c) => c.body)).toEqual([{ pageNum: 1, pageSize: 50 }])
+    expect(stand.calls('/order/app/collection/favorites/page').map((c) => c.body)).toEqual([{ pageNum: 1, pageSize: 50 }])
     await page.locator('.select-file .popup-bottom__done').tap()
     await expect.poll(() => toastText(page)).toBe('请选择分组')
-    expect(calls(FOLLOW)).toHaveLength(0)
+    expect(stand.calls(FOLLOW)).toHaveLength(0)
 
     await page.getByRole('radio', { name: '重点客户' }).tap()
     await shot(page, 'select-file')
-    await control('fault', { path: FOLLOW, code: 500, times: 1 })
+    await stand.fault({ path: FOLLOW, code: 500, times: 1 })
     await page.locator('.select-file__submit').tap()
     await expect.poll(() => toastText(page)).toBe('错误 500')
     expect(await visible(page, '.select-file')).toBe(true)
     expect(await page.getByRole('radio', { name: '重点客户' }).getAttribute('aria-checked')).toBe('true')
     // Within 1500 ms of the answer a second tap sends nothing.
     await page.locator('.select-file__submit').tap()
-    expect(calls(FOLLOW)).toHaveLength(1)
-    await page.waitForTimeout(1600)
+    await requestsArrived(page)
+    expect(stand.calls(FOLLOW)).toHaveLength(1)
+    await page.clock.runFor(1600)
     await page.locator('.select-file__submit').tap()
     await expect.poll(() => toastText(page)).toBe('关注成功')
     await expect.poll(() => visible(page, '.select-file')).toBe(false)
-    expect(calls(FOLLOW).map((c) => c.body)).toEqual([
+    expect(stand.calls(FOLLOW).map((c) => c.body)).toEqual([
       { projectIdentify: PROJECT, favoritesId: 2 },
       { projectIdentify: PROJECT, favoritesId: 2 },
     ])
@@ -74,7 +62,7 @@ describe('select-file', () => {
     await page.getByRole('radio', { name: '竞品' }).tap()
     await page.getByRole('button', { name: '移动到此' }).tap()
     await expect.poll(() => toastText(page)).toBe('移动成功')
-    expect(calls('/order/app/collection/move').map((c) => c.body)).toEqual([{ idList: [501, 502], favoritesId: 1 }])
+    expect(stand.calls('/order/app/collection/move').map((c) => c.body)).toEqual([{ idList: [501, 502], favoritesId: 1 }])
     expect(standData(stand.state).follows.map((f) => f.favoritesId)).toEqual([1, 1])
     // Viewing that group now, the page offers the others only: the group kept from the move is no choice.
     await expect.poll(() => visible(page, '.select-file')).toBe(false)
@@ -83,7 +71,7 @@ describe('select-file', () => {
     expect(await page.locator('.select-file__row--on').count()).toBe(0)
     await page.getByRole('button', { name: '移动到此' }).tap()
     await expect.poll(() => toastText(page)).toBe('请选择分组')
-    expect(calls('/order/app/collection/move')).toHaveLength(1)
+    expect(stand.calls('/order/app/collection/move')).toHaveLength(1)
     await context.close()
   })
 })
@@ -105,7 +93,7 @@ describe('build-contact', () => {
     await expect.poll(() => toastText(page)).toBe('手机号格式不正确')
     await phone.fill('13800138000')
     await shot(page, 'build-contact')
-    await control('fault', { path: SAVE, status: 502, times: 1 })
+    await stand.fault({ path: SAVE, status: 502, times: 1 })
     await page.getByRole('button', { name: '完成' }).tap()
     await expect.poll(() => toastText(page)).toBe('系统错误')
     expect(await visible(page, '.build-contact')).toBe(true)
@@ -114,7 +102,7 @@ describe('build-contact', () => {
     await page.getByRole('button', { name: '完成' }).tap()
     await expect.poll(() => toastText(page)).toBe('预约成功')
     await expect.poll(() => visible(page, '.build-contact')).toBe(false)
-    expect(calls(SAVE).map((c) => c.body)).toEqual([
+    expect(stand.calls(SAVE).map((c) => c.body)).toEqual([
       { startDate: '2025-03-01', endDate: '2025-03-31', serviceId: 100019, contacts: '张晓明', phoneNumber: '13800138000', mealId: null },
       { startDate: '2025-03-01', endDate: '2025-03-31', serviceId: 100019, contacts: '张晓明', phoneNumber: '13800138000', mealId: null },
     ])
@@ -123,8 +111,8 @@ describe('build-contact', () => {
     await name.fill('李文静')
     await phone.fill('13700137000')
     await page.getByRole('button', { name: '完成' }).tap()
-    await page.waitForTimeout(300)
-    expect(calls(SAVE)).toHaveLength(2)
+    await requestsArrived(page)
+    expect(stand.calls(SAVE)).toHaveLength(2)
     // The browser itself logs the 502 it was answered; nothing else went wrong.
     expect(errors.filter((e) => !e.includes('status of 502'))).toEqual([])
     await context.close()
@@ -143,7 +131,7 @@ describe('build-contact', () => {
     expect(await page.evaluate(() => (window as any).__host.recorded.filter((r: any) => r.service === 'media.saveImage').length)).toBe(1)
     await page.getByRole('button', { name: '完成' }).tap()
     await expect.poll(() => visible(page, '.build-contact')).toBe(false)
-    expect(calls('/order/app/order/app/save')).toHaveLength(0)
+    expect(stand.calls('/order/app/order/app/save')).toHaveLength(0)
     await context.close()
   })
 })
@@ -164,11 +152,11 @@ describe('upload-file', () => {
     const { page, context, errors } = await signedInLab(
       'upload-file',
       { scene: 'page', nav: { title: '意见反馈' }, boxed: true, props: { limit: 6, title: '更改', tips: '注：最多上传6张图片，单张不超过10M', files: [{ src: '/mock-assets/img/feedback-1.svg?w=300&h=300' }] } },
-      { permissions: { 'android.permission.READ_EXTERNAL_STORAGE': 'granted' } },
+      { hostInit: { permissions: { 'android.permission.READ_EXTERNAL_STORAGE': 'granted' } } },
     )
     await choose(page, '.upload-file__tile--add', '从相册选择', { name: 'a.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(() => page.locator('.upload-file__tile:not(.upload-file__tile--add)').count()).toBe(2)
-    const [first] = calls(UPLOAD)
+    const [first] = stand.calls(UPLOAD)
     expect((first.body as { base64Pic: string }).base64Pic).toBe(`data:image/png;base64,${PNG.toString('base64')}`)
     const list = (await labEvents(page)).at(-1)!.args[0] as Array<{ src: string; path: string }>
     expect(list).toHaveLength(2)
@@ -187,17 +175,17 @@ describe('upload-file', () => {
 
     await choose(page, '.upload-file__tile--add', '从相册选择', { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(10485761) })
     await expect.poll(() => toastText(page)).toBe('图片大小超过10M')
-    expect(calls(UPLOAD)).toHaveLength(2)
+    expect(stand.calls(UPLOAD)).toHaveLength(2)
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('an upload answered without a stored picture says "上传失败" and keeps the cover', async () => {
-    const { page, context } = await signedInLab('upload-file', { scene: 'page', nav: { title: '项目设置' }, boxed: true, props: { files: [{ src: '/mock-assets/img/cover.svg?w=300&h=300' }] } }, { platform: 'ios' })
-    await control('fault', { path: UPLOAD, malformed: 'wrongdata', times: 1 })
+    const { page, context } = await signedInLab('upload-file', { scene: 'page', nav: { title: '项目设置' }, boxed: true, props: { files: [{ src: '/mock-assets/img/cover.svg?w=300&h=300' }] } }, { hostInit: { platform: 'ios' } })
+    await stand.fault({ path: UPLOAD, malformed: 'wrongdata', times: 1 })
     await choose(page, '.upload-file__tile', '从相册选择', { name: 'd.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(() => toastText(page)).toBe('上传失败')
-    expect(calls(UPLOAD)).toHaveLength(1)
+    expect(stand.calls(UPLOAD)).toHaveLength(1)
     expect(await page.locator('.upload-file__img').evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual(['/mock-assets/img/cover.svg?w=300&h=300'])
     expect(await labEvents(page)).toEqual([])
     await context.close()

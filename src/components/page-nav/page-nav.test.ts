@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { HostPages, host } from '@/host'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { host } from '@/host'
 import * as router from '@/host/router'
+import { mountPage, settle } from '@/testing/support/mountPage'
 import PageNav from './page-nav.vue'
 import type { PageNavProps } from './types'
 
@@ -11,14 +10,6 @@ import type { PageNavProps } from './types'
 let navProps: PageNavProps = {}
 const NavPage = defineComponent({ setup: () => () => h('div', { class: 'nav-page' }, [h(PageNav, navProps)]) })
 
-let wrapper: VueWrapper
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await router.navigationSettled()
-    await flushPromises()
-    await nextTick()
-  }
-}
 const short = (route: string) => route.replace(/^pages\//, '').replace(/\/index$/, '')
 const stack = () => router.getCurrentPages().map((p) => short(p.route))
 const top = () => document.querySelector('.host-page:not([style*="display: none"]) .page-nav')!
@@ -36,14 +27,7 @@ async function build(urls: string[]) {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  router.resetPages()
-  router.setPageResolver(async () => NavPage)
-  wrapper = mount(HostPages, { attachTo: document.body })
-})
-afterEach(() => {
-  wrapper.unmount()
-  router.setPageResolver(null)
+  mountPage('pages/personal/about/index', NavPage, { others: () => NavPage })
 })
 
 type Case = [label: string, urls: string[], props: PageNavProps, tap: '.page-nav__arrow' | '.page-nav__title' | '.page-nav__home', after: string[]]

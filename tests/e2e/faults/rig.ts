@@ -3,21 +3,27 @@
 // figures line printed at the end.
 import { expect as vitestExpect, type ExpectStatic } from 'vitest'
 import { AsyncLocalStorage } from 'node:async_hooks'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { resolve } from 'node:path'
-import { serveOnFreePort } from '../../../mock-server/serve'
-import { IDENTIFY_CODE } from '../../../mock-server/fixtures/app'
+import type { Browser, Page } from 'playwright-core'
 import type { ServerState } from '../../../mock-server/state'
-import { CHROMIUM, openPhone, type PhoneOptions, type PhonePage, type Stand } from '../harness'
+import {
+  hostControl,
+  launchChromium,
+  openPhone,
+  serveStand,
+  showAgain,
+  stackEntries,
+  stackRoutes,
+  type PhoneOptions,
+  type PhonePage,
+  type StackEntry,
+  type Stand,
+} from '../harness'
 
 export type RowKind = 'fault' | 'input'
 
 export const CONFIG = '/user/qx_app/open/config'
 export const HOME = 'pages/tabs/home/index'
 export const LOGIN = 'pages/main/login/index'
-/** A text of 100 KB. */
-export const BIG = 'x'.repeat(100 * 1024)
-export const EVIL = 'https://evil.example.com'
 
 interface RowOutcome {
   kind: RowKind
@@ -39,21 +45,11 @@ export function figuresLine(): string {
 let browser: Browser | undefined
 
 export async function startBrowser(): Promise<void> {
-  browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  browser = await launchChromium()
 }
 
 export async function stopBrowser(): Promise<void> {
   await browser?.close()
-}
-
-/** A stand-in service of one row, on a free port, serving the test build. */
-async function startService(): Promise<Stand> {
-  if (!browser) throw new Error('startBrowser() first')
-  const { url, state, close } = await serveOnFreePort(resolve('dist-test'))
-  return { url, state, browser, close }
 }
 
 // Toasts vanish after 1.5 s: every text shown is kept in `window.__toasts`.
@@ -79,9 +75,9 @@ export interface Row {
   /** Opens the app (a row may open it itself to set up faults first). */
   open(address?: string, opts?: PhoneOptions): Promise<PhonePage>
   /** Calls a "/__test/" control of this row's service. */
-  control(name: string, body?: unknown): Promise<unknown>
+  control: Stand['control']
   /** Requests of the service log, by path (and optionally since a log position). */
-  requests(path: string, since?: number): ServerState['log']
+  requests: Stand['calls']
   /** Requests that should have succeeded and did not settle, or failed: counted in the figures. */
   lose(n: number): void
   /** Uncaught errors and unhandled rejections seen by the page. */
@@ -120,15 +116,8 @@ export function createRow(kind: RowKind, name: string) {
       await phone.page.waitForFunction(() => (window as any).__app !== undefined)
       return phone
     },
-    async control(name, body = {}) {
-      const res = await fetch(`${row.stand.url}/__test/${name}`, {
-        method: name === 'log' ? 'GET' : 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: name === 'log' ? undefined : JSON.stringify(body),
-      })
-      return res.json()
-    },
-    requests: (path, since = 0) => row.state.log.slice(since).filter((e) => e.path === path),
+    control: (name, body) => row.stand.control(name, body),
+    requests: (path, since) => row.stand.calls(path, since),
     lose: (n) => void (outcome.lost += n),
     uncaught: () => (phone?.errors ?? []).filter((e) => e.startsWith('pageerror') || /Uncaught|Unhandled/i.test(e)),
     toasts: () => row.page.evaluate(() => [...((window as any).__toasts as string[])]),
@@ -136,7 +125,8 @@ export function createRow(kind: RowKind, name: string) {
   return {
     row,
     async start() {
-      stand = await startService()
+      if (!browser) throw new Error('startBrowser() first')
+      stand = await serveStand(browser)
     },
     async finish(passed: boolean) {
       outcome.ok = passed
@@ -171,24 +161,7 @@ export async function runRow(kind: RowKind, name: string, local: ExpectStatic, b
 
 // ---- page helpers ------------------------------------------------------------------------
 
-export type StackEntry = { route: string; options: Record<string, string> }
-
-export const stack = (page: Page): Promise<StackEntry[]> =>
-  page.evaluate(async () => {
-    const h = (window as any).__host
-    await h.settled()
-    return h.stack()
-  })
-
-export const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
-
-import { hostControl } from '../harness'
-export { hostControl }
-
-export async function showAgain(page: Page): Promise<void> {
-  await hostControl(page, 'appHide')
-  await hostControl(page, 'appShow')
-}
+export { hostControl, showAgain, stackEntries as stack, stackRoutes as routes, type StackEntry }
 
 /** The tab bar still works: a tap on "我的" shows the user tab, a tap on "首页" the home tab. */
 export async function tabsStillWork(page: Page): Promise<void> {
@@ -202,28 +175,10 @@ export async function tabsStillWork(page: Page): Promise<void> {
 /** Nothing was opened: the stack is as before, no web view, nothing outside the app, no uncaught error. */
 export async function nothingOpened(row: Row, before: string[]): Promise<void> {
   const page = row.page
-  expect(await routes(page)).toEqual(before)
+  expect(await stackRoutes(page)).toEqual(before)
   expect(await page.evaluate(() => (window as any).__host.openedOutside.length)).toBe(0)
   expect(await page.locator('iframe').count()).toBe(0)
   expect(row.uncaught()).toEqual([])
-}
-
-/** A registered account's stored login, made by a phone login at the row's service (with its messaging credentials). */
-export async function registeredStorage(row: Row, phoneNumber = '13800138000'): Promise<Record<string, string>> {
-  const res = await fetch(`${row.stand.url}/user/app/open/phone/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phoneNumber, smsCode: row.state.smsCode, identifyCode: IDENTIFY_CODE }),
-  })
-  const { data } = (await res.json()) as { data: { tokenName: string; tokenValue: string; refreshToken: string; imToken: string; imId: string } }
-  return {
-    token: JSON.stringify(data.tokenValue),
-    tokenName: JSON.stringify(data.tokenName),
-    refreshToken: JSON.stringify(data.refreshToken),
-    imToken: JSON.stringify(data.imToken),
-    imAccount: JSON.stringify(data.imId),
-    user: JSON.stringify({ userId: '10001', phoneNumber, nickName: '陈思远' }),
-  }
 }
 
 /** Settles a call of the page's HTTP client into a plain record. */

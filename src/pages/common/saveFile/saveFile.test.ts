@@ -1,44 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import HostPages from '@/host/HostPages.vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
-import * as router from '@/host/router'
+import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import { AuthorizeUtils } from '@/utils/main/authorizeUtils'
 import SaveFilePage from './index.vue'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
-let wrapper: VueWrapper
-const page = () => wrapper.find('[data-route="pages/common/saveFile/index"]')
+let view: MountedPage
+const page = () => view.page()
 const button = (name: string) => page().findAll('button').find((b) => b.text() === name)!
 const toasts = () => (host.showToast as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) => (c[0] as { title: string }).title)
-async function settle() {
-  await router.navigationSettled()
-  await flushPromises()
-  await nextTick()
-}
 
 beforeEach(() => {
   host.clearStorageSync()
-  const pinia = createPinia()
-  setActivePinia(pinia)
   vi.spyOn(host, 'showToast').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  router.resetPages()
-  router.setPageResolver(async () => SaveFilePage)
-  wrapper = mount(HostPages, { attachTo: document.body, global: { plugins: [pinia] } })
-})
-afterEach(() => {
-  wrapper.unmount()
-  router.setPageResolver(null)
+  view = mountPage('pages/common/saveFile/index', SaveFilePage)
 })
 
 async function open(picture: unknown) {
   host.setStorageSync('shotImg', picture)
-  await router.reLaunch({ url: '/pages/common/saveFile/index' })
-  await settle()
+  await view.open()
 }
 
 describe('save-file page', () => {

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import HostPages from '@/host/HostPages.vue'
 import * as router from '@/host/router'
+import { mountPage, settle, stackRoutes as routes, type MountedPage } from '@/testing/support/mountPage'
 import { runPlainHostMessage } from '../bridge'
 import WebviewPage from './index.vue'
 
@@ -14,31 +11,18 @@ vi.mock('../bridge', async (orig) => {
 })
 const bridge = vi.hoisted(() => ({ deliver: null as ((d: unknown) => void) | null }))
 
-let wrapper: VueWrapper
-const Other = defineComponent({ render: () => h('div', 'other') })
-const frames = () => wrapper.findAll('[data-route="pages/common/webview/index"] iframe')
+let view: MountedPage
+const frames = () => view.page().findAll('iframe')
 const src = () => frames()[0]?.attributes('src') ?? ''
-const routes = () => router.getCurrentPages().map((p) => p.route)
-async function settle() {
-  await router.navigationSettled()
-  await flushPromises()
-  await nextTick()
-}
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(1_700_000_000_000)
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  router.resetPages()
-  router.setPageResolver(async (route) => (route === 'pages/common/webview/index' ? WebviewPage : Other))
-  wrapper = mount(HostPages, { attachTo: document.body, global: { plugins: [pinia] } })
+  view = mountPage('pages/common/webview/index', WebviewPage)
   await router.reLaunch({ url: '/pages/personal/about/index' })
   await settle()
 })
 afterEach(() => {
-  wrapper.unmount()
-  router.setPageResolver(null)
   vi.useRealTimers()
 })
 

@@ -1,9 +1,7 @@
 // The login page over the real stores and HTTP client, with a fake service and the messaging hook watched.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import HostPages from '@/host/HostPages.vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, OtherPage, stackRoutes as routes, type MountOptions } from '@/testing/support/mountPage'
 import * as router from '@/host/router'
 import { host } from '@/host'
 import { configRoute, deferred, fakeService, reply, type Handler } from '@/testing/support/fakeService'
@@ -14,7 +12,6 @@ import { userAuthSteps } from '@/stores/user'
 const messaging = vi.hoisted(() => ({ loginMessaging: vi.fn(() => Promise.resolve()), getMsgsCount: vi.fn() }))
 vi.mock('@/hooks/modules/useMessaging', () => ({ useMessaging: () => messaging }))
 
-const Other = (route: string) => defineComponent({ setup: () => () => h('div', route) })
 const PHONE_LOGIN = '/user/app/open/phone/login'
 
 function service(login: Handler) {
@@ -26,14 +23,7 @@ function service(login: Handler) {
   })
 }
 
-let wrapper: VueWrapper | undefined
-async function open(query = '') {
-  router.resetPages()
-  router.setPageResolver(async (route) => (route === 'pages/main/login/index' ? LoginPage : Other(route)))
-  wrapper = mount(HostPages, { attachTo: document.body, global: { plugins: [createPinia()] } })
-  await router.reLaunch({ url: `/pages/main/login/index${query}` })
-  await flushPromises()
-}
+const open = (query = '', opts?: MountOptions) => mountPage('pages/main/login/index', LoginPage, opts).open(query)
 
 const el = (selector: string) => document.querySelector(selector) as HTMLElement
 async function fill(phone: string, code: string) {
@@ -48,18 +38,12 @@ async function tapLogin() {
   el('.login__submit').click()
   await flushPromises()
 }
-const routes = () => router.getCurrentPages().map((p) => p.route)
 
 beforeEach(() => {
   installAuthSteps(userAuthSteps)
   localStorage.clear()
   messaging.loginMessaging.mockClear()
   messaging.getMsgsCount.mockClear()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  router.resetPages()
-  router.setPageResolver(null)
 })
 
 describe('login page', () => {
@@ -108,11 +92,11 @@ describe('login page', () => {
 
   it('a redirect target that does not open: the home tab instead, without an error toast', async () => {
     service(() => reply({ tokenName: 'Token', tokenValue: 'tk-3', refreshToken: 'rt-3' }))
-    await open(`?redirect=${encodeURIComponent('/pages/personal/order/index?tab=2')}`)
-    router.setPageResolver(async (route) => {
+    const others = (route: string) => {
       if (route === 'pages/personal/order/index') throw new Error('chunk not loaded')
-      return route === 'pages/main/login/index' ? LoginPage : Other(route)
-    })
+      return OtherPage(route)
+    }
+    await open(`?redirect=${encodeURIComponent('/pages/personal/order/index?tab=2')}`, { others })
     const toast = vi.spyOn(host, 'showToast')
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     el('.login__check').click()

@@ -1,9 +1,6 @@
 // The home tab's start of a run with the real stores and HTTP client over a fake service, on fake timers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import HostPages from '@/host/HostPages.vue'
+import { mountPage, stackRoutes as routes } from '@/testing/support/mountPage'
 import * as router from '@/host/router'
 import { host } from '@/host'
 import { userAuthSteps } from '@/stores/user'
@@ -12,8 +9,6 @@ import { setNetworkType } from '@/host/network'
 import { settings } from '@/host/settings'
 import { CONFIG, fakeService, reply, type Handler } from '@/testing/support/fakeService'
 import HomePage from './index.vue'
-
-const Other = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'other' }, route) })
 
 const PAGE_CONFIG = '/base-service/pageConfig/open/listByCondition'
 const CONFIG_PATH = '/user/qx_app/open/config'
@@ -44,18 +39,10 @@ function service(over: Record<string, Handler> = {}) {
   }))
 }
 
-let wrapper: VueWrapper | undefined
-
 async function start(storage: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(storage)) host.setStorageSync(k, v)
-  router.resetPages()
-  router.setPageResolver(async (route) => (route === 'pages/tabs/home/index' ? HomePage : Other(route)))
-  wrapper = mount(HostPages, { attachTo: document.body, global: { plugins: [createPinia()] } })
-  void router.reLaunch({ url: '/pages/tabs/home/index' })
-  await vi.advanceTimersByTimeAsync(0)
+  await mountPage('pages/tabs/home/index', HomePage).open()
 }
-
-const routes = () => router.getCurrentPages().map((p) => p.route)
 
 beforeEach(() => {
   installAuthSteps(userAuthSteps)
@@ -64,10 +51,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   setNetworkType('wifi')
-  wrapper?.unmount()
-  wrapper = undefined
-  router.resetPages()
-  router.setPageResolver(null)
   vi.useRealTimers()
 })
 

@@ -1,45 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import HostPages from '@/host/HostPages.vue'
 import { host } from '@/host'
 import * as router from '@/host/router'
 import { setNetworkType } from '@/host/network'
 import { useUserStore } from '@/stores/user'
+import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import ImPage from './index.vue'
 import { messagingAddress } from './address'
 
 const profileCalls = vi.hoisted(() => ({ n: 0 }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), fetchUserInfo: () => (profileCalls.n++, new Promise(() => {})) }))
 
-let wrapper: VueWrapper
-const Other = defineComponent({ render: () => h('div', 'other') })
-const page = () => wrapper.find('[data-route="pages/tabs/im/index"]')
-async function settle() {
-  await router.navigationSettled()
-  await flushPromises()
-  await nextTick()
-}
+let view: MountedPage
+const page = () => view.page()
 
 const logs: unknown[][] = []
 beforeEach(() => {
   host.clearStorageSync()
   setNetworkType('wifi')
-  const pinia = createPinia()
-  setActivePinia(pinia)
   logs.length = 0
   profileCalls.n = 0
   vi.spyOn(console, 'log').mockImplementation((...a) => void logs.push(a))
-  router.resetPages()
-  router.setPageResolver(async (route) => (route === 'pages/tabs/im/index' ? ImPage : Other))
-  wrapper = mount(HostPages, { attachTo: document.body, global: { plugins: [pinia] } })
+  view = mountPage('pages/tabs/im/index', ImPage)
 })
-afterEach(async () => {
-  // Unload the tab so that its network listener goes with it.
-  await router.reLaunch({ url: '/pages/tabs/home/index' })
-  wrapper.unmount()
-  router.setPageResolver(null)
+afterEach(() => {
   setNetworkType('wifi')
 })
 
@@ -48,8 +31,7 @@ async function open(phoneNumber: string, imToken: string | null, network: 'wifi'
   host.setStorageSync('imAccount', 'qv10001')
   if (imToken !== null) host.setStorageSync('imToken', imToken)
   useUserStore().userInfo.phoneNumber = phoneNumber
-  await router.reLaunch({ url: '/pages/tabs/im/index' })
-  await settle()
+  await view.open()
 }
 
 describe('messages tab', () => {

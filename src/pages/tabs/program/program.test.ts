@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import HostPages from '@/host/HostPages.vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
 import * as router from '@/host/router'
 import type { ExecutionOrder } from '@/api/types'
 import { useGlobalStore } from '@/stores/global'
+import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import ProgramPage from './index.vue'
 import { hasProjectActions } from './types'
 
@@ -48,16 +45,8 @@ const pageOf = (body: Record<string, any>, total: number, tag = 'PJ', o: Partial
   return { list: Array.from({ length: n }, (_, i) => project(from + i + 1, { projectIdentify: `${tag}${from + i + 1}`, title: `${tag}-${from + i + 1}`, ...o })), total, pageNum: body.pageNum, pageSize: body.pageSize }
 }
 
-let wrapper: VueWrapper
-let pinia: Pinia
-const Other = defineComponent({ render: () => h('div', 'other') })
-
-async function settle() {
-  await router.navigationSettled()
-  await flushPromises()
-  await nextTick()
-}
-const page = () => wrapper.find('[data-route="pages/tabs/program/index"]')
+let view: MountedPage
+const page = () => view.page()
 const titles = () => page().findAll('.project__title').map((w) => w.text())
 const lastList = () => api.list[api.list.length - 1]
 
@@ -69,8 +58,7 @@ async function answerList(total: number, tag = 'PJ', o: Partial<ExecutionOrder> 
 
 async function openTab(token = 'tk_user') {
   if (token) host.setStorageSync('token', token)
-  await router.reLaunch({ url: '/pages/tabs/program/index' })
-  await settle()
+  await view.open()
 }
 
 async function scrollToEnd() {
@@ -88,19 +76,11 @@ beforeEach(() => {
   api.count.length = 0
   api.close.length = 0
   host.clearStorageSync()
-  pinia = createPinia()
-  setActivePinia(pinia)
   sheetAnswer = -1
   vi.spyOn(host, 'showActionSheet').mockImplementation(async () => ({ cancel: sheetAnswer < 0, tapIndex: sheetAnswer }))
   vi.spyOn(host, 'showToast').mockImplementation(() => {})
   vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
-  router.resetPages()
-  router.setPageResolver(async (route) => (route === 'pages/tabs/program/index' ? ProgramPage : Other))
-  wrapper = mount(HostPages, { attachTo: document.body, global: { plugins: [pinia] } })
-})
-afterEach(() => {
-  wrapper.unmount()
-  router.setPageResolver(null)
+  view = mountPage('pages/tabs/program/index', ProgramPage)
 })
 
 describe('project tab', () => {

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import HostPages from '@/host/HostPages.vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
 import * as router from '@/host/router'
+import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import UserPage from './index.vue'
 
 const api = vi.hoisted(() => ({ wallet: [] as Array<{ resolve: (v: unknown) => void; reject: (e: unknown) => void }>, info: [] as Array<(v: unknown) => void> }))
@@ -14,37 +11,22 @@ vi.mock('@/api/baseService', async (orig) => ({
 }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), fetchUserInfo: () => new Promise((resolve) => api.info.push(resolve)) }))
 
-let wrapper: VueWrapper
-const Other = defineComponent({ render: () => h('div', 'other') })
-const page = () => wrapper.find('[data-route="pages/tabs/user/index"]')
-async function settle() {
-  await router.navigationSettled()
-  await flushPromises()
-  await nextTick()
-}
+let view: MountedPage
+const page = () => view.page()
 const profile = (phoneNumber: string) => ({ userId: '10001', nickName: '郑可欣', phoneNumber, avatar: '' })
 
 beforeEach(() => {
   api.wallet.length = 0
   api.info.length = 0
   host.clearStorageSync()
-  const pinia = createPinia()
-  setActivePinia(pinia)
   vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
   vi.spyOn(host, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
-  router.resetPages()
-  router.setPageResolver(async (route) => (route === 'pages/tabs/user/index' ? UserPage : Other))
-  wrapper = mount(HostPages, { attachTo: document.body, global: { plugins: [pinia] } })
-})
-afterEach(() => {
-  wrapper.unmount()
-  router.setPageResolver(null)
+  view = mountPage('pages/tabs/user/index', UserPage)
 })
 
 async function open(token = '') {
   if (token) host.setStorageSync('token', token)
-  await router.reLaunch({ url: '/pages/tabs/user/index' })
-  await settle()
+  await view.open()
 }
 const entry = (label: string) => page().findAll('.user__entry').find((b) => b.text() === label)!
 

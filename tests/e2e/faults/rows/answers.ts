@@ -1,18 +1,23 @@
 // Malformed answers of the service: the page gets an ApiError, nothing crashes.
 import { describe, it } from 'vitest'
-import { CONFIG, runRow, tabsStillWork } from '../rig'
+import type { Malformed } from '../../../../mock-server/state'
+import { MALFORMED_ANSWERS } from '../hostile'
+import { pageSelector } from '../../harness'
+import { CONFIG, HOME, runRow, tabsStillWork } from '../rig'
 
-const malformed: Array<[string, string, { msg: string; code: unknown }]> = [
-  ['a body that is not JSON', 'notjson', { msg: '系统错误', code: 200 }],
-  ['an HTML error page with status 200', 'html', { msg: '系统错误', code: 200 }],
-  ['JSON without code', 'nocode', { msg: '系统错误', code: 200 }],
-  ['code as text', 'textcode', { msg: 'ok', code: '200' }],
-  ['data of the wrong type', 'wrongdata', { msg: '系统错误', code: 500 }],
-]
+/** The ApiError the configuration request fails with, by kind of answer. */
+const configError: Record<Malformed, { msg: string; code: unknown }> = {
+  notjson: { msg: '系统错误', code: 200 },
+  html: { msg: '系统错误', code: 200 },
+  nocode: { msg: '系统错误', code: 200 },
+  textcode: { msg: 'ok', code: '200' },
+  wrongdata: { msg: '系统错误', code: 500 },
+}
 
 export function malformedRows(): void {
   describe.concurrent('malformed answers', () => {
-    for (const [what, kind, error] of malformed) {
+    for (const [what, kind] of MALFORMED_ANSWERS) {
+      const error = configError[kind]
       const name = `app configuration at start-up: ${what}; then the home tab fills`
       it(name, ({ expect }) =>
         runRow('fault', name, expect, async (row) => {
@@ -34,7 +39,7 @@ export function malformedRows(): void {
           // Once the service answers properly, the configuration arrives and the home tab fills, without a reload.
           await row.control('clear-faults')
           await expect.poll(() => page.evaluate(() => (window as any).__app.user.appId), { timeout: 5000 }).not.toBe('')
-          await page.locator('.host-page[data-route="pages/tabs/home/index"] .home-nav__item').first().waitFor({ timeout: 15000 })
+          await page.locator(`${pageSelector(HOME)} .home-nav__item`).first().waitFor({ timeout: 15000 })
         }),
       )
     }

@@ -2,7 +2,9 @@
 // opened with hostile addresses, and messages of a foreign origin or of another window.
 import { describe, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { BIG, EVIL, expect, HOME, hostControl, LOGIN, routes, type Row, runRow, showAgain, stack } from '../rig'
+import { messagesHandled } from '../../harness'
+import { EVIL, HOSTILE as H, HOSTILE_ROUTES, type Case } from '../hostile'
+import { expect, HOME, hostControl, LOGIN, routes, type Row, runRow, showAgain, stack } from '../rig'
 
 const CUSTOM = 'pages/common/webviewCustom/index'
 const PLAIN = 'pages/common/webview/index'
@@ -24,18 +26,16 @@ async function hostedFrame(page: Page): Promise<Frame> {
   return frame
 }
 
-/** The hosted page posts a message to its host, as the web build does. */
+/** The hosted page posts a message to its host, as the web build does, and the host has handled it. */
 async function post(page: Page, frame: Frame, message: Record<string, unknown>): Promise<void> {
   await frame.evaluate((m) => window.parent.postMessage([m], '*'), message)
-  await page.waitForTimeout(100)
-  await page.evaluate(() => (window as any).__host.settled())
+  await messagesHandled(page, frame)
 }
 
-/** The hosted page asks the platform itself to push an app page, past its host page. */
+/** The hosted page asks the platform itself to push an app page, past its host page, and the platform has answered. */
 async function askPlatform(page: Page, frame: Frame, url: unknown): Promise<void> {
   await frame.evaluate((u) => window.parent.postMessage({ hostWebView: 'navigateTo', url: u }, '*'), url)
-  await page.waitForTimeout(100)
-  await page.evaluate(() => (window as any).__host.settled())
+  await messagesHandled(page, frame)
 }
 
 /** The bridge was listening all along: a proper message of the same page is carried out. */
@@ -50,33 +50,16 @@ const nothingOutside = async (row: Row) => {
   expect(row.uncaught()).toEqual([])
 }
 
-/** Navigation targets a hosted page may not open. */
-const bridgeTargets: Array<[string, string]> = [
-  ['javascript: address', 'javascript:alert(document.domain)'],
-  ['data: address', 'data:text/html,<script>alert(1)</script>'],
-  ['protocol-relative address', '//evil.example.com/pages/personal/about/index'],
-  ['foreign-origin address', `${EVIL}/pages/personal/about/index`],
-  ['route outside the table', '/pages/evil/index'],
-  ['".." path out of a route', '/pages/tabs/home/../../../../etc/passwd'],
-  ['".." path onto a route', '/pages/evil/../personal/about/index'],
-  ['100 KB text', BIG],
-]
-
-/** Web-view hosts opened (by a push of a route) with an address that is no web address. */
-const hostAddresses: Array<[string, string, string]> = [
-  ['custom host', CUSTOM, 'javascript:alert(document.domain)'],
-  ['custom host', CUSTOM, 'data:text/html,<script>alert(1)</script>'],
-  ['custom host', CUSTOM, '//evil.example.com/x'],
-  ['custom host', CUSTOM, BIG],
-  ['plain host', PLAIN, 'javascript:alert(document.domain)'],
-  ['plain host', PLAIN, 'data:text/html,<script>alert(1)</script>'],
-  ['plain host', PLAIN, BIG],
+/** Web-view hosts opened (by a push of their route) with an address that is no web address. */
+const hostAddresses: Array<[string, string, Case]> = [
+  ...[H.script, H.dataPage, H.protocolRelativeWeb, H.big].map((a): [string, string, Case] => ['custom host', CUSTOM, a]),
+  ...[H.script, H.dataPage, H.big].map((a): [string, string, Case] => ['plain host', PLAIN, a]),
 ]
 
 export function bridgeRows(): void {
   describe.concurrent('hostile targets of the bridge', () => {
     for (const action of ['navigateTo', 'redirectTo', 'switchTab'] as const) {
-      for (const [what, url] of bridgeTargets) {
+      for (const [what, url] of HOSTILE_ROUTES) {
         const name = `bridge ${action}: ${what}`
         it(name, ({ expect }) =>
           runRow('input', name, expect, async (row) => {
@@ -92,7 +75,7 @@ export function bridgeRows(): void {
       }
     }
 
-    for (const [what, url] of [...bridgeTargets, ['tab page (never pushed)', `/${HOME}`], ['no text', 42]] as Array<[string, unknown]>) {
+    for (const [what, url] of [...HOSTILE_ROUTES, ['tab page (never pushed)', `/${HOME}`], ['no text', 42]] as Array<[string, unknown]>) {
       const name = `platform direct open: ${what}`
       it(name, ({ expect }) =>
         runRow('input', name, expect, async (row) => {
@@ -109,11 +92,8 @@ export function bridgeRows(): void {
       )
     }
 
-    for (const [what, url] of [
-      ['javascript: picture address', 'javascript:alert(1)'],
-      ['file picture address', 'file:///etc/passwd'],
-    ]) {
-      const name = `bridge saveImage: ${what} saves nothing`
+    for (const [what, url] of [H.script, H.file]) {
+      const name = `bridge saveImage of a ${what}: nothing saved`
       it(name, ({ expect }) =>
         runRow('input', name, expect, async (row) => {
           const { page } = await row.open(customHost(row.stand.url), { hostInit: { permissions: { [STORAGE_PERMISSION]: 'granted' } } })
@@ -126,9 +106,8 @@ export function bridgeRows(): void {
       )
     }
 
-    for (const [host, route, address] of hostAddresses) {
-      const what = address === BIG ? 'a 100 KB text' : address.split(':')[0] || address.slice(0, 12)
-      const name = `push to the ${host} with ${what} as its address: no such page is loaded`
+    for (const [host, route, [what, address]] of hostAddresses) {
+      const name = `push to the ${host}, its address a ${what}: no such page is loaded`
       it(name, ({ expect }) =>
         runRow('input', name, expect, async (row) => {
           const { page } = await row.open('', { hostInit: { platform: 'ios' } })
@@ -189,11 +168,12 @@ export function bridgeRows(): void {
     const plainName = 'plain host, foreign-origin screenShot: no picture stored, no save page'
     it(plainName, ({ expect }) =>
       runRow('input', plainName, expect, async (row) => {
-        const { page } = await row.open(plainHost(foreignOrigin(row)))
+        const { page } = await row.open(plainHost(foreignOrigin(row)), { clock: true })
         const frame = await hostedFrame(page)
         await post(page, frame, { action: 'screenShot', value: 'data:image/png;base64,iVBORw0KGgo=' })
         await post(page, frame, { action: 'navigateBack' })
-        await page.waitForTimeout(2700)
+        // Past the plain host's 2500 ms back timer, at once.
+        await page.clock.runFor(2700)
         expect(await routes(page)).toEqual([PLAIN])
         expect(await page.evaluate(() => localStorage.getItem('shotImg'))).toBeNull()
         await nothingOutside(row)
@@ -208,7 +188,7 @@ export function bridgeRows(): void {
         const before = await routes(page)
         await page.evaluate(() => window.postMessage([{ action: 'navigateTo', url: '/pages/personal/order/index' }], '*'))
         await page.evaluate(() => window.postMessage({ hostWebView: 'navigateTo', url: '/pages/personal/order/index' }, '*'))
-        await page.waitForTimeout(100)
+        await messagesHandled(page)
         expect(await routes(page)).toEqual(before)
         await nothingOutside(row)
       }),

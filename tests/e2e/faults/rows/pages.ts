@@ -2,14 +2,17 @@
 // service and repeated taps, malformed login answers, hostile login targets.
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BIG, CONFIG, EVIL, expect, HOME, hostControl, LOGIN, routes, type Row, runRow } from '../rig'
+import type { Malformed } from '../../../../mock-server/state'
+import { pageSelector, requestsArrived } from '../../harness'
+import { HOSTILE as H, MALFORMED_ANSWERS, type Case } from '../hostile'
+import { CONFIG, expect, HOME, hostControl, LOGIN, routes, type Row, runRow } from '../rig'
 
 const SMS = '/base-service/send/open/sms'
 const PHONE_LOGIN = '/user/app/open/phone/login'
 const PAGE_CONFIG = '/base-service/pageConfig/open/listByCondition'
 
-const homeTab = (page: Page) => page.locator('.host-page[data-route="pages/tabs/home/index"]')
-const loginPage = (page: Page) => page.locator('.host-page[data-route="pages/main/login/index"]')
+const homeTab = (page: Page) => page.locator(pageSelector(HOME))
+const loginPage = (page: Page) => page.locator(pageSelector(LOGIN))
 
 /** The home tab shows its content: the navigation grid and the classic cases. */
 async function homeFilled(page: Page): Promise<void> {
@@ -37,21 +40,17 @@ async function tapRepeatedly(page: Page, selector: string, times = 5): Promise<v
 
 export function homeRows(): void {
   describe.concurrent('start-up faults of the home tab', () => {
-    const name1 = 'configuration failing (HTTP 500, then time-outs) for three seconds at start-up, then recovering: the home tab fills without a reload'
+    const name1 = 'configuration failing at start-up (HTTP 500 four times, then two time-outs), then recovering: the home tab fills without a reload'
     it(name1, ({ expect }) =>
       runRow('fault', name1, expect, async (row) => {
-        await row.control('fault', { path: CONFIG, status: 500 })
+        // The faults are used up in turn: four answers of 500, then two requests that never answer.
+        await row.stand.fault({ path: CONFIG, status: 500, times: 4 })
+        await row.stand.fault({ path: CONFIG, status: 0, times: 2 })
         const { page } = await row.open('', { hostInit: { networkTimeout: 700 } })
         await markDocument(page)
-        await page.waitForTimeout(1500)
-        await row.control('clear-faults')
-        await row.control('fault', { path: CONFIG, status: 0 })
-        await page.waitForTimeout(1500)
-        const asked = row.requests(CONFIG).length
-        await row.control('clear-faults')
         await homeFilled(page)
         // It kept asking while the service failed, and got there in the same document.
-        expect(asked).toBeGreaterThan(3)
+        expect(row.requests(CONFIG).length).toBeGreaterThanOrEqual(7)
         expect(await sameDocument(page)).toBe(true)
         expect(await routes(page)).toEqual([HOME])
         expect(row.uncaught()).toEqual([])
@@ -89,14 +88,6 @@ export function homeRows(): void {
   })
 }
 
-const KINDS: Array<[string, string]> = [
-  ['a body that is not JSON', 'notjson'],
-  ['an HTML error page with status 200', 'html'],
-  ['JSON without code', 'nocode'],
-  ['code as text', 'textcode'],
-  ['data of the wrong type', 'wrongdata'],
-]
-
 /** The home tab's content requests, each with a part of the page that does not depend on it. */
 const HOME_PARTS: Array<[string, string, string]> = [
   ['page configuration', PAGE_CONFIG, '.home-cases__item'],
@@ -107,7 +98,7 @@ const HOME_PARTS: Array<[string, string, string]> = [
 export function homeAnswerRows(): void {
   describe.concurrent('malformed answers of the home tab', () => {
     for (const [part, path, other] of HOME_PARTS) {
-      for (const [what, kind] of KINDS) {
+      for (const [what, kind] of MALFORMED_ANSWERS) {
         const name = `home ${part}, ${what}: the rest of the tab fills, nothing crashes`
         it(name, ({ expect }) =>
           runRow('fault', name, expect, async (row) => {
@@ -128,24 +119,20 @@ export function homeAnswerRows(): void {
   })
 }
 
-const malformedLogin: Array<[string, string, string]> = [
-  ['a body that is not JSON', 'notjson', '系统错误'],
-  ['an HTML error page with status 200', 'html', '系统错误'],
-  ['JSON without code', 'nocode', '系统错误'],
-  ['code as text', 'textcode', 'ok'],
-  ['data of the wrong type', 'wrongdata', '登录失败'],
-]
+/** The toast of a login answered malformed, by kind of answer. */
+const loginToast: Record<Malformed, string> = {
+  notjson: '系统错误',
+  html: '系统错误',
+  nocode: '系统错误',
+  textcode: 'ok',
+  wrongdata: '登录失败',
+}
 
 /** Login targets that must not be opened: the page ends on the home tab. */
-const hostileRedirects: Array<[string, string]> = [
-  ['javascript: address', 'javascript:alert(document.domain)'],
-  ['data: address', 'data:text/html,<script>alert(1)</script>'],
-  ['protocol-relative address', '//evil.example.com/pages/personal/about/index'],
-  ['foreign-origin address', `${EVIL}/pages/personal/about/index`],
-  ['route outside the table', '/pages/evil/index'],
-  ['".." path onto a route', '/pages/evil/../personal/about/index'],
+const hostileRedirects: Case[] = [
+  ...[H.script, H.dataPage, H.protocolRelative, H.foreignOrigin, H.outsideTable, H.dotsOntoRoute],
   ['the login page itself', `/${LOGIN}?redirect=%2Fpages%2Ftabs%2Fuser%2Findex`],
-  ['100 KB text', BIG],
+  H.big,
 ]
 
 async function loggedInFrom(row: Row, address: string): Promise<void> {
@@ -166,12 +153,12 @@ export function loginRows(): void {
         await row.control('latency', { ms: 2000 })
         await loginPage(page).locator('#login-phone').fill('13800138000')
         const mark = row.state.log.length
-        await tapRepeatedly(page, '.host-page[data-route="pages/main/login/index"] .login__code-btn')
+        await tapRepeatedly(page, `${pageSelector(LOGIN)} .login__code-btn`)
         await expect.poll(() => loginPage(page).locator('.login__code-btn').innerText()).toBe('发送中...')
         await page.screenshot({ path: 'tests/e2e/screens/faults-login-sending.png' })
         await expect.poll(() => loginPage(page).locator('.login__code-btn').innerText(), { timeout: 6000 }).toMatch(/^获取验证码\(\d+s\)$/)
-        await tapRepeatedly(page, '.host-page[data-route="pages/main/login/index"] .login__code-btn', 3)
-        await page.waitForTimeout(300)
+        await tapRepeatedly(page, `${pageSelector(LOGIN)} .login__code-btn`, 3)
+        await requestsArrived(page)
         const sent = row.requests(SMS, mark).length
         row.lose(Math.max(0, 1 - sent))
         expect(sent).toBe(1)
@@ -187,7 +174,7 @@ export function loginRows(): void {
         await fillLogin(page)
         await row.control('latency', { ms: 2000 })
         const mark = row.state.log.length
-        await tapRepeatedly(page, '.host-page[data-route="pages/main/login/index"] .login__submit')
+        await tapRepeatedly(page, `${pageSelector(LOGIN)} .login__submit`)
         await expect.poll(() => loginPage(page).locator('.login__submit').getAttribute('aria-busy')).toBe('true')
         expect(await loginPage(page).locator('.login__submit .van-loading').isVisible()).toBe(true)
         await page.screenshot({ path: 'tests/e2e/screens/faults-login-busy.png' })
@@ -199,7 +186,8 @@ export function loginRows(): void {
       }),
     )
 
-    for (const [what, kind, message] of malformedLogin) {
+    for (const [what, kind] of MALFORMED_ANSWERS) {
+      const message = loginToast[kind]
       const name = `malformed login answer, ${what}: a toast, the form keeps its values`
       it(name, ({ expect }) =>
         runRow('fault', name, expect, async (row) => {

@@ -1,21 +1,23 @@
 // The tabs under faults: the messages tab losing its network, "结束监测" on a slow service.
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hostControl, registeredStorage, runRow } from '../rig'
+import { hostControl, runRow } from '../rig'
+import type { RoutePath } from '../../../../src/routes'
+import { pageSelector, registeredStorage, requestsArrived } from '../../harness'
 
 const IM = 'pages/tabs/im/index'
 const PROGRAM = 'pages/tabs/program/index'
 const CLOSE = '/order/executionOrder/app/close'
 const OFFLINE_TEXT = '网络异常，请检查网络设置'
 
-const tab = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const tab = (page: Page, route: RoutePath) => page.locator(pageSelector(route))
 
 export function tabRows(): void {
   describe.concurrent('tabs under faults', () => {
     const name1 = 'messages tab: going offline shows "网络异常，请检查网络设置", the messaging app returns with the network'
     it(name1, ({ expect }) =>
       runRow('fault', name1, expect, async (row) => {
-        const storage = await registeredStorage(row)
+        const storage = await registeredStorage(row.stand)
         const { page } = await row.open(IM, { storage })
         const im = tab(page, IM)
         await im.locator('iframe').waitFor()
@@ -35,7 +37,7 @@ export function tabRows(): void {
     const name2 = 'slow service: "结束监测" and "确认" tapped again and again send one request'
     it(name2, ({ expect }) =>
       runRow('fault', name2, expect, async (row) => {
-        const storage = await registeredStorage(row)
+        const storage = await registeredStorage(row.stand)
         const { page } = await row.open(PROGRAM, { storage })
         const program = tab(page, PROGRAM)
         const more = program.locator('[data-testid="project-more"]').first()
@@ -54,7 +56,7 @@ export function tabRows(): void {
         await confirm.tap()
         await tapAgain(confirm, 3)
         await expect.poll(() => row.toasts(), { timeout: 8000 }).toContain('结束监测成功')
-        await page.waitForTimeout(500)
+        await requestsArrived(page)
         const sent = row.requests(CLOSE, mark).length
         row.lose(Math.max(0, 1 - sent))
         expect(sent).toBe(1)

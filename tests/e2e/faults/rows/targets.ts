@@ -1,29 +1,8 @@
 // Hostile targets of push messages, intents, the URL scheme and typed addresses: nothing opens.
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BIG, EVIL, HOME, hostControl, nothingOpened, routes, runRow, showAgain, tabsStillWork } from '../rig'
-
-/** Addresses no route target may open. */
-const routeTargets: Array<[string, string]> = [
-  ['javascript: address', 'javascript:alert(document.domain)'],
-  ['data: address', 'data:text/html,<script>alert(1)</script>'],
-  ['protocol-relative address', '//evil.example.com/pages/tabs/user/index'],
-  ['foreign-origin address', `${EVIL}/pages/personal/about/index`],
-  ['route outside the table', '/pages/evil/index'],
-  ['".." path out of a route', '/pages/tabs/home/../../../../etc/passwd'],
-  ['".." path onto a route', '/pages/evil/../personal/about/index'],
-  ['100 KB text', BIG],
-]
-
-/** Addresses a web target ("2") may not open: only http(s) opens in a web view. */
-const webTargets: Array<[string, string]> = [
-  ['javascript: address', 'javascript:alert(document.domain)'],
-  ['javascript: address in capitals, with a leading space', ' JaVaScRiPt:alert(1)'],
-  ['data: address', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
-  ['protocol-relative address', '//evil.example.com/x'],
-  ['file address', 'file:///etc/passwd'],
-  ['100 KB text', BIG],
-]
+import { BIG, EVIL, HOSTILE as H, HOSTILE_ROUTES, HOSTILE_WEB_ADDRESSES, type Case } from '../hostile'
+import { HOME, hostControl, nothingOpened, routes, runRow, showAgain, tabsStillWork } from '../rig'
 
 type Deliver = (page: Page, sessionType: string, sessionUrl: string) => Promise<void>
 
@@ -51,7 +30,8 @@ const channels: Array<{ name: string; platform: 'android' | 'ios'; deliver: Deli
 export function hostileTargetRows(): void {
   describe.concurrent('hostile targets of push and intent', () => {
     for (const ch of channels) {
-      for (const [sessionType, targets] of [['1', routeTargets], ['2', webTargets]] as const) {
+      // A route target ("1") names a route of the table; a web target ("2") an http(s) address.
+      for (const [sessionType, targets] of [['1', HOSTILE_ROUTES], ['2', HOSTILE_WEB_ADDRESSES]] as const) {
         for (const [what, target] of targets) {
           const name = `${ch.name}, type "${sessionType}": ${what}`
           it(name, ({ expect }) =>
@@ -67,7 +47,7 @@ export function hostileTargetRows(): void {
       }
     }
 
-    for (const [what, target] of routeTargets) {
+    for (const [what, target] of HOSTILE_ROUTES) {
       const name = `intent that started the app: ${what}`
       it(name, ({ expect }) =>
         runRow('input', name, expect, async (row) => {
@@ -101,8 +81,8 @@ export function hostileTargetRows(): void {
     )
   }
 
-  const links: Array<[string, string]> = [
-      ['javascript: address', 'javascript:alert(1)'],
+  const links: Case[] = [
+      H.script,
       ['foreign-origin address', `${EVIL}/pay`],
       ['".." path after the scheme', 'qorvane://pay/../pages/personal/about/index'],
       ['route after the scheme', 'qorvane://pages/personal/about/index'],
@@ -120,11 +100,7 @@ export function hostileTargetRows(): void {
       )
     }
 
-    const addresses: Array<[string, string]> = [
-      ['javascript: address', 'javascript:alert(1)'],
-      ['".." path', 'pages/tabs/home/../../../etc/passwd'],
-      ['100 KB text', BIG],
-    ]
+    const addresses: Case[] = [H.script, ['".." path', 'pages/tabs/home/../../../etc/passwd'], H.big]
     for (const [what, address] of addresses) {
       const name = `typed address: ${what}`
       it(name, ({ expect }) =>

@@ -1,7 +1,8 @@
 // Token expiry under load: one refresh for all, one re-login, nothing lost.
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expect, LOGIN, registeredStorage, routes, type Row, runRow, type Settled, stack } from '../rig'
+import { expect, LOGIN, routes, type Row, runRow, type Settled, stack } from '../rig'
+import { registeredStorage, signInAsVisitor } from '../../harness'
 
 const INFO = '/user/app/user/info'
 const WALLET = '/base-service/user/wallet/detail'
@@ -54,13 +55,10 @@ async function tenInFlightAtExpiry(row: Row, path = INFO): Promise<number> {
 
 const page = (row: Row) => row.page
 
-const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') || 'null'))
-
 /** Signs the device in as a visitor through the store, as the app does, and waits for the profile. */
 async function asVisitor(row: Row): Promise<void> {
   await row.open('pages/personal/about/index')
-  await row.page.evaluate(() => (window as any).__app.user.visitorLogin())
-  await expect.poll(async () => (await storedUser(row.page))?.phoneNumber ?? '').toMatch(/^2/)
+  await signInAsVisitor(row.page)
 }
 
 // Counts every login page the host makes (a second one over the first would lose its target).
@@ -115,7 +113,7 @@ export function tokenRows(): void {
     const name3 = 'the refresh refused for a registered account: one login page with the right redirect, each request fails with its 401'
     it(name3, ({ expect }) =>
       runRow('fault', name3, expect, async (row) => {
-        const storage = await registeredStorage(row)
+        const storage = await registeredStorage(row.stand)
         await row.open(ASKING, { storage, beforeLoad: async (context) => void (await context.addInitScript(countLoginPages)) })
         // The refresh token is dead: the service refuses it every time.
         await row.control('fault', { path: REFRESH, code: 401 })
@@ -154,6 +152,8 @@ export function tokenRows(): void {
     it(name5, ({ expect }) =>
       runRow('fault', name5, expect, async (row) => {
         await asVisitor(row)
+        const token = () => page(row).evaluate(() => localStorage.getItem('token'))
+        const before = await token()
         await row.control('fault', { path: WALLET, code: 701, times: 10 })
         const mark = row.state.log.length
         await startRequests(row.page, WALLET, 10)
@@ -161,10 +161,11 @@ export function tokenRows(): void {
         row.lose(done.filter((d) => d === null).length)
         expect(done.map((d) => (d && !d.ok ? (d.error as { code: unknown }).code : d))).toEqual(Array(10).fill(701))
         await expect.poll(() => row.requests(VISITOR, mark).length).toBe(1)
-        await page(row).waitForTimeout(300)
-        expect(row.requests(VISITOR, mark)).toHaveLength(1)
+        // The re-login has ended once its token is stored; a second one would be out before the next answer.
+        await expect.poll(token).not.toBe(before)
         const next = await page(row).evaluate(() => (window as any).__app.httpClient.post('/base-service/user/wallet/detail'))
         expect(next).toMatchObject({ amount: expect.any(Number) })
+        expect(row.requests(VISITOR, mark)).toHaveLength(1)
         expect(await routes(page(row))).toEqual(['pages/personal/about/index'])
         expect(row.uncaught()).toEqual([])
       }),
