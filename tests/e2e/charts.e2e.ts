@@ -1,17 +1,12 @@
 // The chart components in real Chromium: each draws on its canvas once its view is ready, the map
 // with the outline of the stand-in's file storage, and no chart outlives the page that showed it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { hasChromium, openPhone, stackRoutes, startStand, type Stand } from './harness'
-import { labSet, openLab, shot } from './widgetLab'
+import { describe, expect, it } from 'vitest'
+import { hasChromium, openPhone, stackRoutes, useStand } from './harness'
+import { chartCount, chartDrawn as drawn, labSet, openLab, pushLab, shot } from './widgetLab'
 
 const OUTLINE = '/dc/admin/business/json/china.json'
 
-let stand: Stand
-beforeAll(async () => {
-  if (hasChromium) stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 const PLATFORMS = ['微博', '抖音', '今日头条', '小红书', '知乎', '快手', 'B站', '百度', '微信', '新闻网站']
 const PROVINCES = ['广东', '北京', '上海', '浙江', '江苏', '四川', '山东', '湖北', '河南', '福建', '湖南', '陕西', '新疆', '西藏', '黑龙江']
@@ -61,36 +56,6 @@ const CHARTS: Array<[string, Record<string, unknown>]> = [
   ['chart-wordcloud', { data: WORDS.map((name, i) => ({ name, value: 300 - i * 13 })) }],
 ]
 
-/** Share of the chart's canvas drawn in a colour (not blank, not the loading mask's white). */
-const colouredShare = (page: Page) =>
-  page.evaluate(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="lab-stage"] .chart-view canvas')
-    if (!canvas || !canvas.width) return 0
-    const px = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
-    let n = 0
-    for (let i = 0; i < px.length; i += 4) if (px[i + 3] > 0 && Math.min(px[i], px[i + 1], px[i + 2]) < 230) n++
-    return n / (canvas.width * canvas.height)
-  })
-
-/** Waits until the drawing holds still (its animation has ended) and answers its coloured share. */
-async function drawn(page: Page): Promise<number> {
-  let last = -1
-  let share = 0
-  await expect
-    .poll(
-      async () => {
-        const before = last
-        last = share = await colouredShare(page)
-        return share > 0.01 && share === before
-      },
-      { timeout: 10000, interval: 250 },
-    )
-    .toBe(true)
-  return share
-}
-
-const chartCount = (page: Page) => page.evaluate(() => (window as any).__host.chartCount())
-
 describe.skipIf(!hasChromium)('chart components', () => {
   it.each(CHARTS)('%s draws on its canvas once its view is ready; none is left once the page closes', async (name, props) => {
     const { page, context, errors } = await openLab(stand, name, { scene: 'page', nav: { title: '图表分析' }, boxed: true, props })
@@ -107,14 +72,16 @@ describe.skipIf(!hasChromium)('chart components', () => {
   it('the charting library is a lazy chunk of its own: the home tab loads none of it, the first chart loads it once', async () => {
     const scripts: string[] = []
     const { page, context } = await openPhone(stand, '', {
-      beforeLoad: async (ctx) => ctx.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname))),
+      beforeLoad: async (ctx) => {
+        ctx.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)))
+      },
     })
     await page.locator('.host-page[data-route="pages/tabs/home/index"] .home-nav__item').first().waitFor()
     const library = (list: string[]) => list.filter((p) => /\/echarts-[\w-]+\.js$/.test(p))
     expect(library(scripts)).toEqual([])
-    await page.evaluate(() => (window as any).__host.openTestPage('widgets', 'w=chart-gauge'))
+    await pushLab(page, 'chart-gauge')
     await expect.poll(() => chartCount(page)).toBe(1)
-    await page.evaluate(() => (window as any).__host.openTestPage('widgets', 'w=chart-bar'))
+    await pushLab(page, 'chart-bar')
     await expect.poll(() => chartCount(page)).toBe(2)
     expect(library(scripts)).toHaveLength(1)
     await context.close()
@@ -131,7 +98,7 @@ describe.skipIf(!hasChromium)('chart components', () => {
     await drawn(page)
     await labSet(page, { data: PROVINCES.slice(0, 3).map((name) => ({ name, value: 10 })) })
     await page.getByLabel('返回').tap()
-    await page.evaluate(() => (window as any).__host.openTestPage('widgets', 'w=chart-map'))
+    await pushLab(page, 'chart-map', { props: { data: PROVINCES.map((name) => ({ name, value: 5 })) } })
     await drawn(page)
     expect(stand.state.log.slice(since).filter((e) => e.path === OUTLINE)).toHaveLength(1)
     await context.close()

@@ -1,16 +1,12 @@
 // The date pickers in real Chromium, in the widget lab: what a tab receives, and the app event
 // "hidden" around their popup however it closes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import dayjs from 'dayjs'
-import { hasChromium, startStand, type Stand } from './harness'
+import { hasChromium, useStand } from './harness'
 import { clearEvents, labEvents, labRemove, openLab, shot, toastText } from './widgetLab'
 
-let stand: Stand
-beforeAll(async () => {
-  if (hasChromium) stand = await startStand()
-})
-afterAll(async () => stand?.close())
+const stand = useStand()
 
 const T = 'YYYY-MM-DD HH:mm:ss'
 const running = () => ({ status: 1, startTime: dayjs().subtract(3, 'day').format(T), endTime: dayjs().add(60, 'day').format(T) })
