@@ -5,6 +5,7 @@ import { afterAll, beforeAll } from 'vitest'
 import { figuresLine, startBrowser, stopBrowser } from './rig'
 import { malformedRows } from './rows/answers'
 import { bridgeRows } from './rows/bridge'
+import { chartRows } from './rows/charts'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
 import { storageRows } from './rows/storage'
 import { tabRows } from './rows/tabs'
@@ -26,3 +27,4 @@ malformedRows()
 storageRows()
 hostileTargetRows()
 bridgeRows()
+chartRows()
