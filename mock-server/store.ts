@@ -2,7 +2,7 @@
 import type { Context } from 'hono'
 import { body, fail } from './envelope'
 import { moreProjects } from './fixtures/projectList'
-import { seedProjects, SHOWCASE_PROJECTS, type Project } from './fixtures/projects'
+import { foreignProjects, seedProjects, SHOWCASE_PROJECTS, workflowProjects, type Project } from './fixtures/projects'
 import type { ServerState } from './state'
 
 export interface Follow {
@@ -48,7 +48,7 @@ export function records<T>(key: string, seed: () => T): (state: ServerState) => 
 
 /** The records that several modules share: projects, favourites, follows, wallet, orders, likes, uploads. */
 export const standData = records<StandData>('stand', () => ({
-  projects: [...seedProjects(), ...moreProjects()],
+  projects: [...seedProjects(), ...moreProjects(), ...workflowProjects(), ...foreignProjects()],
   favorites: [
     { id: 0, name: '默认分组' },
     { id: 1, name: '竞品' },

@@ -9,6 +9,7 @@ import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
 import { registerFiles } from './files'
 import { registerIm } from './im'
+import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
 import { registerPageConfig } from './pageConfig'
 import { registerSentiment } from './sentiment'
@@ -28,6 +29,7 @@ export const apiModules: ApiModule[] = [
   registerPageConfig,
   registerAppVersion,
   registerWidgets,
+  registerMonitor,
   registerIm,
   registerWebApp,
   registerFiles,

@@ -24,7 +24,7 @@ const isVisitor = (state: ServerState, s: Session) => accountOf(state, s.phoneNu
 /** The projects of the session's lists: a visitor has its own few, never those of the registered accounts. */
 function ownProjects(state: ServerState, s: Session): Project[] {
   const d = standData(state)
-  if (!isVisitor(state, s)) return d.projects.filter((p) => p.owner === undefined)
+  if (!isVisitor(state, s)) return d.projects.filter((p) => p.owner === undefined && p.access === undefined)
   if (!d.visitorsSeeded.has(s.userId)) {
     d.visitorsSeeded.add(s.userId)
     d.projects.push(...visitorProjects(s.userId))

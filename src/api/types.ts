@@ -98,9 +98,30 @@ export interface LockedPageResult<T = HotEntry> {
   lockTime: string | null
 }
 
+/** An entry of a project's tab set: a tab or a management function. */
+export interface TapEntry {
+  /** Unique key of the entry. */
+  id: number | string
+  /** Tab key, or the identifier of a management function. */
+  identify: string
+  name: string
+  /** 1 on; any other value off. */
+  status: number
+}
+
+/** The tab set of a project. A missing list counts as empty. */
 export interface TapConfig {
-  taplist: Array<{ identify: string; name: string; status: number }>
-  theme?: { app?: { main?: string[]; disabled?: string[] } }
+  taplist?: TapEntry[]
+  theme?: {
+    app?: {
+      /** "columnTheme": the column header; anything else the default header. */
+      title?: string
+      /** `main`: the `identify` texts that are tabs. */
+      config?: { main?: string[] }
+      /** `identify` texts not offered in the manage sheet. */
+      disabled?: string[]
+    }
+  }
 }
 
 export interface OrderInfo {

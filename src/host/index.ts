@@ -76,6 +76,8 @@ export const host = {
   setNavigationBarTitle: ui.setNavigationBarTitle,
   startPullDownRefresh: ui.startPullDownRefresh,
   stopPullDownRefresh: ui.stopPullDownRefresh,
+  setPageScrollLock: ui.setPageScrollLock,
+  shareFromButton: ui.shareFromButton,
   // keyboard
   onKeyboardHeightChange: keyboard.onKeyboardHeightChange,
   offKeyboardHeightChange: keyboard.offKeyboardHeightChange,
@@ -138,7 +140,7 @@ export {
   onShareAppMessage,
   usePage,
 } from './lifecycle'
-export type { PageScrollEvent, ShareContent } from './lifecycle'
+export type { PageScrollEvent, ShareContent, ShareRequest, ShareParams } from './lifecycle'
 export { onLaunch, onAppShow, onAppHide } from './app'
 export { useCursorSpacing } from './keyboard'
 export { nearBottom } from './reachBottom'

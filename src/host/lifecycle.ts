@@ -11,6 +11,12 @@ export interface ShareContent {
   imageUrl?: string
 }
 
+/** What a share control of the page carries (the host's share button with its data). */
+export type ShareParams = Record<string, unknown>
+
+/** The host asks the page what to share: from its menu, or from a share control with its parameters. */
+export type ShareRequest = { from: 'menu' } | { from: 'button'; params: ShareParams }
+
 export interface PageHookMap {
   load: (query: PageOptions) => void
   show: () => void
@@ -20,7 +26,8 @@ export interface PageHookMap {
   pullDownRefresh: () => void
   reachBottom: () => void
   pageScroll: (e: PageScrollEvent) => void
-  shareAppMessage: (e: { from: 'menu' | 'button' }) => ShareContent | void
+  /** The answer may come later (a card picture to draw first). */
+  shareAppMessage: (e: ShareRequest) => ShareContent | Promise<ShareContent> | void
 }
 
 export type PageHookName = keyof PageHookMap

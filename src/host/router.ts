@@ -12,6 +12,8 @@ export interface PageEntry extends PageContext {
   loaded: boolean
   visible: boolean
   refreshing: ReturnType<typeof shallowRef<boolean>>
+  /** The page's scroller does not scroll (a popup of the page is open). */
+  scrollLocked: ReturnType<typeof shallowRef<boolean>>
   /** Resolves once the page has run load, show and ready. */
   ready: Promise<void>
   markReady: () => void
@@ -95,6 +97,11 @@ export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
+/** The page of the stack with this id, or the top page without one. */
+export function pageById(pageId?: number): PageEntry | undefined {
+  return pageId === undefined ? topPage() : stack.find((p) => p.id === pageId)
+}
+
 function resolve(url: string, fn: string): { settings: RouteSettings; options: PageOptions } {
   const { path, query } = splitUrl(url ?? '')
   const settings = findRoute(path)
@@ -117,6 +124,7 @@ async function createEntry(settings: RouteSettings, options: PageOptions): Promi
     loaded: false,
     visible: false,
     refreshing: shallowRef(false),
+    scrollLocked: shallowRef(false),
     ready,
     markReady,
   }

@@ -10,7 +10,7 @@ import { settings, type HostSettings } from './settings'
 import { shared } from './share'
 import { openedOutside } from './system'
 import { tabBarState } from './tabBar'
-import { startPullDownRefresh } from './ui'
+import { shareFromButton, startPullDownRefresh } from './ui'
 import * as bus from './bus'
 import { liveChartCount } from './chart/engine'
 
@@ -32,7 +32,9 @@ export function installTestControls(): void {
     setUnread: (n: number) => getMessagingClient()?.setUnread(n),
     messaging: () => getMessagingClient(),
     pullDownRefresh: startPullDownRefresh,
-    shareFromMenu: () => topPage()?.hooks.call('shareAppMessage', { from: 'menu' }),
+    shareFromMenu: async () => (await topPage()?.hooks.call('shareAppMessage', { from: 'menu' })) ?? undefined,
+    /** A share control of the top page tapped with these parameters. */
+    shareFromButton: (params: Record<string, unknown>) => shareFromButton(params),
     emit: bus.emit,
     listenerCount: bus.listenerCount,
     stack: () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })),

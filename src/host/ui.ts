@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { topPage } from './router'
+import type { ShareContent, ShareParams } from './lifecycle'
+import { pageById, topPage } from './router'
 
 type ToastKit = typeof import('./toastKit')
 let toastKit: Promise<ToastKit> | undefined
@@ -147,9 +148,19 @@ export function setNavigationBarTitle(opts: { title: string; pageId?: number }):
   if (id !== undefined) navigationBarTitle[id] = opts.title
 }
 
-export function stopPullDownRefresh(): void {
-  const top = topPage()
-  if (top) top.refreshing.value = false
+/**
+ * Ends the pull-down indicator of the page `pageId` names (the caller's own page, which may have been
+ * covered meanwhile), or of the top page without one.
+ */
+export function stopPullDownRefresh(opts: { pageId?: number } = {}): void {
+  const page = pageById(opts.pageId)
+  if (page) page.refreshing.value = false
+}
+
+/** Stops (or lets again) the scrolling of the page `pageId` names, or of the top page without one. */
+export function setPageScrollLock(opts: { locked: boolean; pageId?: number }): void {
+  const page = pageById(opts.pageId)
+  if (page) page.scrollLocked.value = opts.locked
 }
 
 export function startPullDownRefresh(): void {
@@ -157,4 +168,13 @@ export function startPullDownRefresh(): void {
   if (!top?.settings.enablePullDownRefresh || top.refreshing.value) return
   top.refreshing.value = true
   top.hooks.call('pullDownRefresh')
+}
+
+/**
+ * A share control of the page `pageId` names (or of the top page) was tapped: the host asks the page,
+ * with the control's parameters, what to share, and waits for an answer that comes later.
+ */
+export async function shareFromButton(params: ShareParams, opts: { pageId?: number } = {}): Promise<ShareContent | undefined> {
+  const answer = pageById(opts.pageId)?.hooks.call('shareAppMessage', { from: 'button', params })
+  return (await answer) ?? undefined
 }

@@ -72,7 +72,7 @@ describe.skipIf(!hasChromium)('project tab', () => {
     expect(all.at(-1)?.body).toEqual({ status: 1, title: '', type: 0, soonExpire: false, authType: 1, pageNum: 1, pageSize: 10 })
 
     // Page to the end: ten at a time, then "到底了".
-    const total = standData(stand.state).projects.filter((p) => p.status === 1).length
+    const total = standData(stand.state).projects.filter((p) => p.status === 1 && !p.access).length
     expect(total).toBeGreaterThan(20)
     for (let shown = 10; shown < total; shown = Math.min(total, shown + 10)) {
       await scrollListToEnd(list)

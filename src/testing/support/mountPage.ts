@@ -24,6 +24,12 @@ export interface MountedPage {
   page(): DOMWrapper<Element>
   /** Opens the page by a relaunch, with a query such as "?a=1", and settles. */
   open(query?: string): Promise<void>
+  /** Pushes the route once more on top (a page of the same kind over it), with a query such as "?a=1". */
+  push(query?: string): Promise<void>
+  /** One page back. */
+  back(): Promise<void>
+  /** The elements of the route's pages, bottom first. */
+  pages(): DOMWrapper<Element>[]
 }
 
 /**
@@ -54,6 +60,15 @@ export function mountPage(route: RoutePath, component: Component, opts: MountOpt
       await router.reLaunch({ url: `/${route}${query}` })
       await settle()
     },
+    async push(query = '') {
+      await router.navigateTo({ url: `/${route}${query}` })
+      await settle()
+    },
+    async back() {
+      await router.navigateBack()
+      await settle()
+    },
+    pages: () => wrapper.findAll(`[data-route="${route}"]`),
   }
 }
 

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll } from 'vitest'
 import { figuresLine, startBrowser, stopBrowser } from './rig'
 import { malformedRows } from './rows/answers'
+import { monitorAnswerRows, monitorLinkRows } from './rows/monitor'
 import { bridgeRows } from './rows/bridge'
 import { chartRows } from './rows/charts'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
@@ -27,4 +28,6 @@ malformedRows()
 storageRows()
 hostileTargetRows()
 bridgeRows()
+monitorAnswerRows()
+monitorLinkRows()
 chartRows()

@@ -1,0 +1,100 @@
+// The monitor page's own requests, through the app client, against the stand-in service in-process.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInProcess } from '@/testing/support/standInProcess'
+import { addVisitLog, getAccessState, getSnapshotConfig, saveAccessApply } from '@/pages/project/monitor/monitorComs/api'
+import { receivedVisitLogs, snapshotId } from './routes/monitor'
+import type { ServerState } from './state'
+
+let state: ServerState
+
+beforeEach(async () => {
+  const stand = standInProcess()
+  state = stand.state
+  await stand.visitorLogin()
+})
+
+const fails = (p: Promise<unknown>) =>
+  p.then(
+    () => 'answered',
+    (e: { msg: string }) => e.msg,
+  )
+
+describe('monitor requests against the stand-in', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'an article opens on its detail tab alone',
+      () => getSnapshotConfig({ snapshotId: '', type: 2 }),
+      { projectIdentify: '', config: { projectConfig: { tapList: ['ColumnDetail'], showTap: false, hasTop: false } } },
+    ],
+    [
+      'an analysis report: its project and tabs',
+      () => getSnapshotConfig({ snapshotId: snapshotId('QV20250302A002'), type: 1 }),
+      {
+        projectIdentify: 'QV20250302A002',
+        config: { info: {}, projectConfig: { tapList: ['InfoList', 'ChartAnalysis', 'AnalysisReport'], showTap: true, hasTop: false } },
+      },
+    ],
+    [
+      'a daily report: the dashboard and its date',
+      () => getSnapshotConfig({ snapshotId: snapshotId('QV20250304A004'), type: 3 }),
+      {
+        projectIdentify: 'QV20250304A004',
+        config: {
+          info: { startDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) },
+          projectConfig: { tapList: ['Dashboard'], showTap: false, hasTop: true },
+        },
+      },
+    ],
+    [
+      'an AI sentiment report',
+      () => getSnapshotConfig({ snapshotId: snapshotId('QV20250305A005'), type: 4 }),
+      {
+        projectIdentify: 'QV20250305A005',
+        config: { info: { startDate: expect.any(String) }, projectConfig: { tapList: ['AIChartAnalysis'], showTap: false, hasTop: true } },
+      },
+    ],
+    [
+      'the access state of a project without tabs',
+      () => getAccessState({ projectIdentify: 'QV20250330X003' }),
+      { status: '2', rejectReason: expect.stringContaining('品牌部') },
+    ],
+    ['a pending application', () => getAccessState({ projectIdentify: 'QV20250330X002' }), { status: '0', rejectReason: '' }],
+  ])('%s', async (_, call, answer) => {
+    expect(await call()).toEqual(answer)
+  })
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['an unknown snapshot', () => getSnapshotConfig({ snapshotId: 'nope', type: 1 }), '报告不存在或已被删除'],
+    [
+      'a snapshot type without snapshots',
+      () => getSnapshotConfig({ snapshotId: snapshotId('QV20250302A002'), type: 7 }),
+      '报告不存在或已被删除',
+    ],
+    ['a visit of an unknown project', () => addVisitLog({ formIdentify: 0, mainIdentify: 'token' }), '项目不存在或已被删除'],
+    [
+      'an application with an empty remark',
+      () => saveAccessApply({ projectIdentify: 'QV20250330X001', applyReason: ' ' }),
+      '备注为 1 到 140 个字符',
+    ],
+    [
+      'an application of 141 characters',
+      () => saveAccessApply({ projectIdentify: 'QV20250330X001', applyReason: '备'.repeat(141) }),
+      '备注为 1 到 140 个字符',
+    ],
+    [
+      'a second application while one is pending',
+      () => saveAccessApply({ projectIdentify: 'QV20250330X002', applyReason: '再申请' }),
+      '申请审核中，请勿重复提交',
+    ],
+  ])('refused: %s', async (_, call, msg) => {
+    expect(await fails(call())).toBe(msg)
+  })
+
+  it('a visit is logged; an application turns the state to pending', async () => {
+    await addVisitLog({ formIdentify: 123, mainIdentify: 'QV20250302A002' })
+    expect(receivedVisitLogs(state)).toEqual([{ formIdentify: 123, mainIdentify: 'QV20250302A002' }])
+    expect(await getAccessState({ projectIdentify: 'QV20250330X001' })).toEqual({ status: '3', rejectReason: '' })
+    await saveAccessApply({ projectIdentify: 'QV20250330X001', applyReason: '备'.repeat(140) })
+    expect(await getAccessState({ projectIdentify: 'QV20250330X001' })).toEqual({ status: '0', rejectReason: '' })
+  })
+})

@@ -1,0 +1,19 @@
+// Requests of the monitor page that the shared catalogue does not hold.
+import { baseServicePrefix, businessPrefix, httpClient, orderPrefix } from '@/utils/http'
+import type { AccessState, SnapshotConfig } from './types'
+
+/** The configuration of a report snapshot or of an article (`type`: the `SnapshotType`). */
+export const getSnapshotConfig = (data: { snapshotId: string; type: number }) =>
+  httpClient.post<SnapshotConfig>(`${businessPrefix}/snapshot/config`, data)
+
+/** Logs a visit of a project; `formIdentify` is the sharer's user id, 0 when not shared. */
+export const addVisitLog = (data: { formIdentify: number; mainIdentify: string }) =>
+  httpClient.post<unknown>(`${baseServicePrefix}/logs/add`, data)
+
+/** Where the signed-in user's access application to a project stands. */
+export const getAccessState = (data: { projectIdentify: string }) =>
+  httpClient.post<AccessState>(`${orderPrefix}/access/apply/process`, data)
+
+/** Applies for access to a project with a remark. */
+export const saveAccessApply = (data: { projectIdentify: string; applyReason: string }) =>
+  httpClient.post<unknown>(`${orderPrefix}/access/apply/save`, data)
