@@ -5,7 +5,7 @@ import { DatePicker, TimePicker } from 'vant'
 import { host } from '@/host'
 import DatetimePicker from './datetime-picker.vue'
 import DatetimeWheels from './datetime-wheels.vue'
-import { HIDDEN_EVENT } from '../picker-popup/types'
+import { HIDDEN } from '../../monitor/monitorComs/types'
 import { TOO_LONG } from './types'
 
 const NOW = '2025-06-15 14:30'
@@ -40,11 +40,11 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(`${NOW.replace(' ', 'T')}:00`))
   hidden = []
-  host.$on(HIDDEN_EVENT, onHidden)
+  host.$on(HIDDEN, onHidden)
 })
 afterEach(() => {
   w?.unmount()
-  host.$off(HIDDEN_EVENT, onHidden)
+  host.$off(HIDDEN, onHidden)
   vi.useRealTimers()
 })
 

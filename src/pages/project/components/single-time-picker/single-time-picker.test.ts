@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { DatePicker } from 'vant'
 import { host } from '@/host'
 import SingleTimePicker from './single-time-picker.vue'
-import { HIDDEN_EVENT } from '../picker-popup/types'
+import { HIDDEN } from '../../monitor/monitorComs/types'
 
 let w: VueWrapper<any>
 let hidden: boolean[]
@@ -28,11 +28,11 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2025-06-15T14:30:00'))
   hidden = []
-  host.$on(HIDDEN_EVENT, onHidden)
+  host.$on(HIDDEN, onHidden)
 })
 afterEach(() => {
   w?.unmount()
-  host.$off(HIDDEN_EVENT, onHidden)
+  host.$off(HIDDEN, onHidden)
   vi.useRealTimers()
 })
 
