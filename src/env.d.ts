@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_BRIDGE_ORIGINS?: string
   /** Folder of the work-order, feedback and settings pictures of the user tab (the object storage in a release build), ending in "/". */
   readonly VITE_USER_MENU_IMAGE_BASE_URL?: string
+  /** The service's file-storage host (the outline of China lies there); the app's origin by default. */
+  readonly VITE_FILE_STORAGE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -7,6 +7,7 @@ import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerFiles } from './files'
 import { registerIm } from './im'
 import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
@@ -33,4 +34,5 @@ export const apiModules: ApiModule[] = [
   registerMonitor,
   registerIm,
   registerWebApp,
+  registerFiles,
 ]

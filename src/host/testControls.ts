@@ -12,6 +12,7 @@ import { openedOutside, unfinishedTransactions } from './system'
 import { tabBarState } from './tabBar'
 import { shareFromButton, startPullDownRefresh } from './ui'
 import * as bus from './bus'
+import { liveChartCount } from './chart/engine'
 
 export function installTestControls(): void {
   const controls = {
@@ -45,6 +46,8 @@ export function installTestControls(): void {
     shared,
     recorded,
     openedOutside,
+    /** Charts created by chart views and not yet disposed. */
+    chartCount: liveChartCount,
     /** The host's file services, called as a page would. */
     files: { downloadFile, readFileAsDataUrl, openDocument },
     /** Pushes a page that is not in the route table (see src/testing). */

@@ -6,6 +6,7 @@ import { figuresLine, startBrowser, stopBrowser } from './rig'
 import { malformedRows } from './rows/answers'
 import { monitorAnswerRows, monitorLinkRows } from './rows/monitor'
 import { bridgeRows } from './rows/bridge'
+import { chartRows } from './rows/charts'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
 import { paymentRows } from './rows/payment'
 import { storageRows } from './rows/storage'
@@ -31,3 +32,4 @@ bridgeRows()
 monitorAnswerRows()
 monitorLinkRows()
 paymentRows()
+chartRows()
