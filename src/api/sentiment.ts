@@ -21,17 +21,28 @@ export const getSummarizeInteractionCnt = (data: ReportQuery) =>
 export const getSummarizeContentInfoCnt = (data: ReportQuery) =>
   httpClient.post<{ article: number; video: number; original: number; repost: number }>(`${p}/schemeReport/summarizeData/contentInfoCnt`, data)
 
+/** One line of a trend: a platform or an emotion with its values by date. */
+export interface TrendLine {
+  platformName: string
+  trendDataVO: Array<{ date: string; value: number }>
+  [field: string]: unknown
+}
+
 export interface TrendData {
-  platformDataVOList: Array<{ platformName: string; [field: string]: unknown }>
+  platformDataVOList: TrendLine[]
+  /** The service's written analysis of the trend. */
   reportSummary: string
   [field: string]: unknown
 }
 
 export const getInfoSourcePlatformTrend = (data: ReportQuery) => httpClient.post<TrendData>(`${p}/schemeReport/infoSourcePlatformTrend`, data)
 
+/** A share answer: each datum with its `proportion` (per cent) or `percent` (a written share). */
 export interface ProportionData {
-  platformProportionVOList: Array<{ platformName: string; [field: string]: unknown }>
+  platformProportionVOList: NameValue[]
   reportSummary: string
+  /** The overseas share's written summary. */
+  report?: string
   [field: string]: unknown
 }
 

@@ -41,7 +41,7 @@ const page = (i?: number) => {
   const all = m.pages()
   return all[i ?? all.length - 1]
 }
-const currentTab = (i?: number) => page(i).find('.monitor-tab-placeholder').attributes('data-tab')
+const currentTab = (i?: number) => page(i).find('.monitor-body__content').attributes('data-tab')
 const tabProps = (i?: number) => page(i).findComponent(TabPlaceholder).props()
 const top = () => router.topPage()!
 const orderBodies = () => svc.bodies(ORDER).map((b) => b.projectIdentify)
@@ -79,7 +79,7 @@ describe('query and modes', () => {
     ['type 3, its first tab a main tab', 3, ['Dashboard'], 'Dashboard', '2026-05-20'],
     ['type 3, its first tab not in main', 3, ['RankInfo'], 'InfoList', '2026-05-20'],
     ['type 4', 4, ['Dashboard'], 'Dashboard', '2026-05-20'],
-    ['type 1: no carrier date', 1, ['ChartAnalysis'], 'ChartAnalysis', ''],
+    ['type 1: no carrier date', 1, ['Column'], 'Column', ''],
   ])('a snapshot of %s: key from the configuration, tab and date', async (_, type, tapList, tab, date) => {
     svc.routes[SNAPSHOT] = snapshot(tapList)
     await m.open(`?snapshotId=S-1&snapshotType=${type}`)

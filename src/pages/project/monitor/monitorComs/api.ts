@@ -1,5 +1,6 @@
 // Requests of the monitor page that the shared catalogue does not hold.
-import { baseServicePrefix, businessPrefix, httpClient, orderPrefix } from '@/utils/http'
+import type { ReportQuery } from '@/api/sentiment'
+import { baseServicePrefix, businessPrefix, httpClient, orderPrefix, sentimentPrefix } from '@/utils/http'
 import type { AccessState, SnapshotConfig } from './types'
 
 /** The configuration of a report snapshot or of an article (`type`: the `SnapshotType`). */
@@ -17,3 +18,13 @@ export const getAccessState = (data: { projectIdentify: string }) =>
 /** Applies for access to a project with a remark. */
 export const saveAccessApply = (data: { projectIdentify: string; applyReason: string }) =>
   httpClient.post<unknown>(`${orderPrefix}/access/apply/save`, data)
+
+// Sections of the chart analysis that the catalogue does not hold; all take the report's range.
+const report = (path: string) => (data: ReportQuery) => httpClient.post<unknown>(`${sentimentPrefix}/schemeReport/${path}`, data)
+
+export const getEmotionTrend = report('getEmotionTrend')
+export const getEmotionProportion = report('emotionProportion')
+export const getNegativeInfoPlatformProportion = report('negativeInfoPlatformProportion')
+export const getMapData = report('mapData')
+export const getReportWordCount = report('wordCount')
+export const getInteractionTrend = report('interactionTrend')
