@@ -1,6 +1,15 @@
 // Paints a poster layout on an offscreen canvas, one canvas pixel per rpx, and yields a PNG blob address.
 import QRCode from 'qrcode'
-import { QR_LEVEL, QR_MARGIN, type PosterBox, type PosterImage, type PosterLayout, type PosterLeaf, type PosterQrCode, type PosterText } from './posterTypes'
+import {
+  QR_LEVEL,
+  QR_MARGIN,
+  type PosterBox,
+  type PosterImage,
+  type PosterLayout,
+  type PosterLeaf,
+  type PosterQrCode,
+  type PosterText,
+} from './posterTypes'
 
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", sans-serif'
 

@@ -50,7 +50,19 @@ const labelWidth = (label: string, size: number) => Array.from(label).length * s
 
 /** A label (underlined, weight 500) and its value in one line. */
 function labelled(label: string, size: number, lineHeight: number, value: PosterLeaf | null, underline = true): PosterLeaf[] {
-  const head: PosterLeaf = { type: 'text', x: 0, y: 0, width: labelWidth(label, size) + 4, text: label, size, lineHeight, maxLines: 1, color: TEXT, weight: 500, underline }
+  const head: PosterLeaf = {
+    type: 'text',
+    x: 0,
+    y: 0,
+    width: labelWidth(label, size) + 4,
+    text: label,
+    size,
+    lineHeight,
+    maxLines: 1,
+    color: TEXT,
+    weight: 500,
+    underline,
+  }
   return value ? [head, value] : [head]
 }
 
@@ -62,7 +74,18 @@ function qrBlock(link: string, size: number, right: number, bottom: number, capt
   const y = captionY - captionGap - size
   return [
     { type: 'qrcode', x, y, size, text: link },
-    { type: 'text', x: x - 40, y: captionY, width: size + 80, text: QR_CAPTION, size: 20, lineHeight: captionHeight, maxLines: 1, color: GREY, align: 'center' },
+    {
+      type: 'text',
+      x: x - 40,
+      y: captionY,
+      width: size + 80,
+      text: QR_CAPTION,
+      size: 20,
+      lineHeight: captionHeight,
+      maxLines: 1,
+      color: GREY,
+      align: 'center',
+    },
   ]
 }
 
@@ -73,18 +96,40 @@ export function projectPoster(info: OrderInfo, link: string, statusMap?: StatusM
   const width = POSTER.width - 2 * inner
   const lines: Array<{ nodes: PosterLeaf[]; gap?: number }> = [
     { nodes: [{ type: 'image', x: 0, y: 0, width: 160, height: 160, src: info.logo, radius: 16 }], gap: 32 },
-    { nodes: [{ type: 'text', x: 0, y: 0, width, text: info.title ?? '', size: 36, weight: 500, lineHeight: 56, maxLines: 2, color: TEXT }], gap: 16 },
-    { nodes: [{ type: 'text', x: 0, y: 0, width, text: `项目标识：${info.projectIdentify}`, size: 24, lineHeight: 34, maxLines: 2, color: GREY }], gap: 140 },
+    {
+      nodes: [{ type: 'text', x: 0, y: 0, width, text: info.title ?? '', size: 36, weight: 500, lineHeight: 56, maxLines: 2, color: TEXT }],
+      gap: 16,
+    },
+    {
+      nodes: [
+        { type: 'text', x: 0, y: 0, width, text: `项目标识：${info.projectIdentify}`, size: 24, lineHeight: 34, maxLines: 2, color: GREY },
+      ],
+      gap: 140,
+    },
   ]
   if (statusMap) {
     const status = statusOf(info, statusMap)
     const x = labelWidth('状态', 28) + 16
-    const value: PosterLeaf | null = status.text ? { type: 'text', x, y: 0, width: width - x, text: status.text, size: 28, lineHeight: 40, maxLines: 1, color: status.color } : null
+    const value: PosterLeaf | null = status.text
+      ? { type: 'text', x, y: 0, width: width - x, text: status.text, size: 28, lineHeight: 40, maxLines: 1, color: status.color }
+      : null
     lines.push({ nodes: labelled('状态', 28, 40, value), gap: 24 })
   }
   if (hasPeriod(info)) {
     const x = labelWidth('时间周期', 28) + 16
-    lines.push({ nodes: labelled('时间周期', 28, 40, { type: 'text', x, y: 0, width: width - x, text: period(info), size: 28, lineHeight: 40, maxLines: 2, color: TEXT }) })
+    lines.push({
+      nodes: labelled('时间周期', 28, 40, {
+        type: 'text',
+        x,
+        y: 0,
+        width: width - x,
+        text: period(info),
+        size: 28,
+        lineHeight: 40,
+        maxLines: 2,
+        color: TEXT,
+      }),
+    })
   }
   return {
     ...POSTER,
@@ -99,7 +144,8 @@ export function projectPoster(info: OrderInfo, link: string, statusMap?: StatusM
 }
 
 /** Estimated width of a chip's text: CJK characters one font size, others a little over half. */
-const textWidth = (text: string, size: number) => Array.from(text).reduce((w, ch) => w + (/[\u2e80-\uffff]/.test(ch) ? size : size * 0.6), 0)
+const textWidth = (text: string, size: number) =>
+  Array.from(text).reduce((w, ch) => w + (/[\u2e80-\uffff]/.test(ch) ? size : size * 0.6), 0)
 
 /** Poster of an article: its cover with a white fade, title, tags, and a footer with the app and the QR code. */
 export function articlePoster(article: SharedArticle, link: string, app: { appLogo: string; appName: string }): PosterLayout {
@@ -110,11 +156,26 @@ export function articlePoster(article: SharedArticle, link: string, app: { appLo
   if (cover) {
     nodes.push(
       { type: 'image', x: 0, y: 0, width: POSTER.width, height: 800, src: cover },
-      { type: 'box', x: 0, y: 320, width: POSTER.width, height: 480, gradient: [[0, 'rgba(255,255,255,0)'], [1, '#ffffff']] },
+      {
+        type: 'box',
+        x: 0,
+        y: 320,
+        width: POSTER.width,
+        height: 480,
+        gradient: [
+          [0, 'rgba(255,255,255,0)'],
+          [1, '#ffffff'],
+        ],
+      },
     )
   }
   const lines: Array<{ nodes: PosterLeaf[]; gap?: number }> = [
-    { nodes: [{ type: 'text', x: 0, y: 0, width, text: article.title ?? '', size: 36, weight: 500, lineHeight: 56, maxLines: 2, color: TEXT }], gap: 16 },
+    {
+      nodes: [
+        { type: 'text', x: 0, y: 0, width, text: article.title ?? '', size: 36, weight: 500, lineHeight: 56, maxLines: 2, color: TEXT },
+      ],
+      gap: 16,
+    },
   ]
   const chips: PosterLeaf[] = []
   let x = 0
@@ -138,10 +199,32 @@ export function articlePoster(article: SharedArticle, link: string, app: { appLo
   const logoY = footerHeight - 44
   if (app.appLogo) footer.push({ type: 'image', x: 0, y: logoY, width: 44, height: 44, src: app.appLogo, radius: 22 })
   const nameX = app.appLogo ? 56 : 0
-  footer.push({ type: 'text', x: nameX, y: logoY, width: width - qr - nameX - 24, text: app.appName, size: 30, weight: 500, lineHeight: 44, maxLines: 1, color: TEXT })
+  footer.push({
+    type: 'text',
+    x: nameX,
+    y: logoY,
+    width: width - qr - nameX - 24,
+    text: app.appName,
+    size: 30,
+    weight: 500,
+    lineHeight: 44,
+    maxLines: 1,
+    color: TEXT,
+  })
   footer.push(
     { type: 'qrcode', x: width - qr, y: 0, size: qr, text: link },
-    { type: 'text', x: width - qr - 40, y: qr + 24, width: qr + 80, text: QR_CAPTION, size: 20, lineHeight: 28, maxLines: 1, color: GREY, align: 'center' },
+    {
+      type: 'text',
+      x: width - qr - 40,
+      y: qr + 24,
+      width: qr + 80,
+      text: QR_CAPTION,
+      size: 20,
+      lineHeight: 28,
+      maxLines: 1,
+      color: GREY,
+      align: 'center',
+    },
   )
   lines.push({ nodes: footer })
   nodes.push({ type: 'stack', x: side, y: cover ? 720 : 96, lines })
@@ -164,14 +247,27 @@ export function shareCard(info: OrderInfo, statusMap?: StatusMap, art: ShareArt 
   if (statusMap) {
     const status = statusOf(info, statusMap)
     const vx = labelWidth('状态', 28) + 12
-    const value: PosterLeaf | null = status.text ? { type: 'text', x: vx, y: 0, width: width - vx, text: status.text, size: 24, lineHeight: 40, maxLines: 1, color: status.color } : null
+    const value: PosterLeaf | null = status.text
+      ? { type: 'text', x: vx, y: 0, width: width - vx, text: status.text, size: 24, lineHeight: 40, maxLines: 1, color: status.color }
+      : null
     nodes.push({ type: 'stack', x, y: top + 4, lines: [{ nodes: labelled('状态', 28, 40, value) }] })
   }
   nodes.push(
     { type: 'text', x, y: top + 64, width, text: '时间周期', size: 24, lineHeight: 34, maxLines: 1, color: TEXT, weight: 500 },
     { type: 'text', x, y: top + 104, width, text: period(info), size: 26, lineHeight: 36, maxLines: 2, color: TEXT },
     { type: 'box', x: side, y: top + row + 64, width: CARD.width - 2 * side, height: 86, radius: 43, color: BLUE },
-    { type: 'text', x: side, y: top + row + 64, width: CARD.width - 2 * side, text: '立即查看', size: 32, lineHeight: 86, maxLines: 1, color: '#ffffff', align: 'center' },
+    {
+      type: 'text',
+      x: side,
+      y: top + row + 64,
+      width: CARD.width - 2 * side,
+      text: '立即查看',
+      size: 32,
+      lineHeight: 86,
+      maxLines: 1,
+      color: '#ffffff',
+      align: 'center',
+    },
   )
   return { ...CARD, background: '#ffffff', nodes }
 }

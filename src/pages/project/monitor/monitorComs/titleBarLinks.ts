@@ -39,7 +39,10 @@ export function inviterOf(userId: unknown): string {
 }
 
 /** The monitor page's share path and query: inviter, project key, the tab when there is one, the article in article mode; every value encoded. */
-export function shareTarget(o: { inviterId: string; projectIdentify: string; tabKey?: string; articleId?: string }): { path: string; query: string } {
+export function shareTarget(o: { inviterId: string; projectIdentify: string; tabKey?: string; articleId?: string }): {
+  path: string
+  query: string
+} {
   const path = pageUrl(PAGES.monitor, {
     inviterId: o.inviterId,
     projectIdentify: o.projectIdentify,
