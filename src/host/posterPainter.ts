@@ -74,6 +74,9 @@ function drawImage(ctx: CanvasRenderingContext2D, node: PosterImage, img: HTMLIm
 
 const setFont = (ctx: CanvasRenderingContext2D, t: PosterText) => (ctx.font = `${t.weight ?? 400} ${t.size}px ${FONT}`)
 
+/** A line may break after these: spaces and CJK characters. */
+const BREAKS = /[\s\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/u
+
 /** The lines a text wraps to within its width, at most `maxLines`; a cut last line ends in "…". */
 export function wrapText(ctx: CanvasRenderingContext2D, t: PosterText): string[] {
   setFont(ctx, t)
@@ -84,8 +87,18 @@ export function wrapText(ctx: CanvasRenderingContext2D, t: PosterText): string[]
   for (; i < chars.length; i++) {
     const next = line + chars[i]
     if (line && ctx.measureText(next).width > t.width) {
-      lines.push(line)
-      line = chars[i] === ' ' ? '' : chars[i]
+      // Break after the last space or CJK character, so a date or a word stays whole where it can.
+      const parts = Array.from(line)
+      let at = parts.length
+      if (!BREAKS.test(chars[i])) {
+        for (let k = parts.length - 1; k > 0; k--)
+          if (BREAKS.test(parts[k])) {
+            at = k + 1
+            break
+          }
+      }
+      lines.push(parts.slice(0, at).join('').trimEnd())
+      line = (parts.slice(at).join('') + chars[i]).trimStart()
       if (lines.length === t.maxLines) break
     } else line = next
   }

@@ -9,6 +9,7 @@ import { getCurrentPages, navigationSettled, topPage } from './router'
 import { settings, type HostSettings } from './settings'
 import { shared } from './share'
 import { openedOutside } from './system'
+import { paintPoster } from './poster'
 import { tabBarState } from './tabBar'
 import { shareFromButton, startPullDownRefresh } from './ui'
 import * as bus from './bus'
@@ -42,6 +43,8 @@ export function installTestControls(): void {
     shared,
     recorded,
     openedOutside,
+    /** The poster painter, called as a page would. */
+    paintPoster,
     /** The host's file services, called as a page would. */
     files: { downloadFile, readFileAsDataUrl, openDocument },
     /** Pushes a page that is not in the route table (see src/testing). */

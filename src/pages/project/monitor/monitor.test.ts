@@ -106,7 +106,7 @@ describe('query and modes', () => {
     expect(currentTab()).toBe('ColumnDetail')
     expect(page().find('.monitor-header').exists()).toBe(false)
     expect(tabProps().projectIdentify).toBe('P1')
-    expect(page().findComponent(TitleBar).props('orderInfo').title).toBe('第二份')
+    expect(page().findComponent(TitleBar).props('orderInfo')?.title).toBe('第二份')
   })
 
   it('a failed configuration keeps the first load: the query tab, no footer', async () => {

@@ -12,9 +12,9 @@ export interface ShareArt {
 }
 
 export const SHARE_ART: Readonly<ShareArt> = {
-  posterBackground: import.meta.env.VITE_SHARE_POSTER_IMAGE || '/mock-assets/img/share-poster.svg?w=750&h=1280&v=light',
-  brandPicture: import.meta.env.VITE_SHARE_BRAND_IMAGE || '/mock-assets/img/share-brand.svg?w=195&h=96&t=Qorvane',
-  cardBackground: import.meta.env.VITE_SHARE_CARD_IMAGE || '/mock-assets/img/share-card.svg?w=665&h=532&v=light',
+  posterBackground: import.meta.env.VITE_SHARE_POSTER_IMAGE || '/mock-assets/img/share-poster-1.svg?w=750&h=1280&v=light',
+  brandPicture: import.meta.env.VITE_SHARE_BRAND_IMAGE || '/mock-assets/img/share-brand-5.svg?w=195&h=96&t=Qorvane',
+  cardBackground: import.meta.env.VITE_SHARE_CARD_IMAGE || '/mock-assets/img/share-card-15.svg?w=665&h=532&v=light',
 }
 
 /** The article as "articalDetail" announces it. */

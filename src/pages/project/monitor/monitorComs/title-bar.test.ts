@@ -155,6 +155,15 @@ describe('share', () => {
     expect([vi.mocked(host.showLoading).mock.calls.length, vi.mocked(host.hideLoading).mock.calls.length]).toEqual([1, 1])
   })
 
+  it('a key with "/", "+", "&" and Chinese comes back unchanged on the monitor page that the shared path opens', async () => {
+    const key = 'QV/1+2&a=舆情 %'
+    await m.open(`?projectIdentify=${encodeURIComponent(key)}`)
+    await tap('分享')
+    const { path } = opened()[0] as { path: string }
+    await m.open(path.slice(path.indexOf('?')))
+    expect(svc.bodies(ORDER).at(-1)).toEqual({ projectIdentify: key })
+  })
+
   it.each([
     ['arriving after the tap: the user id', () => reply({ userId: 7 }), 'inviterId=7'],
     ['failing: 0', () => reply(null, 500, '系统错误'), 'inviterId=0'],
