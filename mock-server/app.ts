@@ -17,6 +17,8 @@ export interface MockOptions {
 
 export const API_PREFIXES = ['/business', '/base-service', '/order', '/ai', '/user', '/sentiment', '/logs-service']
 const isApi = (path: string) => API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`))
+/** The file storage's paths: logged and open to faults like the API, though answered without envelope. */
+const FILE_PREFIX = '/dc/'
 
 const SECRET_HEADER = /token|authorization|cookie/i
 
@@ -47,14 +49,18 @@ export function createMockApp(opts: MockOptions = {}) {
 
   registerTestControls(app, state, () => resetState(state))
 
-  // Faults, latency and the request log for every API call.
+  // Faults, latency and the request log for every API call and stored file.
   app.use('*', async (c, next) => {
     const path = c.req.path
-    if (!isApi(path) || c.req.method === 'OPTIONS') return next()
+    if (!(isApi(path) || path.startsWith(FILE_PREFIX)) || c.req.method === 'OPTIONS') return next()
     const headers: Record<string, string> = {}
     c.req.raw.headers.forEach((v, k) => (headers[k] = SECRET_HEADER.test(k) ? (v ? '<set>' : '') : v))
     const entry: ServerState['log'][number] = { method: c.req.method, path, at: Date.now(), headers }
-    if (c.req.method === 'POST') entry.body = await c.req.raw.clone().json().catch(() => undefined)
+    if (c.req.method === 'POST')
+      entry.body = await c.req.raw
+        .clone()
+        .json()
+        .catch(() => undefined)
     state.log.push(entry)
     if (state.log.length > 2000) state.log.shift()
     if (state.latencyMs > 0) await sleep(state.latencyMs)

@@ -1,31 +1,15 @@
 // The app's whole catalogue, through its HTTP client, against the stand-in service in-process.
-import { describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { host } from '@/host'
+import { describe, expect, it } from 'vitest'
 import * as api from '@/api'
 import { catalogueCases } from '@/api/catalogueCases'
-import { userAuthSteps, useUserStore } from '@/stores/user'
-import { installAuthSteps } from '@/utils/http'
 import { getRefreshToken, setToken } from '@/utils/auth'
-import { createMockApp } from './app'
+import { standInProcess } from '@/testing/support/standInProcess'
 import { IDENTIFY_CODE } from './fixtures/app'
 
 describe('the catalogue against the stand-in', () => {
   it('every catalogue function answers with data through the app client', async () => {
-    const { app, state } = createMockApp()
-    setActivePinia(createPinia())
-    installAuthSteps(userAuthSteps)
-    localStorage.clear()
-    vi.spyOn(host, 'request').mockImplementation(async (o) => {
-      const res = await app.request(new URL(o.url).pathname + new URL(o.url).search, {
-        method: o.method,
-        headers: { ...(o.header ?? {}), 'Content-Type': 'application/json' },
-        body: o.data === undefined ? undefined : JSON.stringify(o.data),
-      })
-      return { statusCode: res.status, data: (await res.json()) as never, header: {} }
-    })
-    vi.spyOn(host, 'showToast').mockImplementation(() => undefined)
-    await useUserStore().visitorLogin()
+    const { state, visitorLogin } = standInProcess()
+    await visitorLogin()
     const cases = catalogueCases({
       projectIdentify: 'QV20250306A006',
       articleId: 'A0060003',

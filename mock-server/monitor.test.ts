@@ -1,33 +1,16 @@
 // The monitor page's own requests, through the app client, against the stand-in service in-process.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { host } from '@/host'
-import { userAuthSteps, useUserStore } from '@/stores/user'
-import { installAuthSteps } from '@/utils/http'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInProcess } from '@/testing/support/standInProcess'
 import { addVisitLog, getAccessState, getSnapshotConfig, saveAccessApply } from '@/pages/project/monitor/monitorComs/api'
-import { createMockApp } from './app'
 import { receivedVisitLogs, snapshotId } from './routes/monitor'
 import type { ServerState } from './state'
 
 let state: ServerState
 
 beforeEach(async () => {
-  const stand = createMockApp()
+  const stand = standInProcess()
   state = stand.state
-  setActivePinia(createPinia())
-  installAuthSteps(userAuthSteps)
-  localStorage.clear()
-  vi.spyOn(host, 'request').mockImplementation(async (o) => {
-    const url = new URL(o.url)
-    const res = await stand.app.request(url.pathname + url.search, {
-      method: o.method,
-      headers: { ...(o.header ?? {}), 'Content-Type': 'application/json' },
-      body: o.data === undefined ? undefined : JSON.stringify(o.data),
-    })
-    return { statusCode: res.status, data: (await res.json()) as never, header: {} }
-  })
-  vi.spyOn(host, 'showToast').mockImplementation(() => undefined)
-  await useUserStore().visitorLogin()
+  await stand.visitorLogin()
 })
 
 const fails = (p: Promise<unknown>) =>

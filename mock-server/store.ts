@@ -18,6 +18,8 @@ export interface PendingOrder {
   days: number
   price: number
   paid: boolean
+  /** Creation moment (ms): the order waits 30 minutes for its payment. */
+  createdAt?: number
 }
 
 export interface StandData {
@@ -69,7 +71,10 @@ export const standData = records<StandData>('stand', () => ({
 /** A project of the user's list or a showcase project. */
 export function findProject(state: ServerState, projectIdentify: unknown): Project | undefined {
   const id = String(projectIdentify ?? '')
-  return standData(state).projects.find((p) => p.projectIdentify === id) ?? Object.values(SHOWCASE_PROJECTS).find((p) => p.projectIdentify === id)
+  return (
+    standData(state).projects.find((p) => p.projectIdentify === id) ??
+    Object.values(SHOWCASE_PROJECTS).find((p) => p.projectIdentify === id)
+  )
 }
 
 export const NO_PROJECT = '项目不存在或已被删除'
@@ -78,7 +83,10 @@ export const NO_PROJECT = '项目不存在或已被删除'
  * The guard of a project's endpoint: the body's `projectIdentify` must name a project, else the
  * service's "not found" answer; the handler gets the project and the body.
  */
-export function withProject(state: ServerState, handler: (c: Context, project: Project, b: Record<string, any>) => Response | Promise<Response>) {
+export function withProject(
+  state: ServerState,
+  handler: (c: Context, project: Project, b: Record<string, any>) => Response | Promise<Response>,
+) {
   return async (c: Context) => {
     const b = await body(c)
     const project = findProject(state, b.projectIdentify)

@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_POSTER_IMAGE?: string
   readonly VITE_SHARE_BRAND_IMAGE?: string
   readonly VITE_SHARE_CARD_IMAGE?: string
+  /** The service's file-storage host (the outline of China lies there); the app's origin by default. */
+  readonly VITE_FILE_STORAGE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -4,6 +4,7 @@ import { day } from '../fixtures/random'
 import { authed, originOf } from '../session'
 import { findProject, standData, withProject } from '../store'
 import type { ApiModule } from './index'
+import { ORDER_TIMED_OUT, payBookOrder, pendingTimedOut, recordConsumption } from './orderBook'
 
 const MAX_PICTURE = 10 * 1024 * 1024
 const PICTURE = /^data:image\/(png|jpe?g|gif|webp);base64,([A-Za-z0-9+/=]+)$/
@@ -20,8 +21,18 @@ const MESSAGE_TYPES = [
       { key: 'secret', name: '加签密钥', placeholder: '请输入加签密钥（选填）', isForce: 0 },
     ]),
   },
-  { identify: 'feishu', name: '飞书', isOfficial: 0, config: JSON.stringify([{ key: 'webhook', name: 'Webhook地址', placeholder: '请输入飞书机器人Webhook地址', isForce: 1 }]) },
-  { identify: 'wecom', name: '企业微信', isOfficial: 0, config: JSON.stringify([{ key: 'webhook', name: 'Webhook地址', placeholder: '请输入企业微信机器人Webhook地址', isForce: 1 }]) },
+  {
+    identify: 'feishu',
+    name: '飞书',
+    isOfficial: 0,
+    config: JSON.stringify([{ key: 'webhook', name: 'Webhook地址', placeholder: '请输入飞书机器人Webhook地址', isForce: 1 }]),
+  },
+  {
+    identify: 'wecom',
+    name: '企业微信',
+    isOfficial: 0,
+    config: JSON.stringify([{ key: 'webhook', name: 'Webhook地址', placeholder: '请输入企业微信机器人Webhook地址', isForce: 1 }]),
+  },
 ]
 
 export const registerBaseService: ApiModule = (app, state) => {
@@ -58,7 +69,10 @@ export const registerBaseService: ApiModule = (app, state) => {
     return c.body(new Uint8Array(file.data), 200, { 'Content-Type': file.type })
   })
 
-  app.post('/base-service/user/wallet/detail', authed(state, (c) => ok(c, { amount: data().wallet })))
+  app.post(
+    '/base-service/user/wallet/detail',
+    authed(state, (c) => ok(c, { amount: data().wallet })),
+  )
 
   app.post(
     '/base-service/pay/order/business',
@@ -66,11 +80,17 @@ export const registerBaseService: ApiModule = (app, state) => {
       const { projectIdentify } = await body(c)
       const d = data()
       const order = d.orders[String(projectIdentify ?? '')]
-      if (!order) return findProject(state, projectIdentify) ? ok(c, null, '支付成功') : fail(c, 500, '订单不存在')
+      if (!order)
+        return (
+          payBookOrder(c, state, projectIdentify) ??
+          (findProject(state, projectIdentify) ? ok(c, null, '支付成功') : fail(c, 500, '订单不存在'))
+        )
       if (order.paid) return ok(c, null, '订单已支付')
+      if (pendingTimedOut(order.createdAt)) return fail(c, 500, ORDER_TIMED_OUT)
       if (d.wallet < order.price) return fail(c, 500, '金币余额不足，请先充值')
       d.wallet -= order.price
       order.paid = true
+      if (order.price > 0) recordConsumption(state, order.price)
       const renewed = order.renews ? findProject(state, order.renews) : undefined
       if (renewed) {
         renewed.endDays -= order.days
@@ -92,8 +112,12 @@ export const registerBaseService: ApiModule = (app, state) => {
     '/base-service/message/type/briefList',
     authed(state, async (c) => {
       const { isOfficial } = await body(c)
-      const list = isOfficial === undefined || isOfficial === null ? MESSAGE_TYPES : MESSAGE_TYPES.filter((t) => t.isOfficial === Number(isOfficial))
-      return ok(c, list.map(({ identify, name, config }) => ({ identify, name, config })))
+      const list =
+        isOfficial === undefined || isOfficial === null ? MESSAGE_TYPES : MESSAGE_TYPES.filter((t) => t.isOfficial === Number(isOfficial))
+      return ok(
+        c,
+        list.map(({ identify, name, config }) => ({ identify, name, config })),
+      )
     }),
   )
 }

@@ -7,9 +7,11 @@ import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerFiles } from './files'
 import { registerIm } from './im'
 import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
+import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
@@ -21,6 +23,7 @@ export type ApiModule = (app: Hono, state: ServerState) => void
 export const apiModules: ApiModule[] = [
   registerUser,
   registerOrder,
+  registerOrderBook,
   registerBusiness,
   registerBaseService,
   registerSentiment,
@@ -31,4 +34,5 @@ export const apiModules: ApiModule[] = [
   registerMonitor,
   registerIm,
   registerWebApp,
+  registerFiles,
 ]

@@ -16,7 +16,10 @@ import { accountOf } from './user'
 function lockedPage(base: string, b: Record<string, any>, seed: number, host = false) {
   const all = hotEntries(seed, 46, base, { host })
   const sorted = Number(b.sortType) === 2 ? [...all].reverse() : all
-  return { pageInfo: paged(sorted, b.pageNum, b.pageSize), lockTime: b.lockTime || dateTime(0, new Date().getHours(), new Date().getMinutes()) }
+  return {
+    pageInfo: paged(sorted, b.pageNum, b.pageSize),
+    lockTime: b.lockTime || dateTime(0, new Date().getHours(), new Date().getMinutes()),
+  }
 }
 
 const isVisitor = (state: ServerState, s: Session) => accountOf(state, s.phoneNumber)?.visitor === true
@@ -35,7 +38,10 @@ function ownProjects(state: ServerState, s: Session): Project[] {
 export const registerOrder: ApiModule = (app, state) => {
   const data = () => standData(state)
 
-  app.post('/order/app/order/service/list', authed(state, (c) => ok(c, servicesWithText())))
+  app.post(
+    '/order/app/order/service/list',
+    authed(state, (c) => ok(c, servicesWithText())),
+  )
 
   app.post(
     '/order/service/meal/list',
@@ -64,11 +70,15 @@ export const registerOrder: ApiModule = (app, state) => {
       const projectIdentify = `QV${Date.now().toString().slice(-8)}N${++d.seq}`
       const title = typeof b.title === 'string' && b.title.trim() ? b.title.trim().slice(0, 30) : `${s.serviceName}项目`
       const days = Math.max(1, Number(b.days) || 30)
-      const keywords = Array.isArray(b.keyword) ? b.keyword.map(String) : typeof b.singleKeyword === 'string' ? b.singleKeyword.split(',') : []
+      const keywords = Array.isArray(b.keyword)
+        ? b.keyword.map(String)
+        : typeof b.singleKeyword === 'string'
+          ? b.singleKeyword.split(',')
+          : []
       const owner = isVisitor(state, session) ? session.userId : undefined
       d.projects.unshift(newProject({ projectIdentify, serviceId: s.serviceId, title, keywords, startDays: 0, endDays: -days, owner }))
       const price = s.quickOrder ? 0 : priceOf(s.serviceId, b.mealId, days)
-      d.orders[projectIdentify] = { projectIdentify, days, price, paid: false }
+      d.orders[projectIdentify] = { projectIdentify, days, price, paid: false, createdAt: Date.now() }
       return ok(c, projectIdentify)
     }),
   )
@@ -81,7 +91,14 @@ export const registerOrder: ApiModule = (app, state) => {
         const d = data()
         const days = Math.max(1, Number(b.days) || 30)
         const id = `RN${Date.now().toString().slice(-8)}${++d.seq}`
-        d.orders[id] = { projectIdentify: id, renews: pr.projectIdentify, days, price: priceOf(pr.serviceId, undefined, days), paid: false }
+        d.orders[id] = {
+          projectIdentify: id,
+          renews: pr.projectIdentify,
+          days,
+          price: priceOf(pr.serviceId, undefined, days),
+          paid: false,
+          createdAt: Date.now(),
+        }
         return ok(c, id)
       }),
     ),
@@ -141,7 +158,9 @@ export const registerOrder: ApiModule = (app, state) => {
     '/order/hot/order/hotlist',
     authed(
       state,
-      withProject(state, (c, pr, b) => ok(c, lockedPage(originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028))),
+      withProject(state, (c, pr, b) =>
+        ok(c, lockedPage(originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028)),
+      ),
     ),
   )
 

@@ -262,9 +262,16 @@ export interface Wallet {
   amount: number
 }
 
+/** The datum of the ring, rank, bar, map and word-cloud charts. */
 export interface NameValue {
   name: string
   value: number
+  /** The ring chart's colour for this datum. */
+  color?: string
+  /** A share as the service writes it. */
+  percent?: string
+  /** A share in per cent. */
+  proportion?: number
 }
 
 /** The signed-in user; the profile answer is merged over these fields, further fields stay. */

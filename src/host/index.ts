@@ -114,7 +114,11 @@ export const host = {
   openAppSettings: system.openAppSettings,
   getNotificationAuth: system.getNotificationAuth,
   openNotificationSettings: system.openNotificationSettings,
+  getPaymentChannels: system.getPaymentChannels,
+  requestProducts: system.requestProducts,
   requestPurchase: system.requestPurchase,
+  finishTransaction: system.finishTransaction,
+  unfinishedTransactions: system.unfinishedTransactions,
   // instant-messaging cloud client
   createMessagingClient: messaging.createMessagingClient,
   getMessagingClient: messaging.getMessagingClient,
@@ -155,5 +159,6 @@ export type { RequestOptions, RequestSuccess } from './network'
 export { NavError } from './router'
 export type { PageOptions } from './query'
 export { PurchaseError } from './system'
+export type { IapProduct, PaymentChannel, PurchaseRequest, PurchaseResult } from './system'
 export type { MessagingClient } from './messaging'
 export { default as HostPages } from './HostPages.vue'

@@ -5,12 +5,21 @@ export type PermissionState = 'granted' | 'denied' | 'undetermined'
 export type NotificationAuth = 'authorized' | 'denied' | 'notDetermined'
 export type PurchaseOutcome = 'success' | 'cancel' | 'fail'
 
+/** How each step of in-app purchase before and after the purchase itself answers. */
+export interface IapSteps {
+  /** ok: the App Store channel is listed (on iOS); none: it is missing; fail: the list can't be read; throw: the call throws. */
+  channels: 'ok' | 'none' | 'fail' | 'throw'
+  product: 'ok' | 'fail'
+  finish: 'ok' | 'fail'
+}
+
 export interface HostSettings {
   platform: Platform
   networkType: NetworkType
   permissions: Record<string, PermissionState>
   notificationAuth: NotificationAuth
   purchaseOutcome: PurchaseOutcome
+  iap: IapSteps
   /** The host's network time-out in ms (60000 on the phone); tests may shorten it to see time-outs. */
   networkTimeout: number
 }
@@ -29,5 +38,6 @@ export const settings: HostSettings = {
   permissions: { ...(init.permissions ?? {}) },
   notificationAuth: init.notificationAuth ?? 'notDetermined',
   purchaseOutcome: init.purchaseOutcome ?? 'success',
+  iap: { channels: 'ok', product: 'ok', finish: 'ok', ...(init.iap ?? {}) },
   networkTimeout: init.networkTimeout ?? 60000,
 }

@@ -8,11 +8,12 @@ import { recorded } from './record'
 import { getCurrentPages, navigationSettled, topPage } from './router'
 import { settings, type HostSettings } from './settings'
 import { shared } from './share'
-import { openedOutside } from './system'
+import { openedOutside, unfinishedTransactions } from './system'
 import { paintPoster } from './poster'
 import { tabBarState } from './tabBar'
 import { shareFromButton, startPullDownRefresh } from './ui'
 import * as bus from './bus'
+import { liveChartCount } from './chart/engine'
 
 export function installTestControls(): void {
   const controls = {
@@ -22,6 +23,9 @@ export function installTestControls(): void {
     setPermission: (name: string, state: HostSettings['permissions'][string]) => (settings.permissions[name] = state),
     setNotificationAuth: (a: HostSettings['notificationAuth']) => (settings.notificationAuth = a),
     setPurchaseOutcome: (o: HostSettings['purchaseOutcome']) => (settings.purchaseOutcome = o),
+    /** One step of in-app purchase: `setIapStep('channels', 'fail')`. */
+    setIapStep: <K extends keyof HostSettings['iap']>(step: K, answer: HostSettings['iap'][K]) => (settings.iap[step] = answer),
+    iapUnfinished: unfinishedTransactions,
     appHide: () => setAppVisible(false),
     appShow: () => setAppVisible(true),
     setIntentExtras: launch.setIntentExtras,
@@ -45,6 +49,8 @@ export function installTestControls(): void {
     openedOutside,
     /** The poster painter, called as a page would. */
     paintPoster,
+    /** Charts created by chart views and not yet disposed. */
+    chartCount: liveChartCount,
     /** The host's file services, called as a page would. */
     files: { downloadFile, readFileAsDataUrl, openDocument },
     /** Pushes a page that is not in the route table (see src/testing). */

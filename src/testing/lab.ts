@@ -30,7 +30,20 @@ export interface LabState {
   stageLast: boolean
 }
 
-export const lab = reactive<LabState>({ widget: '', props: {}, slot: [], owns: '', events: [], scene: 'settings', bg: null, nav: null, cards: [], row: '', boxed: false, stageLast: false })
+export const lab = reactive<LabState>({
+  widget: '',
+  props: {},
+  slot: [],
+  owns: '',
+  events: [],
+  scene: 'settings',
+  bg: null,
+  nav: null,
+  cards: [],
+  row: '',
+  boxed: false,
+  stageLast: false,
+})
 
 const plain = (v: unknown): unknown => {
   try {
@@ -43,4 +56,20 @@ const plain = (v: unknown): unknown => {
 export function record(name: string, args: unknown[]): void {
   lab.events.push({ name, args: args.map(plain), at: Date.now() })
   if (lab.owns && ['close', 'confirm', 'select', 'confirmKeyword'].includes(name)) lab.props[lab.owns] = false
+}
+
+/** What a test sets up before the widget is created (widgets that read their props once, at creation). */
+export type LabSetup = Partial<Pick<LabState, 'props' | 'slot' | 'owns' | 'scene' | 'bg' | 'nav' | 'cards' | 'row' | 'boxed' | 'stageLast'>>
+
+export function applySetup(setup: LabSetup): void {
+  lab.slot = setup.slot ?? []
+  lab.owns = setup.owns ?? ''
+  lab.scene = setup.scene ?? 'settings'
+  lab.bg = setup.bg ?? null
+  lab.nav = setup.nav ?? null
+  lab.cards = setup.cards ?? []
+  lab.row = setup.row ?? ''
+  lab.boxed = setup.boxed ?? false
+  lab.stageLast = setup.stageLast ?? false
+  lab.props = { ...(setup.props ?? {}) }
 }

@@ -5,6 +5,7 @@ import BuildContact from '@/components/build-contact/build-contact.vue'
 import CustomShare from '@/components/custom-share/custom-share.vue'
 import CustomSwitch from '@/components/custom-switch/custom-switch.vue'
 import Empty from '@/components/empty/empty.vue'
+import KitDatePicker from '@/components/kit-date-picker/kit-date-picker.vue'
 import LoadMore from '@/components/load-more/load-more.vue'
 import LoginPrompt from '@/components/login-prompt/login-prompt.vue'
 import MenuFooter from '@/components/menu-footer/menu-footer.vue'
@@ -20,6 +21,15 @@ import QorvaneLoading from '@/components/qorvane-loading/qorvane-loading.vue'
 import RichText from '@/components/rich-text/rich-text.vue'
 import SelectFile from '@/components/select-file/select-file.vue'
 import UploadFile from '@/components/upload-file/upload-file.vue'
+import ChartBar from '@/pages/project/components/chart-bar/chart-bar.vue'
+import ChartGauge from '@/pages/project/components/chart-gauge/chart-gauge.vue'
+import ChartLine from '@/pages/project/components/chart-line/chart-line.vue'
+import ChartMap from '@/pages/project/components/chart-map/chart-map.vue'
+import ChartPie from '@/pages/project/components/chart-pie/chart-pie.vue'
+import ChartRank from '@/pages/project/components/chart-rank/chart-rank.vue'
+import ChartWordcloud from '@/pages/project/components/chart-wordcloud/chart-wordcloud.vue'
+import DatetimePicker from '@/pages/project/components/datetime-picker/datetime-picker.vue'
+import SingleTimePicker from '@/pages/project/components/single-time-picker/single-time-picker.vue'
 
 export const widgets: Record<string, Component> = {
   'action-sheet': ActionSheet,
@@ -28,6 +38,7 @@ export const widgets: Record<string, Component> = {
   'custom-share': CustomShare,
   'custom-switch': CustomSwitch,
   empty: Empty,
+  'kit-date-picker': KitDatePicker,
   'load-more': LoadMore,
   'login-prompt': LoginPrompt,
   'menu-footer': MenuFooter,
@@ -43,4 +54,14 @@ export const widgets: Record<string, Component> = {
   'rich-text': RichText,
   'select-file': SelectFile,
   'upload-file': UploadFile,
+  // Monitor components, placed by the tabs (and some by the showcases).
+  'chart-pie': ChartPie,
+  'chart-rank': ChartRank,
+  'chart-line': ChartLine,
+  'chart-bar': ChartBar,
+  'chart-map': ChartMap,
+  'chart-gauge': ChartGauge,
+  'chart-wordcloud': ChartWordcloud,
+  'datetime-picker': DatetimePicker,
+  'single-time-picker': SingleTimePicker,
 }

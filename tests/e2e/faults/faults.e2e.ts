@@ -6,7 +6,9 @@ import { figuresLine, startBrowser, stopBrowser } from './rig'
 import { malformedRows } from './rows/answers'
 import { monitorAnswerRows, monitorLinkRows } from './rows/monitor'
 import { bridgeRows } from './rows/bridge'
+import { chartRows } from './rows/charts'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
+import { paymentRows } from './rows/payment'
 import { storageRows } from './rows/storage'
 import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
@@ -29,3 +31,5 @@ hostileTargetRows()
 bridgeRows()
 monitorAnswerRows()
 monitorLinkRows()
+paymentRows()
+chartRows()

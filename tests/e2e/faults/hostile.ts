@@ -50,3 +50,12 @@ export const MALFORMED_ANSWERS: Case<Malformed>[] = [
   ['code as text', 'textcode'],
   ['data of the wrong type', 'wrongdata'],
 ]
+
+/** Colours no chart may take: a chart refuses them without an uncaught error. */
+export const HOSTILE_COLOURS: Case[] = [
+  ['colour with a CSS tail', 'red;x'],
+  ['javascript: colour', 'javascript:alert(1)'],
+]
+
+/** Texts where a day "YYYY-MM-DD" belongs. */
+export const NOT_DATES: Case[] = [['a word', 'abc'], ['month 13', '2025-13-45'], ['markup', '<img src=x onerror=alert(1)>'], H.big]

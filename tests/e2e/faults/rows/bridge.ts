@@ -38,10 +38,10 @@ async function askPlatform(page: Page, frame: Frame, url: unknown): Promise<void
   await messagesHandled(page, frame)
 }
 
-/** The bridge was listening all along: a proper message of the same page is carried out. */
+/** The bridge was listening all along: a proper message of the same page is carried out (a page that needs no sign-in). */
 async function bridgeStillWorks(page: Page, frame: Frame): Promise<void> {
-  await post(page, frame, { action: 'navigateTo', url: `/pages/personal/order/index` })
-  await expect.poll(() => routes(page)).toContain('pages/personal/order/index')
+  await post(page, frame, { action: 'navigateTo', url: `/${ABOUT}` })
+  await expect.poll(() => routes(page)).toContain(ABOUT)
 }
 
 const nothingOutside = async (row: Row) => {
@@ -86,8 +86,8 @@ export function bridgeRows(): void {
           expect(await routes(page)).toEqual(before)
           await nothingOutside(row)
           // The platform still opens a page of the table for the same frame.
-          await askPlatform(page, frame, '/pages/personal/order/index')
-          await expect.poll(() => routes(page)).toContain('pages/personal/order/index')
+          await askPlatform(page, frame, `/${ABOUT}`)
+          await expect.poll(() => routes(page)).toContain(ABOUT)
         }),
       )
     }

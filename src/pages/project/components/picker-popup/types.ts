@@ -1,0 +1,5 @@
+export interface PickerPopupProps {
+  /** Open; the owner sets it back to false on `cancel` and `confirm`. */
+  show?: boolean
+  title?: string
+}
