@@ -1,12 +1,13 @@
 // The monitor's title bar in Chromium against the stand-in: the poster painter (QR codes that match the
 // encoder's own matrix, pictures that fail), sharing a project, the manage sheet, and the lazy painter chunk.
+import { writeFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
-import { projectPoster } from '../../src/pages/project/monitor/monitorComs/shareLayouts'
+import { articlePoster, projectPoster } from '../../src/pages/project/monitor/monitorComs/shareLayouts'
 import { statusMap } from '../../src/pages/project/monitor/monitorComs/types'
 import { QR_LEVEL, QR_MARGIN, type PosterLayout } from '../../src/host/posterTypes'
 import type { OrderInfo } from '../../src/api/types'
@@ -46,6 +47,7 @@ const darkAt = (page: Page, url: string, points: Array<[number, number]>) =>
           const [r, g, b] = ctx.getImageData(x, y, 1, 1).data
           return 0.299 * r + 0.587 * g + 0.114 * b < 128
         }),
+        rgb: pts.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3))),
       }
     },
     [url, points] as const,
@@ -100,6 +102,36 @@ describe.skipIf(!hasChromium)('poster painter', () => {
     await context.close()
   })
 
+  it('an article poster: cover with its fade, a three-line title cut to two lines, tags and the footer (picture kept)', async () => {
+    const { page, context } = await openPhone(stand, '')
+    const title = '星河新能源发布新一代固态电池，续航突破一千公里，业内人士认为这将改变整个新能源汽车行业的竞争格局，多家车企已表示跟进'
+    const layout = articlePoster(
+      { title, coverList: ['/mock-assets/img/article-cover.svg?w=750&h=800'], tagList: ['新能源', '固态电池', 'Battery'] },
+      'https://web.example/redirect?p=x',
+      { appLogo: '/mock-assets/img/app-logo.svg?w=88&h=88', appName: 'Qorvane' },
+    )
+    const painted = await paint(page, layout)
+    expect(painted.ok).toBe(true)
+    const png = await page.evaluate(async (u) => {
+      const bytes = new Uint8Array(await (await fetch(u)).arrayBuffer())
+      let s = ''
+      for (const b of bytes) s += String.fromCharCode(b)
+      return btoa(s)
+    }, painted.url!)
+    writeFileSync('tests/e2e/screens/title-bar-article-poster.png', Buffer.from(png, 'base64'))
+    // The title is cut to two lines of 56 rpx: the first tag chip (#F5F5F5) starts 16 rpx under the second.
+    const chipTop = 720 + 2 * 56 + 16
+    const seen = await darkAt(page, painted.url!, [
+      [52, chipTop + 4],
+      [52, chipTop - 4],
+    ])
+    expect(seen.rgb).toEqual([
+      [245, 245, 245],
+      [255, 255, 255],
+    ])
+    await context.close()
+  })
+
   it.each([
     ['of another origin without CORS', 'FOREIGN', null],
     ['answering 404', '/mock-assets/missing/logo.png', { status: 404, contentType: 'text/plain', body: 'not found' }],
@@ -132,6 +164,15 @@ describe.skipIf(!hasChromium)('title bar', () => {
     const body = monitor(page)
     await body.locator('.monitor-header__title').getByText('星河新能源集团舆情监测').waitFor()
     await page.screenshot({ path: 'tests/e2e/screens/title-bar.png' })
+    // Scrolled under the bar: white; back at the top: transparent again.
+    const bar = body.locator('.title-bar')
+    const scroller = body.locator('.host-page__scroll')
+    await scroller.evaluate((el) => (el.scrollTop = 300))
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+    await settledAnimations(page)
+    await page.screenshot({ path: 'tests/e2e/screens/title-bar-scrolled.png' })
+    await scroller.evaluate((el) => (el.scrollTop = 0))
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
     expect(scripts.filter((s) => /posterPainter|qrcode/.test(s))).toEqual([])
 
     await body.getByRole('button', { name: '分享' }).tap()
@@ -150,6 +191,20 @@ describe.skipIf(!hasChromium)('title bar', () => {
     await settledAnimations(page)
     await page.screenshot({ path: 'tests/e2e/screens/title-bar-share-poster.png' })
     expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opened from a share: the round home button; on a stack of one page it goes to the home tab', async () => {
+    const { page, errors, context } = await openPhone(stand, `${MONITOR}?projectIdentify=${PROJECT}&inviterId=55`, {
+      storage: await signedIn(),
+    })
+    const body = monitor(page)
+    await body.locator('.monitor-header__title').waitFor()
+    await body.locator('.title-bar__home').waitFor()
+    await page.screenshot({ path: 'tests/e2e/screens/title-bar-home.png' })
+    await body.getByLabel('返回').tap()
+    await expect.poll(async () => (await stackEntries(page)).map((e) => e.route)).toEqual(['pages/tabs/home/index'])
     expect(errors).toEqual([])
     await context.close()
   })

@@ -114,6 +114,11 @@ describe('manage sheet', () => {
     await rows()[1].trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([PAGES.monitor])
+    // "完成" only closes.
+    await tap('管理')
+    await m.pages().at(-1)!.find('.popup-bottom__done').trigger('click')
+    await settle()
+    expect(stackRoutes()).toEqual([PAGES.monitor])
     await rows()[0].trigger('click')
     await settle()
     expect(host.getCurrentPages().at(-1)).toMatchObject({
