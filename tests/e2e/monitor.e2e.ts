@@ -30,7 +30,7 @@ describe.skipIf(!hasChromium)('monitor page', () => {
 
     // Near the top a tap changes the tab and does not scroll.
     await body.getByRole('tab', { name: '图表分析' }).tap()
-    await body.locator('[data-tab="ChartAnalysis"].monitor-tab-placeholder').waitFor()
+    await body.locator('.monitor-body__content[data-tab="ChartAnalysis"] .report-tab').waitFor()
     expect(await scrollTopOf(page)).toBe(0)
 
     // Scrolled so far that the strip sticks: the next tab starts right under the strip.
