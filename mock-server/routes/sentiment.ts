@@ -13,6 +13,7 @@ import {
   interactionCounts,
   interactionTrend,
   isWholeDay,
+  keywordSummary,
   negativeByPlatform,
   platformProportion,
   platformTrend,
@@ -44,6 +45,7 @@ export const registerSentiment: ApiModule = (app, state) => {
   app.post('/sentiment/schemeReport/negativeInfoPlatformProportion', report(state, (seed) => negativeByPlatform(seed)))
   app.post('/sentiment/schemeReport/mapData', report(state, (seed) => regionCounts(seed, PROVINCES)))
   app.post('/sentiment/schemeReport/wordCount', report(state, (seed) => wordCounts(seed, 60)))
+  app.post('/sentiment/sentiment/keyword/summary', report(state, (seed) => keywordSummary(seed)))
   app.post('/sentiment/schemeReport/interactionTrend', report(state, (seed, b) => interactionTrend(seed, daysOf(b.startDate, b.endDate))))
 
   app.post('/sentiment/open/ai/serverTitle', (c) => ok(c, aiServerTitle()))

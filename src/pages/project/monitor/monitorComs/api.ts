@@ -28,3 +28,6 @@ export const getNegativeInfoPlatformProportion = report('negativeInfoPlatformPro
 export const getMapData = report('mapData')
 export const getReportWordCount = report('wordCount')
 export const getInteractionTrend = report('interactionTrend')
+
+/** Keyword counts per platform of the overseas chart analysis. */
+export const getKeywordSummary = (data: ReportQuery) => httpClient.post<unknown>(`${sentimentPrefix}/sentiment/keyword/summary`, data)
