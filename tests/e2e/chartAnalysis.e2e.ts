@@ -93,4 +93,26 @@ describe.skipIf(!hasChromium)('chart analysis tab', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('overseas: scrolled past 500 the keyword cards show the platform names', async () => {
+    const { page, errors, context } = await openPhone(stand, `${MONITOR}?projectIdentify=QV20250303A003&tabKey=OverseaChartAnalysis`, {
+      storage: await registeredStorage(stand),
+    })
+    const body = monitor(page)
+    await body.locator('[data-section="emotion-counts"]').waitFor()
+    expect(await body.locator('[data-section="emotion-counts"] b').allInnerTexts()).toEqual([expect.any(String), '-', '-', '-'])
+    for (let i = 0; i < 400 && stand.calls('/sentiment/sentiment/keyword/summary').length === 0; i++) {
+      await scroller(page).evaluate((el, odd) => (el.scrollTop = el.scrollHeight - el.clientHeight - odd), i % 2)
+      await nextFrame(page)
+    }
+    const card = body.locator('.report-tab__keyword').first()
+    await card.waitFor()
+    expect(await card.locator('li span').allInnerTexts()).toEqual(['微博', '抖音', '快手', '百度', '今日头条', '知乎'])
+    await expect.poll(() => body.locator('.report-tab__keyword').last().locator('li span').last().innerText()).toBe('-')
+    await card.scrollIntoViewIfNeeded()
+    await settledAnimations(page)
+    await page.screenshot({ path: 'tests/e2e/screens/oversea-keywords.png' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
