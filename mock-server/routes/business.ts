@@ -3,7 +3,7 @@ import { body, fail, ok, paged } from '../envelope'
 import { articleIndex, CATEGORIES, columnArticle, columnArticles, deliveryList, DELIVERY_CATEGORIES } from '../fixtures/articles'
 import { calendarEvents, eventFlow } from '../fixtures/events'
 import { CITIES, hotEntries, hotList, nextLevel, platformList } from '../fixtures/platforms'
-import { cityRank, entertainmentPageData, seedOf, wordCounts } from '../fixtures/reports'
+import { cityRank, entertainmentPageData, hotReportData, hotTopics, isWholeDay, seedOf, wordCounts } from '../fixtures/reports'
 import { authed, originOf } from '../session'
 import { projectOfArticle, standData, withProject } from '../store'
 import type { ApiModule } from './index'
@@ -132,6 +132,17 @@ export const registerBusiness: ApiModule = (app, state) => {
 
   app.post('/business/event/flowInfo', async (c) => ok(c, eventFlow(String((await body(c)).tag ?? ''))))
 
+  // The hot report of a project per range; a whole day ("今日") has topics but no platform on the lists.
+  const hotSeed = (b: Record<string, any>) => seedOf('hot', b.projectIdentify, b.startDate, b.endDate) % 1000000
+  app.post('/business/hot/report/open/data', async (c) => {
+    const b = await body(c)
+    return ok(c, hotReportData(hotSeed(b), !isWholeDay(b.startDate, b.endDate)))
+  })
+  app.post('/business/hot/report/open/topic', async (c) => {
+    const b = await body(c)
+    return ok(c, hotTopics(hotSeed(b), originOf(c)))
+  })
+  app.post('/business/hot/report/open/wordCount', async (c) => ok(c, wordCounts(hotSeed(await body(c)), 60)))
   app.post('/business/hot/report/open/entertainmentPageData', (c) => ok(c, entertainmentPageData()))
 
   app.post(

@@ -31,3 +31,8 @@ export const getInteractionTrend = report('interactionTrend')
 
 /** Keyword counts per platform of the overseas chart analysis. */
 export const getKeywordSummary = (data: ReportQuery) => httpClient.post<unknown>(`${sentimentPrefix}/sentiment/keyword/summary`, data)
+
+// The hot report of a hot-list project; each takes a copy of the report's range.
+export const getHotReportData = (data: ReportQuery) => httpClient.post<unknown>(`${businessPrefix}/hot/report/open/data`, data)
+export const getHotReportTopics = (data: ReportQuery) => httpClient.post<unknown>(`${businessPrefix}/hot/report/open/topic`, data)
+export const getHotReportWords = (data: ReportQuery) => httpClient.post<unknown>(`${businessPrefix}/hot/report/open/wordCount`, data)
