@@ -115,4 +115,28 @@ describe.skipIf(!hasChromium)('chart analysis tab', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('hot report: the sections of the range; tapping "热榜Top话题" shows its dialog', async () => {
+    const { page, errors, context } = await openPhone(stand, `${MONITOR}?projectIdentify=QV20250308A008&tabKey=HotReport`, {
+      storage: await registeredStorage(stand),
+    })
+    const body = monitor(page)
+    await body.locator('[data-section="overview"]').waitFor()
+    expect(await body.locator('[data-section="overview"] .report-tab__count span').allInnerTexts()).toEqual(['上榜平台', '上榜话题总数', '上榜总热度', '在榜总时长'])
+    await expect.poll(() => body.locator('[data-section="platform-share"] .report-tab__share').count()).toBe(6)
+    const title = body.getByRole('button', { name: '热榜Top话题' })
+    await title.scrollIntoViewIfNeeded()
+    await settledAnimations(page)
+    await page.screenshot({ path: 'tests/e2e/screens/hot-report-topics.png' })
+    await title.tap()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('热榜Top话题说明').waitFor()
+    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['确定'])
+    await settledAnimations(page)
+    await page.screenshot({ path: 'tests/e2e/screens/hot-report-dialog.png' })
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
