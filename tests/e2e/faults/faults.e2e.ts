@@ -7,6 +7,7 @@ import { malformedRows } from './rows/answers'
 import { monitorAnswerRows, monitorLinkRows } from './rows/monitor'
 import { bridgeRows } from './rows/bridge'
 import { chartRows } from './rows/charts'
+import { reportTabRows } from './rows/reportTabs'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
 import { paymentRows } from './rows/payment'
 import { storageRows } from './rows/storage'
@@ -35,3 +36,4 @@ monitorLinkRows()
 titleBarRows()
 paymentRows()
 chartRows()
+reportTabRows()

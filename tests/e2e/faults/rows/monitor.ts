@@ -79,7 +79,7 @@ export function monitorAnswerRows(): void {
         runRow('fault', snapshot, expect, async (row) => {
           await row.control('fault', { path: SNAPSHOT, malformed: kind })
           const page = await openMonitor(row, `projectIdentify=${PROJECT}&tabKey=ChartAnalysis&articleId=A002&snapshotType=2`)
-          await monitor(page).locator('[data-tab="ChartAnalysis"].monitor-tab-placeholder').waitFor()
+          await monitor(page).locator('.monitor-body__content[data-tab="ChartAnalysis"] .report-tab').waitFor()
           await answerSeen(page, SNAPSHOT)
           expect(row.requests(ORDER)).toHaveLength(1)
           expect(row.requests(MENU)).toHaveLength(0)
