@@ -10,6 +10,7 @@ import { deferred, reply, type Answer } from '@/testing/support/fakeService'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import MonitorPage from './index.vue'
 import TabPlaceholder from './monitorComs/TabPlaceholder.vue'
+import TitleBar from './monitorComs/title-bar.vue'
 import { visitKey } from './monitorComs/visitLog'
 import { ACCESS, MENU, monitorService, ORDER, record, SNAPSHOT, tapSet, VISIT } from './testFixtures'
 
@@ -105,7 +106,7 @@ describe('query and modes', () => {
     expect(currentTab()).toBe('ColumnDetail')
     expect(page().find('.monitor-header').exists()).toBe(false)
     expect(tabProps().projectIdentify).toBe('P1')
-    expect(page().find('.monitor-bar').text()).not.toContain('第一份')
+    expect(page().findComponent(TitleBar).props('orderInfo')?.title).toBe('第二份')
   })
 
   it('a failed configuration keeps the first load: the query tab, no footer', async () => {
