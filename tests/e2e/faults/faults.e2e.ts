@@ -8,6 +8,7 @@ import { monitorAnswerRows, monitorLinkRows } from './rows/monitor'
 import { bridgeRows } from './rows/bridge'
 import { chartRows } from './rows/charts'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
+import { orderPageRows } from './rows/orderPage'
 import { paymentRows } from './rows/payment'
 import { storageRows } from './rows/storage'
 import { tabRows } from './rows/tabs'
@@ -34,4 +35,5 @@ monitorAnswerRows()
 monitorLinkRows()
 titleBarRows()
 paymentRows()
+orderPageRows()
 chartRows()
