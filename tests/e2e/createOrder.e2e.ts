@@ -85,4 +85,18 @@ describe.skipIf(!hasChromium)('order page', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('hosted, the back arrow leaves the custom host', async () => {
+    const storage = await registeredStorage(stand)
+    const { page, context, errors } = await openPhone(stand, `pages/personal/setting/index`, { storage })
+    await page.evaluate((u) => ((location.hash = `#/${u}`), undefined), customHost(`${ORDER}?serviceId=100000&type=1`))
+    await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM])
+    const frame = await hostedFrame(page)
+    const form = frame.locator(pageSelector(ORDER))
+    await form.locator('[data-form="monitor-plan"]').waitFor()
+    await form.getByTestId('back').tap()
+    await expect.poll(() => stackRoutes(page)).not.toContain(CUSTOM)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
