@@ -9,6 +9,7 @@ import { bridgeRows } from './rows/bridge'
 import { chartRows } from './rows/charts'
 import { reportTabRows } from './rows/reportTabs'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
+import { orderPageRows } from './rows/orderPage'
 import { paymentRows } from './rows/payment'
 import { storageRows } from './rows/storage'
 import { tabRows } from './rows/tabs'
@@ -35,5 +36,6 @@ monitorAnswerRows()
 monitorLinkRows()
 titleBarRows()
 paymentRows()
+orderPageRows()
 chartRows()
 reportTabRows()
