@@ -1,7 +1,10 @@
 // The monitor page's own requests, through the app client, against the stand-in service in-process.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInProcess } from '@/testing/support/standInProcess'
+import * as monitorApi from '@/pages/project/monitor/monitorComs/api'
 import { addVisitLog, getAccessState, getSnapshotConfig, saveAccessApply } from '@/pages/project/monitor/monitorComs/api'
+import { reportApiCases } from '@/pages/project/monitor/monitorComs/apiCases'
+import { PROVINCES } from './fixtures/provinces'
 import { receivedVisitLogs, snapshotId } from './routes/monitor'
 import type { ServerState } from './state'
 
@@ -96,5 +99,28 @@ describe('monitor requests against the stand-in', () => {
     expect(await getAccessState({ projectIdentify: 'QV20250330X001' })).toEqual({ status: '3', rejectReason: '' })
     await saveAccessApply({ projectIdentify: 'QV20250330X001', applyReason: '备'.repeat(140) })
     expect(await getAccessState({ projectIdentify: 'QV20250330X001' })).toEqual({ status: '0', rejectReason: '' })
+  })
+})
+
+describe('report requests of the monitor tabs against the stand-in', () => {
+  it.each(reportApiCases('QV20250302A002'))('%s answers through the app client', async (name, body, _, path) => {
+    const fn = monitorApi[name] as (b: unknown) => Promise<unknown>
+    await expect(fn(body)).resolves.toBeTruthy()
+    expect(state.log.at(-1)!.path).toBe(path)
+  })
+
+  it('regions are provinces of the outline; shares carry their part; a whole day has videos only', async () => {
+    const range = { projectIdentify: 'QV20250302A002', startDate: '2025-06-01 00:00', endDate: '2025-06-07 23:59' }
+    const regions = (await monitorApi.getMapData(range)) as Array<{ name: string }>
+    expect(regions.every((r) => PROVINCES.includes(r.name))).toBe(true)
+    const emotion = (await monitorApi.getEmotionProportion(range)) as { platformProportionVOList: Array<{ percent: string }> }
+    expect(emotion.platformProportionVOList.map((e) => e.percent)).toEqual(emotion.platformProportionVOList.map(() => expect.stringMatching(/%$/)))
+    const { getSummarizeContentInfoCnt } = await import('@/api/sentiment')
+    const day = await getSummarizeContentInfoCnt({ ...range, startDate: '2025-06-07 00:00', endDate: '2025-06-07 23:59' })
+    expect(day.article).toBe(0)
+    expect(day.video).toBeGreaterThan(0)
+    const hot = (await monitorApi.getHotReportData({ ...range, startDate: '2025-06-07 00:00', endDate: '2025-06-07 23:59' })) as { platformNum: number }
+    expect(hot.platformNum).toBe(0)
+    expect(((await monitorApi.getHotReportTopics(range)) as unknown[]).length).toBeGreaterThan(0)
   })
 })

@@ -1,0 +1,21 @@
+// The report requests of the monitor's tabs as a table of cases: function, argument, method, path.
+import type * as api from './api'
+
+export type MonitorApiCase = [keyof typeof api, unknown, 'POST', string]
+
+export const reportApiCases = (projectIdentify: string): MonitorApiCase[] => {
+  const range = { projectIdentify, startDate: '2025-06-01 00:00', endDate: '2025-06-07 23:59' }
+  const r = '/sentiment/schemeReport/'
+  return [
+    ['getEmotionTrend', range, 'POST', `${r}getEmotionTrend`],
+    ['getEmotionProportion', range, 'POST', `${r}emotionProportion`],
+    ['getNegativeInfoPlatformProportion', range, 'POST', `${r}negativeInfoPlatformProportion`],
+    ['getMapData', range, 'POST', `${r}mapData`],
+    ['getReportWordCount', range, 'POST', `${r}wordCount`],
+    ['getInteractionTrend', range, 'POST', `${r}interactionTrend`],
+    ['getKeywordSummary', range, 'POST', '/sentiment/sentiment/keyword/summary'],
+    ['getHotReportData', range, 'POST', '/business/hot/report/open/data'],
+    ['getHotReportTopics', range, 'POST', '/business/hot/report/open/topic'],
+    ['getHotReportWords', range, 'POST', '/business/hot/report/open/wordCount'],
+  ]
+}
