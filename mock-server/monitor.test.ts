@@ -1,7 +1,7 @@
 // The monitor page's own requests, through the app client, against the stand-in service in-process.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInProcess } from '@/testing/support/standInProcess'
-import { addVisitLog, getAccessState, getSnapshotConfig, saveAccessApply } from '@/pages/project/monitor/monitorComs/api'
+import { addVisitLog, getAccessState, getReportPage, getSnapshotConfig, saveAccessApply } from '@/pages/project/monitor/monitorComs/api'
 import { receivedVisitLogs, snapshotId } from './routes/monitor'
 import type { ServerState } from './state'
 
@@ -51,6 +51,19 @@ describe('monitor requests against the stand-in', () => {
       {
         projectIdentify: 'QV20250305A005',
         config: { info: { startDate: expect.any(String) }, projectConfig: { tapList: ['AIChartAnalysis'], showTap: false, hasTop: true } },
+      },
+    ],
+    [
+      'the second page of analysis reports: the last two of twelve, one in a state the app does not know',
+      () => getReportPage({ projectIdentify: 'QV20250302A002', pageNum: 2, pageSize: 10 }),
+      {
+        total: 12,
+        pageNum: 2,
+        pageSize: 10,
+        list: [
+          expect.objectContaining({ identify: snapshotId('QV20250302A002', 11), status: 1, createTime: expect.any(String) }),
+          expect.objectContaining({ identify: snapshotId('QV20250302A002', 12), productName: expect.any(String) }),
+        ],
       },
     ],
     [

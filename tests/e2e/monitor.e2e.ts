@@ -47,7 +47,7 @@ describe.skipIf(!hasChromium)('monitor page', () => {
 
     // Pull-down: the tab searches again; the indicator goes about a second later.
     await page.evaluate(() => (window as any).__host.pullDownRefresh())
-    await expect.poll(() => content.locator('[data-tab="AnalysisReport"]').getAttribute('data-searches')).toBe('1')
+    await expect.poll(() => calls('/order/app/product/page').length).toBe(2)
     await body.locator('.host-refresh').waitFor()
     await body.locator('.host-refresh').waitFor({ state: 'detached', timeout: 3000 })
 

@@ -1,6 +1,6 @@
 // Requests of the monitor page that the shared catalogue does not hold.
-import { baseServicePrefix, businessPrefix, httpClient, orderPrefix } from '@/utils/http'
-import type { AccessState, SnapshotConfig } from './types'
+import { baseServicePrefix, businessPrefix, httpClient, orderPrefix, type PageResult } from '@/utils/http'
+import type { AccessState, ReportProduct, SnapshotConfig } from './types'
 
 /** The configuration of a report snapshot or of an article (`type`: the `SnapshotType`). */
 export const getSnapshotConfig = (data: { snapshotId: string; type: number }) =>
@@ -17,3 +17,7 @@ export const getAccessState = (data: { projectIdentify: string }) =>
 /** Applies for access to a project with a remark. */
 export const saveAccessApply = (data: { projectIdentify: string; applyReason: string }) =>
   httpClient.post<unknown>(`${orderPrefix}/access/apply/save`, data)
+
+/** The project's analysis reports, a page at a time. */
+export const getReportPage = (data: { projectIdentify: string; pageNum: number; pageSize: number }) =>
+  httpClient.post<PageResult<ReportProduct>>(`${orderPrefix}/app/product/page`, data)

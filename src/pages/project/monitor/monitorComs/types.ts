@@ -107,3 +107,15 @@ export const TAB_PROPS: Readonly<Record<string, readonly string[]>> = {
 /** The app events that the monitor page listens to. */
 export const REFRESH_PROJECT = 'refreshProject'
 export const HIDDEN = 'hidden'
+
+/** One analysis report of a project. */
+export interface ReportProduct {
+  /** The report's key: the `snapshotId` the monitor page shows it under. */
+  identify: string
+  productName: string
+  /** A `ProjectStatus` code. */
+  status: number
+  createTime: string
+  productId?: string | number
+  startTime?: string
+}
