@@ -1,7 +1,14 @@
 // The monitor page's own requests, through the app client, against the stand-in service in-process.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInProcess } from '@/testing/support/standInProcess'
-import { addVisitLog, getAccessState, getReportPage, getSnapshotConfig, saveAccessApply } from '@/pages/project/monitor/monitorComs/api'
+import {
+  addVisitLog,
+  getAccessState,
+  getInfoList,
+  getReportPage,
+  getSnapshotConfig,
+  saveAccessApply,
+} from '@/pages/project/monitor/monitorComs/api'
 import { receivedVisitLogs, snapshotId } from './routes/monitor'
 import type { ServerState } from './state'
 
@@ -52,6 +59,29 @@ describe('monitor requests against the stand-in', () => {
         projectIdentify: 'QV20250305A005',
         config: { info: { startDate: expect.any(String) }, projectConfig: { tapList: ['AIChartAnalysis'], showTap: false, hasTop: true } },
       },
+    ],
+    [
+      'the info list filtered by videos of Weibo, newest first',
+      () =>
+        getInfoList({
+          projectIdentify: 'QV20250302A002',
+          pageNum: 1,
+          pageSize: 10,
+          searchType: 1,
+          searchContent: '',
+          articleType: 2,
+          pageType: '',
+          emotion: null,
+          platforms: [1],
+          sortBy: 2,
+          startDate: '',
+          endDate: '',
+        }).then((a) => ({
+          total: a.total,
+          kinds: [...new Set(a.list.map((x) => `${x.articleType}/${x.sourcePlatform}`))],
+          sorted: a.list.every((x, i) => i === 0 || a.list[i - 1].pagePublishTime >= x.pagePublishTime),
+        })),
+      { total: 14, kinds: ['2/1'], sorted: true },
     ],
     [
       'the second page of analysis reports: the last two of twelve, one in a state the app does not know',

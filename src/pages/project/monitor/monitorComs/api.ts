@@ -1,5 +1,7 @@
 // Requests of the monitor page that the shared catalogue does not hold.
-import { baseServicePrefix, businessPrefix, httpClient, orderPrefix, type PageResult } from '@/utils/http'
+import type { SentimentInfo } from '@/api/types'
+import { baseServicePrefix, businessPrefix, httpClient, orderPrefix, sentimentPrefix, type PageResult } from '@/utils/http'
+import type { InfoListQuery } from './infoList'
 import type { AccessState, ReportProduct, SnapshotConfig } from './types'
 
 /** The configuration of a report snapshot or of an article (`type`: the `SnapshotType`). */
@@ -21,3 +23,7 @@ export const saveAccessApply = (data: { projectIdentify: string; applyReason: st
 /** The project's analysis reports, a page at a time. */
 export const getReportPage = (data: { projectIdentify: string; pageNum: number; pageSize: number }) =>
   httpClient.post<PageResult<ReportProduct>>(`${orderPrefix}/app/product/page`, data)
+
+/** The collected articles of a project, filtered and sorted, a page at a time. */
+export const getInfoList = (data: InfoListQuery) =>
+  httpClient.post<PageResult<SentimentInfo>>(`${sentimentPrefix}/infoOverview/infoList`, data)
