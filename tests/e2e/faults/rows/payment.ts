@@ -3,7 +3,7 @@
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { standData } from '../../../../mock-server/store'
-import { registeredStorage as storageOf } from '../../harness'
+import { answerSeen, registeredStorage as storageOf, requestsArrived } from '../../harness'
 import { HOSTILE, type Case } from '../hostile'
 import { expect, type Row, routes, runRow } from '../rig'
 
@@ -42,8 +42,10 @@ export function paymentRows(): void {
         const pay = onPage(page, DETAIL).getByTestId('pay')
         await expect.poll(() => onPage(page, DETAIL).locator('.detail-method__balance').innerText()).toBe(`当前余额：${before}金币`)
         await row.control('fault', { path: PAY, delayMs: 1500 })
-        for (let i = 0; i < 5; i++) await pay.tap({ timeout: 500 }).catch(() => undefined)
-        await expect.poll(() => routes(page), { timeout: 8000 }).toEqual([RESULT])
+        // The first tap must land; the four after it fall on a busy button or on the page that replaced it.
+        await pay.tap()
+        for (let i = 0; i < 4; i++) await pay.tap({ timeout: 500 }).catch(() => undefined)
+        await expect.poll(() => routes(page), { timeout: 15000 }).toEqual([RESULT])
         const sent = row.requests(PAY).length
         row.lose(Math.max(0, sent - 1))
         expect(sent).toBe(1)
@@ -65,7 +67,7 @@ export function paymentRows(): void {
           await row.control('fault', { path: PAY_DETAIL, ...fault })
           const { page } = await row.open(detailOf(ORDER), { storage })
           await expect.poll(() => row.requests(PAY_DETAIL).length).toBeGreaterThan(0)
-          await page.waitForTimeout(300)
+          await answerSeen(page, PAY_DETAIL)
           const detail = onPage(page, DETAIL)
           expect(await detail.locator('.page-nav').count()).toBe(1)
           expect(await detail.getByTestId('detail-head').count()).toBe(0)
@@ -87,7 +89,7 @@ export function paymentRows(): void {
         expect(await pay.getAttribute('class')).toContain('detail__pay--off')
         // The greyed button is marked disabled for assistive tools; a finger still reaches it.
         await pay.tap({ force: true })
-        await page.waitForTimeout(300)
+        await requestsArrived(page)
         expect(row.requests(PAY)).toHaveLength(0)
         expect(row.uncaught()).toEqual([])
       }),
@@ -109,7 +111,8 @@ export function paymentRows(): void {
         await expect.poll(() => row.toasts()).toContain('充值成功')
         expect(standData(row.state).wallet).toBe(before + 10)
         await page.reload()
-        await page.waitForTimeout(300)
+        await onPage(page, COIN).getByTestId('bundle').waitFor()
+        await requestsArrived(page)
         expect(row.requests(RECEIPT)).toHaveLength(2)
         expect(standData(row.state).wallet).toBe(before + 10)
         expect(row.uncaught()).toEqual([])
@@ -147,7 +150,7 @@ export function paymentRows(): void {
           const { page } = await row.open(detailOf(key), { storage })
           await expect.poll(() => row.requests(PAY_DETAIL).length).toBeGreaterThan(0)
           expect(row.requests(PAY_DETAIL)[0].body).toEqual({ projectIdentify: key })
-          await page.waitForTimeout(300)
+          await answerSeen(page, PAY_DETAIL)
           expect(await routes(page)).toEqual([DETAIL])
           expect(await page.evaluate(() => (window as any).__host.openedOutside.length)).toBe(0)
           expect(row.uncaught()).toEqual([])
