@@ -81,7 +81,7 @@ export function createMockApp(opts: MockOptions = {}) {
     const name = decodeURIComponent(c.req.param('name').replace(/\.svg$/, ''))
     const w = Math.min(2000, Number(q.w) || 750)
     const h = Math.min(2000, Number(q.h) || 360)
-    return c.body(artwork(name, w, h, (q.t ?? '').slice(0, 24)), 200, {
+    return c.body(artwork(name, w, h, (q.t ?? '').slice(0, 24), q.v === 'light'), 200, {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=3600',
     })

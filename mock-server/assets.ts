@@ -16,9 +16,17 @@ function hash(s: string): number {
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.codePointAt(0)};`)
 
-export function artwork(name: string, width = 750, height = 360, label = ''): string {
+/** `light`: the palette fades into white below the top third (a poster or card background under dark text). */
+export function artwork(name: string, width = 750, height = 360, label = '', light = false): string {
   const h = hash(name)
   const [a, b] = PALETTES[h % PALETTES.length]
+  if (light) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="0.3" stop-color="${b}"/><stop offset="0.62" stop-color="#f4f7ff"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
+<rect width="100%" height="100%" fill="url(#g)"/>
+<circle cx="${Math.round(width * 0.85)}" cy="${Math.round(height * 0.08)}" r="${Math.round(width * 0.32)}" fill="#fff" opacity="0.14"/>
+</svg>`
+  }
   const cx = (h % 97) / 97
   const text = label
     ? `<text x="50%" y="54%" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="${Math.round(height / 7)}" font-weight="600" fill="#fff">${esc(label)}</text>`

@@ -16,6 +16,10 @@ interface ImportMetaEnv {
   readonly VITE_BRIDGE_ORIGINS?: string
   /** Folder of the work-order, feedback and settings pictures of the user tab (the object storage in a release build), ending in "/". */
   readonly VITE_USER_MENU_IMAGE_BASE_URL?: string
+  /** Fixed pictures of the monitor's share: the poster background (750 x 1280), the brand picture (195 x 96), the card background (665 x 532). */
+  readonly VITE_SHARE_POSTER_IMAGE?: string
+  readonly VITE_SHARE_BRAND_IMAGE?: string
+  readonly VITE_SHARE_CARD_IMAGE?: string
   /** The service's file-storage host (the outline of China lies there); the app's origin by default. */
   readonly VITE_FILE_STORAGE_URL?: string
   /** The image-forwarding prefix article pictures go through, ending in its query key ("…/search/down?url="). */

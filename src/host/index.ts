@@ -13,6 +13,7 @@ import * as system from './system'
 import * as messaging from './messaging'
 import * as webview from './webview'
 import * as keyboard from './keyboard'
+import * as poster from './poster'
 import { settings } from './settings'
 import PlaceholderPage from './PlaceholderPage.vue'
 
@@ -90,6 +91,9 @@ export const host = {
   base64ToTempFile: media.base64ToTempFile,
   readFileAsDataUrl: media.readFileAsDataUrl,
   cropImage: media.cropImage,
+  // poster painter (loaded on first use)
+  paintPoster: poster.paintPoster,
+  releasePoster: poster.releasePoster,
   // share
   shareWechatCard: share.shareWechatCard,
   shareWechatImage: share.shareWechatImage,
@@ -150,6 +154,7 @@ export { useCursorSpacing } from './keyboard'
 export { nearBottom } from './reachBottom'
 export type { KeyboardHeightEvent, CursorSpacingOptions } from './keyboard'
 export { HostRequestError, NETWORK_TIMEOUT } from './network'
+export type { PosterLayout, PosterNode, PosterLeaf } from './posterTypes'
 export type { RequestOptions, RequestSuccess } from './network'
 export { NavError } from './router'
 export type { PageOptions } from './query'

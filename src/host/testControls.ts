@@ -9,6 +9,7 @@ import { getCurrentPages, navigationSettled, topPage } from './router'
 import { settings, type HostSettings } from './settings'
 import { shared } from './share'
 import { openedOutside, unfinishedTransactions } from './system'
+import { paintPoster } from './poster'
 import { tabBarState } from './tabBar'
 import { shareFromButton, startPullDownRefresh } from './ui'
 import * as bus from './bus'
@@ -46,6 +47,8 @@ export function installTestControls(): void {
     shared,
     recorded,
     openedOutside,
+    /** The poster painter, called as a page would. */
+    paintPoster,
     /** Charts created by chart views and not yet disposed. */
     chartCount: liveChartCount,
     /** The host's file services, called as a page would. */

@@ -98,14 +98,30 @@ describe('onRefreshToken', () => {
 })
 
 describe('getInfo', () => {
-  it('returns at once; a failed profile request changes nothing', async () => {
+  it('a failed profile request changes nothing and resolves', async () => {
     host.setStorageSync(USER_KEY, { userId: 'u1', phoneNumber: '13800000000' })
     fakeService({ ...configRoute, '/user/app/user/info': () => reply(null, 500, 'x') })
     const user = useUserStore()
-    expect(user.getInfo()).toBeUndefined()
-    await flush()
+    await expect(user.getInfo()).resolves.toBeUndefined()
     expect(user.userInfo.userId).toBe('')
     expect(host.getStorageSync(USER_KEY)).toEqual({ userId: 'u1', phoneNumber: '13800000000' })
+  })
+
+  it('is one flight: callers while it runs get the same request; a later call asks again', async () => {
+    const first = deferred<Answer>()
+    let n = 0
+    const service = fakeService({ ...configRoute, '/user/app/user/info': () => (++n === 1 ? first.promise : reply({ userId: 8 })) })
+    const user = useUserStore()
+    const a = user.getInfo()
+    const b = user.getInfo()
+    await flush()
+    expect(service.to('/user/app/user/info')).toHaveLength(1)
+    first.resolve(reply({ userId: 7 }))
+    await Promise.all([a, b])
+    expect(user.userInfo.userId).toBe(7)
+    await user.getInfo()
+    expect(service.to('/user/app/user/info')).toHaveLength(2)
+    expect(user.userInfo.userId).toBe(8)
   })
 })
 

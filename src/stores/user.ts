@@ -89,7 +89,7 @@ export const useUserStore = defineStore('user', () => {
       host.setStorageSync(TOKEN_NAME_KEY, res.tokenName)
       host.setStorageSync(TOKEN_KEY, res.tokenValue)
       host.setStorageSync(REFRESH_TOKEN_KEY, res.refreshToken)
-      getInfo()
+      void getInfo()
       return res
     } catch (err) {
       const e = toApiError(err)
@@ -108,9 +108,15 @@ export const useUserStore = defineStore('user', () => {
     return next
   }
 
-  /** Loads the profile without waiting; a failed request changes nothing. */
-  function getInfo(): void {
-    fetchUserInfo().then(
+  let infoFlight: Promise<void> | undefined
+
+  /**
+   * Loads the profile; one request at a time, every caller gets the running one. Resolves once it has
+   * answered and never rejects: a failed request changes nothing.
+   */
+  function getInfo(): Promise<void> {
+    if (infoFlight) return infoFlight
+    const flight = fetchUserInfo().then(
       (res) => {
         if (!isRecord(res)) return
         userInfo.value = { ...userInfo.value, ...res }
@@ -118,6 +124,11 @@ export const useUserStore = defineStore('user', () => {
       },
       () => undefined,
     )
+    infoFlight = flight
+    void flight.then(() => {
+      if (infoFlight === flight) infoFlight = undefined
+    })
+    return flight
   }
 
   function takeLogin(res: unknown): void {

@@ -11,3 +11,9 @@ nodeConsole.error = (...args: unknown[]) => {
   if (args.length === 1 && first instanceof Error && first.name === 'NotSupportedError' && FRAME_NOT_LOADED.test(first.message)) return
   error(...args)
 }
+
+// The kit's toast loads lazily at the first toast; in a unit test that import can land after the test file
+// has been torn down (an unhandled "environment was torn down" error on a cold run). Toasts draw nothing
+// here: tests read them through their spies on `host.showToast`.
+import { vi } from 'vitest'
+vi.mock('@/host/toastKit', () => ({ showToast: () => undefined, showLoadingToast: () => undefined, closeToast: () => undefined }))

@@ -13,6 +13,7 @@ import { storageRows } from './rows/storage'
 import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
+import { titleBarRows } from './rows/titleBar'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -31,5 +32,6 @@ hostileTargetRows()
 bridgeRows()
 monitorAnswerRows()
 monitorLinkRows()
+titleBarRows()
 paymentRows()
 chartRows()

@@ -13,6 +13,7 @@ import MonitorPage from './index.vue'
 import AnalysisReport from './monitorComs/AnalysisReport.vue'
 import InfoList from './monitorComs/InfoList.vue'
 import TabPlaceholder from './monitorComs/TabPlaceholder.vue'
+import TitleBar from './monitorComs/title-bar.vue'
 import { visitKey } from './monitorComs/visitLog'
 import { ACCESS, MENU, monitorService, ORDER, record, SNAPSHOT, tapSet, VISIT } from './testFixtures'
 
@@ -115,7 +116,7 @@ describe('query and modes', () => {
     expect(currentTab()).toBe('ColumnDetail')
     expect(page().find('.monitor-header').exists()).toBe(false)
     expect(tabProps().projectIdentify).toBe('P1')
-    expect(page().find('.monitor-bar').text()).not.toContain('第一份')
+    expect(page().findComponent(TitleBar).props('orderInfo')?.title).toBe('第二份')
   })
 
   it('a failed configuration keeps the first load: the query tab, no footer', async () => {

@@ -107,6 +107,8 @@ export const TAB_PROPS: Readonly<Record<string, readonly string[]>> = {
 /** The app events that the monitor page listens to. */
 export const REFRESH_PROJECT = 'refreshProject'
 export const HIDDEN = 'hidden'
+/** The app event by which the column detail tab announces its article to the title bar. */
+export const ARTICLE_DETAIL = 'articalDetail'
 
 /** One analysis report of a project. */
 export interface ReportProduct {

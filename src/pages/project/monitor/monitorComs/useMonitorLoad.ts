@@ -52,7 +52,7 @@ export function useMonitorLoad() {
   const latest = useLatest(async (key: string, settings: SnapshotSettings | null) => {
     const answer = getOrderInfo({ projectIdentify: key })
     // Share links open without a profile; the title bar needs the user id.
-    if (!userStore.userInfo.userId) userStore.getInfo()
+    if (!userStore.userInfo.userId) void userStore.getInfo()
     const info = asOrderInfo(await answer)
     if (!info) throw new Error('not a project record')
     return { key, info, settings }
