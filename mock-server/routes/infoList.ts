@@ -5,10 +5,16 @@ import { ok, paged } from '../envelope'
 import { infoArticles, type InfoArticle } from '../fixtures/infoArticles'
 import { reportProducts } from '../fixtures/reportProducts'
 import { authed, originOf } from '../session'
-import { withProject } from '../store'
+import { records, withProject } from '../store'
 import type { ApiModule } from './index'
 
 const OVERSEAS = 100006
+
+/** Articles and reports put in place of the generated ones, by project (the fault suite's hostile records). */
+export const infoOverrides = records('infoOverrides', () => ({
+  articles: {} as Record<string, InfoArticle[]>,
+  reports: {} as Record<string, unknown[]>,
+}))
 
 /** A filter value that filters: the empty text and null mean all. */
 const given = (v: unknown) => v !== null && v !== undefined && v !== ''
@@ -57,7 +63,9 @@ export const registerInfoList: ApiModule = (app, state) => {
     authed(
       state,
       withProject(state, (c, project, b) => {
-        const all = infoArticles(project.projectIdentify, project.keywords[0] ?? project.title, originOf(c), project.serviceId === OVERSEAS)
+        const all =
+          infoOverrides(state).articles[project.projectIdentify] ??
+          infoArticles(project.projectIdentify, project.keywords[0] ?? project.title, originOf(c), project.serviceId === OVERSEAS)
         return ok(c, paged(filtered(all, b), b.pageNum, b.pageSize))
       }),
     ),
@@ -77,7 +85,12 @@ export const registerInfoList: ApiModule = (app, state) => {
     '/order/app/product/page',
     authed(
       state,
-      withProject(state, (c, project, b) => ok(c, paged(reportProducts(project.projectIdentify), b.pageNum, b.pageSize))),
+      withProject(state, (c, project, b) =>
+        ok(
+          c,
+          paged(infoOverrides(state).reports[project.projectIdentify] ?? reportProducts(project.projectIdentify), b.pageNum, b.pageSize),
+        ),
+      ),
     ),
   )
 }
