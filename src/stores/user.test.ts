@@ -123,6 +123,28 @@ describe('getInfo', () => {
     expect(service.to('/user/app/user/info')).toHaveLength(2)
     expect(user.userInfo.userId).toBe(8)
   })
+
+  it('belongs to its login: a profile asked before a sign-in neither serves nor overwrites the new account', async () => {
+    const visitorProfile = deferred<Answer>()
+    let n = 0
+    const service = fakeService({
+      ...configRoute,
+      '/user/app/open/phone/login': () => reply({ tokenName: 'Token', tokenValue: 'tk-phone', refreshToken: 'rt-phone' }),
+      '/user/app/user/info': () => (++n === 1 ? visitorProfile.promise : reply({ userId: 9, phoneNumber: '13912345678' })),
+    })
+    const user = useUserStore()
+    const asVisitor = user.getInfo()
+    await flush()
+    await user.phoneLogin({ phoneNumber: '13912345678', smsCode: '123456', identifyCode: 'c' })
+    const asAccount = user.getInfo()
+    await flush()
+    expect(service.to('/user/app/user/info')).toHaveLength(2)
+    await asAccount
+    visitorProfile.resolve(reply({ userId: 3, phoneNumber: '20000000003' }))
+    await asVisitor
+    expect(user.userInfo).toMatchObject({ userId: 9, phoneNumber: '13912345678' })
+    expect(host.getStorageSync(USER_KEY)).toMatchObject({ userId: 9 })
+  })
 })
 
 describe('logout', () => {

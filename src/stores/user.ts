@@ -86,6 +86,7 @@ export const useUserStore = defineStore('user', () => {
     try {
       const deviceCode = host.getSystemInfoSync().deviceId
       const res = loginAnswer(await loginAsVisitor({ deviceCode, identifyCode }))
+      login += 1
       host.setStorageSync(TOKEN_NAME_KEY, res.tokenName)
       host.setStorageSync(TOKEN_KEY, res.tokenValue)
       host.setStorageSync(REFRESH_TOKEN_KEY, res.refreshToken)
@@ -108,31 +109,38 @@ export const useUserStore = defineStore('user', () => {
     return next
   }
 
-  let infoFlight: Promise<void> | undefined
+  // Each sign-in, visitor login and sign-out starts a new login. A profile load belongs to the login it was
+  // asked under: a later caller does not join it, and its answer is dropped once another login has begun
+  // (the profile of the visitor must not land over the account that has just signed in).
+  let login = 0
+  let infoFlight: { login: number; done: Promise<void> } | undefined
 
   /**
-   * Loads the profile; one request at a time, every caller gets the running one. Resolves once it has
-   * answered and never rejects: a failed request changes nothing.
+   * Loads the profile; one request at a time per login, every caller gets the running one. Resolves once
+   * it has answered and never rejects: a failed request changes nothing.
    */
   function getInfo(): Promise<void> {
-    if (infoFlight) return infoFlight
-    const flight = fetchUserInfo().then(
+    if (infoFlight?.login === login) return infoFlight.done
+    const askedUnder = login
+    const done = fetchUserInfo().then(
       (res) => {
-        if (!isRecord(res)) return
+        if (!isRecord(res) || askedUnder !== login) return
         userInfo.value = { ...userInfo.value, ...res }
         host.setStorageSync(USER_KEY, res)
       },
       () => undefined,
     )
+    const flight = { login: askedUnder, done }
     infoFlight = flight
-    void flight.then(() => {
+    void done.then(() => {
       if (infoFlight === flight) infoFlight = undefined
     })
-    return flight
+    return done
   }
 
   function takeLogin(res: unknown): void {
     const r = loginAnswer(res)
+    login += 1
     setToken(r.tokenValue, r.tokenName)
     if (r.refreshToken) host.setStorageSync(REFRESH_TOKEN_KEY, r.refreshToken)
     token.value = r.tokenValue
@@ -153,6 +161,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   function logoutCallBack(): void {
+    login += 1
     roles.value = []
     permissions.value = []
     userInfo.value.userId = ''
