@@ -35,7 +35,7 @@ async function openProject() {
 describe.skipIf(!hasChromium)('info list tab', () => {
   it('filters videos of one platform, sorts newest first, pages to the end, copies a card and opens its source', async () => {
     const { page, context, errors } = await openProject()
-    const tab = monitor(page).locator('[data-tab="InfoList"]')
+    const tab = monitor(page).locator('section[data-tab="InfoList"]')
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     await settledAnimations(page)
     await page.screenshot({ path: 'tests/e2e/screens/info-list.png' })
@@ -97,7 +97,7 @@ describe.skipIf(!hasChromium)('info list tab', () => {
   it('a report opens as a snapshot with its tabs; back, the list still pages', async () => {
     const { page } = await openProject()
     await monitor(page).getByRole('tab', { name: '分析报告' }).tap()
-    const reports = monitor(page).locator('[data-tab="AnalysisReport"]')
+    const reports = monitor(page).locator('section[data-tab="AnalysisReport"]')
     await reports.locator('.report-list__row').nth(9).waitFor()
     await settledAnimations(page)
     await page.screenshot({ path: 'tests/e2e/screens/analysis-report.png' })

@@ -16,7 +16,7 @@ const SNAPSHOT = '/business/snapshot/config'
 const PROJECT = 'QV20250302A002'
 
 const monitor = (page: Page) => page.locator(pageSelector(MONITOR)).last()
-const tab = (page: Page) => monitor(page).locator('[data-tab="InfoList"]')
+const tab = (page: Page) => monitor(page).locator('section[data-tab="InfoList"]')
 
 async function openList(row: Row): Promise<Page> {
   const { page } = await row.open(`${MONITOR}?projectIdentify=${PROJECT}`, { storage: await registeredStorage(row.stand) })
