@@ -2,7 +2,7 @@
 import { body, fail, ok, paged } from '../envelope'
 import { articleIndex, CATEGORIES, columnArticle, columnArticles, deliveryList, DELIVERY_CATEGORIES } from '../fixtures/articles'
 import { calendarEvents, eventFlow } from '../fixtures/events'
-import { CITIES, hotEntries, hotList, nextLevel, platformList } from '../fixtures/platforms'
+import { CITIES, excludePlatformList, hotEntries, hotList, nextLevel, platformList } from '../fixtures/platforms'
 import { cityRank, entertainmentPageData, seedOf, wordCounts } from '../fixtures/reports'
 import { authed, originOf } from '../session'
 import { projectOfArticle, standData, withProject } from '../store'
@@ -14,6 +14,8 @@ export const registerBusiness: ApiModule = (app, state) => {
   const likes = () => standData(state).likes
 
   app.get('/business/platform/open/platformList', (c) => ok(c, platformList(originOf(c))))
+
+  app.get('/business/platform/channel/list/exclude', (c) => ok(c, excludePlatformList(originOf(c))))
 
   app.post('/business/channel/open/nextLevel/list', async (c) => ok(c, nextLevel(Number((await body(c)).channelId))))
 

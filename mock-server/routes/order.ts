@@ -40,7 +40,7 @@ export const registerOrder: ApiModule = (app, state) => {
 
   app.post(
     '/order/app/order/service/list',
-    authed(state, (c) => ok(c, servicesWithText())),
+    authed(state, (c) => ok(c, servicesWithText(originOf(c)))),
   )
 
   app.post(
@@ -55,8 +55,11 @@ export const registerOrder: ApiModule = (app, state) => {
     '/order/app/order/price/calculate',
     authed(state, async (c) => {
       const b = await body(c)
-      if (!serviceById(b.serviceId)) return fail(c, 500, '服务不存在')
-      return ok(c, { price: priceOf(Number(b.serviceId), b.mealId, b.days) })
+      // The renewal prices by package alone.
+      const serviceId =
+        b.serviceId === undefined || b.serviceId === null || b.serviceId === '' ? Math.floor(Number(b.mealId) / 100) : Number(b.serviceId)
+      if (!serviceById(serviceId)) return fail(c, 500, '服务不存在')
+      return ok(c, { price: priceOf(serviceId, b.mealId, b.days) })
     }),
   )
 

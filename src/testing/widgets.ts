@@ -4,11 +4,13 @@ import AddKeywords from '@/components/add-keywords/add-keywords.vue'
 import BuildContact from '@/components/build-contact/build-contact.vue'
 import CustomShare from '@/components/custom-share/custom-share.vue'
 import CustomSwitch from '@/components/custom-switch/custom-switch.vue'
+import DayPicker from '@/components/day-picker/day-picker.vue'
 import Empty from '@/components/empty/empty.vue'
 import GiTag from '@/components/gi-tag/gi-tag.vue'
 import KitDatePicker from '@/components/kit-date-picker/kit-date-picker.vue'
 import LoadMore from '@/components/load-more/load-more.vue'
 import LoginPrompt from '@/components/login-prompt/login-prompt.vue'
+import MealGroup from '@/components/meal-group/meal-group.vue'
 import MenuFooter from '@/components/menu-footer/menu-footer.vue'
 import PageBg from '@/components/page-bg/page-bg.vue'
 import PageNav from '@/components/page-nav/page-nav.vue'
@@ -38,11 +40,13 @@ export const widgets: Record<string, Component> = {
   'build-contact': BuildContact,
   'custom-share': CustomShare,
   'custom-switch': CustomSwitch,
+  'day-picker': DayPicker,
   empty: Empty,
   'gi-tag': GiTag,
   'kit-date-picker': KitDatePicker,
   'load-more': LoadMore,
   'login-prompt': LoginPrompt,
+  'meal-group': MealGroup,
   'menu-footer': MenuFooter,
   'page-bg': PageBg,
   'page-nav': PageNav,

@@ -145,6 +145,16 @@ const SHARE = {
   path: '/pages/project/monitor/index?projectIdentify=QV20250301A001',
 }
 
+const MEALS = [
+  { id: 1, name: '基础版', description: '含 10 个关键词', selectable: 1, price: 99, identify: '金币', secondIdentify: '天' },
+  { id: 2, name: '企业版', description: '含 50 个关键词', selectable: 1, price: 1999, identify: '人民币', secondIdentify: '月' },
+  { id: 3, name: '旗舰版', description: '敬请期待', selectable: 0, price: 399, identify: '金币', secondIdentify: '天' },
+]
+const DAYS = [
+  { name: '1天', value: 1 },
+  { name: '7天', value: 7 },
+]
+
 const LAB: Array<[string, LabScene]> = [
   ['empty state with its button', { widget: 'empty', setup: { scene: 'page', nav: { title: '我的订单' }, props: { text: '暂无订单', showBtn: true, btnText: '去下单' } }, ready: '.empty__picture' }],
   ['popup-keyword', { widget: 'popup-keyword', setup: { owns: 'value', props: { keywords: ['远帆汽车', '新能源'], max: 3, type: 1, value: true } }, ready: '.popup-keyword__count' }],
@@ -163,6 +173,8 @@ const LAB: Array<[string, LabScene]> = [
   ['popup-picker', { widget: 'popup-picker', setup: { owns: 'show', props: { list: LIST, value: 1 } }, open: (p) => labSet(p, { show: true }), ready: '.popup-picker' }],
   ['popup-color-selector', { widget: 'popup-color-selector', open: (p) => labCall(p, 'open'), ready: '.color-picker' }],
   ['select-file', { widget: 'select-file', setup: { props: { projectIdentify: 'QV20250306A006' } }, open: (p) => labCall(p, 'open', []), ready: '.select-file__row', visitor: true }],
+  ['meal-group', { widget: 'meal-group', setup: { scene: 'page', props: { mealList: MEALS } }, ready: '.meal-group__card' }],
+  ['day-picker', { widget: 'day-picker', setup: { props: { list: DAYS, selectedDay: 7 } }, open: (p) => labCall(p, 'open'), ready: '.day-picker__marked' }],
 ]
 
 describe.skipIf(!hasChromium)('text contrast of the widgets', () => {

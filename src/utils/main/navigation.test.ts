@@ -57,7 +57,12 @@ describe('opening pages of the route table', () => {
 
   it.each([
     ['a tab address with a query: a tab switch', '/pages/tabs/user/index?from=menu', [PAGES.user], {}],
-    ['a page address: pushed with its query as it stands', '/pages/project/monitor/index?projectIdentify=QV%2F1', [PAGES.home, PAGES.monitor], { projectIdentify: 'QV%2F1' }],
+    [
+      'a page address: pushed with its query as it stands',
+      '/pages/project/monitor/index?projectIdentify=QV%2F1',
+      [PAGES.home, PAGES.monitor],
+      { projectIdentify: 'QV%2F1' },
+    ],
     ['without the leading "/"', 'pages/personal/order/index', [PAGES.home, PAGES.order], {}],
   ])('openRouteUrl, %s', async (_name, url, expected, options) => {
     await expect(openRouteUrl(url)).resolves.toBe(true)
@@ -73,11 +78,19 @@ describe('opening pages of the route table', () => {
 
   // A failed navigation never rejects: a tap handler may drop the promise, a caller with a fallback reads false.
   it.each([
-    ['a push whose page does not load', () => ((failing = PAGES.monitor), openPage(PAGES.monitor, { projectIdentify: 'P1' })), PAGES.monitor],
+    [
+      'a push whose page does not load',
+      () => ((failing = PAGES.monitor), openPage(PAGES.monitor, { projectIdentify: 'P1' })),
+      PAGES.monitor,
+    ],
     ['a redirect whose page does not load', () => ((failing = PAGES.login), openPage(PAGES.login, {}, { replace: true })), PAGES.login],
     ['a tab switch whose page does not load', () => ((failing = PAGES.user), switchToTab(PAGES.user)), PAGES.user],
     ['an address outside the route table', () => openRouteUrl('/pages/nowhere/index?x=1'), '/pages/nowhere/index?x=1'],
-    ['an address of another site', () => openRouteUrl('https://evil.example/pages/tabs/user/index'), 'https://evil.example/pages/tabs/user/index'],
+    [
+      'an address of another site',
+      () => openRouteUrl('https://evil.example/pages/tabs/user/index'),
+      'https://evil.example/pages/tabs/user/index',
+    ],
   ])('%s: logged with its target and answered false', async (_name, go, target) => {
     await expect(go()).resolves.toBe(false)
     expect(console.warn).toHaveBeenCalledWith('[nav] not opened:', target, expect.anything())
@@ -115,8 +128,16 @@ describe('goBack over stack shapes', () => {
   })
 
   it.each([
-    ['a page opened from the project tab', ['pages/tabs/program/index', 'pages/personal/order/index'], ['switchTab /pages/tabs/program/index']],
-    ['a page opened from the monitor page', ['pages/tabs/program/index', 'pages/project/monitor/index', 'pages/project/History'], ['back 1']],
+    [
+      'a page opened from the project tab',
+      ['pages/tabs/program/index', 'pages/personal/order/index'],
+      ['switchTab /pages/tabs/program/index'],
+    ],
+    [
+      'a page opened from the monitor page',
+      ['pages/tabs/program/index', 'pages/project/monitor/index', 'pages/project/History'],
+      ['back 1'],
+    ],
     ['the only page', ['pages/personal/about/index'], ['switchTab /pages/tabs/home/index']],
     ['no page at all', [], ['switchTab /pages/tabs/home/index']],
     ['a page over the user tab', ['pages/tabs/user/index', 'pages/personal/setting/index'], ['switchTab /pages/tabs/user/index']],
@@ -124,6 +145,23 @@ describe('goBack over stack shapes', () => {
     vi.spyOn(host, 'getCurrentPages').mockReturnValue(pages(...stack))
     await goBack()
     expect(calls).toEqual(expected)
+  })
+
+  it.each([
+    ['the first page of a hosted frame posts "navigateBack" to its host', ['pages/main/createOrder/index'], ['post navigateBack']],
+    [
+      'a page pushed inside a hosted frame goes back in the frame',
+      ['pages/main/createOrder/index', 'pages/main/createOrder/platform'],
+      ['back 1'],
+    ],
+  ])('%s', async (_name, stack, expected) => {
+    vi.spyOn(host, 'runsInAppHost').mockImplementation((q) => 't' in q)
+    vi.spyOn(host, 'postToHost').mockImplementation((m) => void calls.push(`post ${(m as Array<{ action: string }>)[0].action}`))
+    vi.spyOn(host, 'getCurrentPages').mockReturnValue(
+      stack.map((route, i) => ({ route, options: i ? {} : { t: '1' } }) as unknown as PageEntry),
+    )
+    await goBack()
+    expect([...new Set(calls)]).toEqual(expected)
   })
 
   it('a refused navigation is logged, not thrown', async () => {
@@ -145,5 +183,24 @@ describe('openH5Page', () => {
       url: `/pages/common/webviewCustom/index?url=${encodeURIComponent(`${root}/pages/main/service/index?type=100002`)}`,
     })
     expect(console.log).toHaveBeenCalledWith('production', root)
+  })
+
+  it('inside a hosted frame asks the host to push the custom web view, and pushes nothing itself', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const nav = vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'ok' })
+    const posts: unknown[] = []
+    vi.spyOn(host, 'runsInAppHost').mockReturnValue(true)
+    vi.spyOn(host, 'getCurrentPages').mockReturnValue([
+      { route: 'pages/main/createOrder/index', options: { t: '1' } } as unknown as PageEntry,
+    ])
+    vi.spyOn(host, 'postToHost').mockImplementation((m) => void posts.push(m))
+    await openH5Page('/pages/main/service/index?type=1')
+    expect(nav).not.toHaveBeenCalled()
+    expect(posts[0]).toEqual([
+      {
+        action: 'navigateTo',
+        url: `/pages/common/webviewCustom/index?url=${encodeURIComponent(`${webBuildRoot()}/pages/main/service/index?type=1`)}`,
+      },
+    ])
   })
 })

@@ -1,6 +1,7 @@
 // Navigation helpers shared by every page: opening a page of the route table, the web build inside the app, back.
 import { host } from '@/host'
 import { findRoute, PAGES, type PageRoute, type RoutePath, type TabRoute } from '@/routes'
+import { sendBridgeMessage } from '@/utils/bridge'
 import { getEnvUrl } from '@/utils/http/env'
 
 /** A page query: each value goes into the address encoded once; undefined and null are left out. */
@@ -63,11 +64,25 @@ export function webBuildRoot(): string {
   return `${origin}/h5/#`
 }
 
-/** Opens a page of the web build (a route beginning with "/", with its query) in the custom web-view host. */
+/** The first page of this frame was opened by a web-view host of the app: leaving goes through that host. */
+function inHostedFrame(): boolean {
+  const first = host.getCurrentPages()[0]
+  return !!first && host.runsInAppHost((first.options ?? {}) as Record<string, string>)
+}
+
+/**
+ * Opens a page of the web build (a route beginning with "/", with its query) in the custom web-view
+ * host; inside a hosted frame the host is asked to push it, so no host is nested in the page.
+ */
 export function openH5Page(path: string): Promise<void> {
   const root = webBuildRoot()
   console.log('production', root)
-  return openPage(PAGES.webviewCustom, { url: root + path }).then(() => undefined)
+  const query = { url: root + path }
+  if (inHostedFrame()) {
+    sendBridgeMessage({ action: 'navigateTo', url: pageUrl(PAGES.webviewCustom, query) }, true)
+    return Promise.resolve()
+  }
+  return openPage(PAGES.webviewCustom, query).then(() => undefined)
 }
 
 /** Decodes a text that may be URI-encoded more than once; stops at the last good step. */
@@ -87,10 +102,17 @@ export function decodeUrlFully(text: string): string {
   return out
 }
 
-/** Back: to the previous tab page by a tab switch, else one page back, else to the home tab. */
+/**
+ * Back: to the previous tab page by a tab switch, else one page back, else to the home tab; the
+ * first page of a hosted frame asks its host to go back.
+ */
 export function goBack(): Promise<void> {
   const pages = host.getCurrentPages()
   const prev = pages[pages.length - 2]
+  if (!prev && inHostedFrame()) {
+    sendBridgeMessage({ action: 'navigateBack' }, true)
+    return Promise.resolve()
+  }
   const nav = !prev
     ? switchToTab(PAGES.home)
     : prev.route.includes('pages/tabs')

@@ -9,6 +9,7 @@ import { infoListRows } from './rows/infoList'
 import { bridgeRows } from './rows/bridge'
 import { chartRows } from './rows/charts'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
+import { orderPageRows } from './rows/orderPage'
 import { paymentRows } from './rows/payment'
 import { storageRows } from './rows/storage'
 import { tabRows } from './rows/tabs'
@@ -36,4 +37,5 @@ monitorLinkRows()
 infoListRows()
 titleBarRows()
 paymentRows()
+orderPageRows()
 chartRows()

@@ -1,0 +1,90 @@
+// What every order form shares: packages of the first group, the price, the check chain, the
+// save with its busy flag, and the `success` report the order page's road takes.
+import { inject, onMounted, ref, type InjectionKey, type Ref } from 'vue'
+import { host } from '@/host'
+import { getServiceMealList, saveOrder, type OrderRequest, type PriceRequest } from '@/api/order'
+import type { Meal, Service } from '@/api/types'
+import { useOrderPrice } from '@/hooks/useOrderPrice'
+import { useTimer } from '@/hooks/useTimer'
+import type { OrderSuccess } from '@/hooks/useOrderRoad'
+import { toLogin } from '@/utils/main'
+
+/** The order-form contract: every form takes these props and emits `success`. */
+export interface OrderFormProps {
+  currenService?: Service
+  hasPhonenumber?: boolean
+}
+export const orderFormDefaults = { currenService: () => ({}) as Service, hasPhonenumber: false }
+export type SuccessEmit = (e: 'success', order: OrderSuccess) => void
+
+/** The page's road: while it runs, no form saves again. */
+export const ORDER_ROAD_BUSY: InjectionKey<Readonly<Ref<boolean>>> = Symbol('orderRoadBusy')
+
+export interface FormCoreOptions {
+  props: OrderFormProps
+  emit: SuccessEmit
+  serviceId: () => number
+  /** The price fields of the current choice; asked again by `reprice`. */
+  priceBody: (mealId: number) => PriceRequest
+  /** The form's own field checks, in order: the first failing one's toast. */
+  check: () => string | null
+  body: (mealId: number | null) => OrderRequest
+  /** The busy flag stays this long after a successful save. */
+  holdMs?: number
+}
+
+export function useFormCore(opts: FormCoreOptions) {
+  const meals = ref<Meal[]>([])
+  const meal = ref<Meal | null>(null)
+  const busy = ref(false)
+  const price = useOrderPrice()
+  const roadBusy = inject(ORDER_ROAD_BUSY, ref(false))
+  const timer = useTimer()
+
+  onMounted(async () => {
+    try {
+      const groups = await getServiceMealList({ id: opts.serviceId() })
+      const list = Array.isArray(groups) ? groups[0]?.serviceMealList : undefined
+      meals.value = Array.isArray(list) ? list.filter((m) => m?.selectable === 1) : []
+    } catch (err) {
+      console.warn('[order] packages failed', err)
+    }
+  })
+
+  const mealId = () => meal.value?.id ?? 0
+  const reprice = () => price.ask(opts.priceBody(mealId()))
+
+  function chooseMeal(m: Meal) {
+    meal.value = m
+    void reprice()
+  }
+
+  async function create() {
+    if (!opts.props.hasPhonenumber) return void toLogin()
+    const problem = opts.check()
+    if (problem) return void host.showToast({ title: problem, icon: 'none' })
+    if (busy.value || roadBusy.value) return
+    busy.value = true
+    let answer: Awaited<ReturnType<typeof saveOrder>>
+    try {
+      answer = await saveOrder(opts.body(meal.value?.id ?? null))
+    } catch (err) {
+      busy.value = false
+      host.showToast({ title: (err as { msg?: string })?.msg || '创建失败', icon: 'none' })
+      return
+    }
+    const projectIdentify = typeof answer === 'string' ? answer : String(answer?.projectIdentify ?? '')
+    opts.emit('success', { projectIdentify, price: price.reported() })
+    if (opts.holdMs) timer.start(() => void (busy.value = false), opts.holdMs)
+    else busy.value = false
+  }
+
+  return { meals, meal, busy, price, mealId, reprice, chooseMeal, create }
+}
+
+/** The footer's total: "--" while no answer stands. */
+export function totalText(price: number | null, alwaysCoins = false): string {
+  if (price === null) return '--'
+  if (price > 0 || alwaysCoins) return `${price}金币`
+  return '免费'
+}

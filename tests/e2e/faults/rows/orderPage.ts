@@ -1,0 +1,137 @@
+// The order page under faults: a failing or late price, a slow save tapped again and again, a
+// malformed service list, a failing save, hostile query values.
+import { describe, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { standData } from '../../../../mock-server/store'
+import { answerSeen, nextFrame, registeredStorage, requestsArrived } from '../../harness'
+import { expect, type Row, routes, runRow } from '../rig'
+
+const ORDER = 'pages/main/createOrder/index'
+const DETAIL = 'pages/personal/order/detail'
+const PRICE = '/order/app/order/price/calculate'
+const SAVE = '/order/app/order/app/save'
+const LIST = '/order/app/order/service/list'
+
+const form = (page: Page) => page.locator(`.host-page[data-route="${ORDER}"]`)
+const amount = (page: Page) => form(page).locator('.order-footer .amount').innerText()
+
+/** The keyword-monitoring form of a registered user, filled and ready to create. */
+async function filledMonitorPlan(row: Row, before?: () => Promise<void>): Promise<Page> {
+  const storage = await registeredStorage(row.stand)
+  await before?.()
+  const { page } = await row.open(`${ORDER}?serviceId=100000&type=1`, { storage })
+  await form(page).locator('.meal-group__card').first().waitFor()
+  await form(page).getByTestId('title').fill('故障测试')
+  await form(page).getByPlaceholder('请输入关键词').fill('奥运')
+  await form(page).getByPlaceholder('请输入关键词').press('Enter')
+  await form(page).getByText('(1/10)').waitFor()
+  return page
+}
+
+async function choosePeriod(page: Page, name: string) {
+  await form(page).getByTestId('period').tap()
+  await page.locator('.day-picker').getByText(name, { exact: true }).tap()
+  await page.locator('.popup-bottom').getByText('完成').tap()
+}
+
+export function orderPageRows(): void {
+  describe.concurrent('order page under faults', () => {
+    const priceDown = 'price answering 500: "--" in the footer, create opens the detail, the wallet kept'
+    it(priceDown, ({ expect: local }) =>
+      runRow('fault', priceDown, local, async (row) => {
+        const wallet = standData(row.state).wallet
+        const page = await filledMonitorPlan(row, () => row.control('fault', { path: PRICE, status: 500, times: 5 }))
+        await answerSeen(page, PRICE)
+        expect(await amount(page)).toBe('--')
+        await form(page).locator('.order-footer .create').tap()
+        await expect.poll(() => routes(page)).toEqual([ORDER, DETAIL])
+        expect(row.requests('/base-service/pay/order/business')).toHaveLength(0)
+        expect(standData(row.state).wallet).toBe(wallet)
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    const late = 'price answers out of order: the newest one stays'
+    it(late, ({ expect: local }) =>
+      runRow('fault', late, local, async (row) => {
+        const page = await filledMonitorPlan(row)
+        await expect.poll(() => amount(page)).toBe('99金币')
+        await row.control('fault', { path: PRICE, delayMs: 1500, times: 1 })
+        await choosePeriod(page, '15天')
+        await choosePeriod(page, '7天')
+        await expect.poll(() => amount(page)).toBe('693金币')
+        // The late answer of "15天" arrives after that of "7天" and is dropped.
+        await page.waitForFunction(
+          (p) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === p).length === 3,
+          PRICE,
+          { timeout: 10000 },
+        )
+        await nextFrame(page)
+        expect(await amount(page)).toBe('693金币')
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    const slow = 'slow save tapped again and again: one order'
+    it(slow, ({ expect: local }) =>
+      runRow('fault', slow, local, async (row) => {
+        const page = await filledMonitorPlan(row)
+        await row.control('fault', { path: SAVE, delayMs: 1500 })
+        const create = form(page).locator('.order-footer .create')
+        await create.tap()
+        for (let i = 0; i < 4; i++) await create.tap({ timeout: 500 }).catch(() => undefined)
+        await expect.poll(() => routes(page), { timeout: 15000 }).toEqual([ORDER, DETAIL])
+        await requestsArrived(page)
+        expect(row.requests(SAVE)).toHaveLength(1)
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    const failing = 'save failing with its msg: the toast, the fields kept'
+    it(failing, ({ expect: local }) =>
+      runRow('fault', failing, local, async (row) => {
+        const page = await filledMonitorPlan(row)
+        await row.control('fault', { path: SAVE, code: 500, times: 1 })
+        await form(page).locator('.order-footer .create').tap()
+        await expect.poll(() => row.toasts()).toContain('错误 500')
+        expect(await routes(page)).toEqual([ORDER])
+        expect(await form(page).getByTestId('title').inputValue()).toBe('故障测试')
+        expect(await form(page).getByText('奥运').count()).toBeGreaterThan(0)
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    for (const malformed of ['notjson', 'wrongdata'] as const) {
+      const name = `service list ${malformed}: the back arrow only, no uncaught error`
+      it(name, ({ expect: local }) =>
+        runRow('fault', name, local, async (row) => {
+          const storage = await registeredStorage(row.stand)
+          await row.control('fault', { path: LIST, malformed })
+          const { page } = await row.open(`${ORDER}?serviceId=100000&type=1`, { storage })
+          await answerSeen(page, LIST)
+          expect(await form(page).getByTestId('back').count()).toBe(1)
+          expect(await form(page).locator('[data-form]').count()).toBe(0)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+    }
+
+    const hostile: Array<[string, string]> = [
+      ['a 100 KB serviceId', `serviceId=${'1'.repeat(100_000)}&type=1`],
+      ['"100000&type=1" as the serviceId', `serviceId=${encodeURIComponent('100000&type=1')}&type=1`],
+    ]
+    for (const [what, query] of hostile) {
+      const name = `order page with ${what}: no form, no toast`
+      it(name, ({ expect: local }) =>
+        runRow('input', name, local, async (row) => {
+          const storage = await registeredStorage(row.stand)
+          const { page } = await row.open(`${ORDER}?${query}`, { storage })
+          await answerSeen(page, LIST)
+          expect(await form(page).locator('[data-form]').count()).toBe(0)
+          expect(await row.toasts()).toEqual([])
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+    }
+  })
+}
