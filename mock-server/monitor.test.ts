@@ -1,8 +1,15 @@
 // The monitor page's own requests, through the app client, against the stand-in service in-process.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInProcess } from '@/testing/support/standInProcess'
+import {
+  addVisitLog,
+  getAccessState,
+  getInfoList,
+  getReportPage,
+  getSnapshotConfig,
+  saveAccessApply,
+} from '@/pages/project/monitor/monitorComs/api'
 import * as monitorApi from '@/pages/project/monitor/monitorComs/api'
-import { addVisitLog, getAccessState, getSnapshotConfig, saveAccessApply } from '@/pages/project/monitor/monitorComs/api'
 import { reportApiCases } from '@/pages/project/monitor/monitorComs/apiCases'
 import { PROVINCES } from './fixtures/provinces'
 import { receivedVisitLogs, snapshotId } from './routes/monitor'
@@ -54,6 +61,42 @@ describe('monitor requests against the stand-in', () => {
       {
         projectIdentify: 'QV20250305A005',
         config: { info: { startDate: expect.any(String) }, projectConfig: { tapList: ['AIChartAnalysis'], showTap: false, hasTop: true } },
+      },
+    ],
+    [
+      'the info list filtered by videos of Weibo, newest first',
+      () =>
+        getInfoList({
+          projectIdentify: 'QV20250302A002',
+          pageNum: 1,
+          pageSize: 10,
+          searchType: 1,
+          searchContent: '',
+          articleType: 2,
+          pageType: '',
+          emotion: null,
+          platforms: [1],
+          sortBy: 2,
+          startDate: '',
+          endDate: '',
+        }).then((a) => ({
+          total: a.total,
+          kinds: [...new Set(a.list.map((x) => `${x.articleType}/${x.sourcePlatform}`))],
+          sorted: a.list.every((x, i) => i === 0 || a.list[i - 1].pagePublishTime >= x.pagePublishTime),
+        })),
+      { total: 14, kinds: ['2/1'], sorted: true },
+    ],
+    [
+      'the second page of analysis reports: the last two of twelve, one in a state the app does not know',
+      () => getReportPage({ projectIdentify: 'QV20250302A002', pageNum: 2, pageSize: 10 }),
+      {
+        total: 12,
+        pageNum: 2,
+        pageSize: 10,
+        list: [
+          expect.objectContaining({ identify: snapshotId('QV20250302A002', 11), status: 1, createTime: expect.any(String) }),
+          expect.objectContaining({ identify: snapshotId('QV20250302A002', 12), productName: expect.any(String) }),
+        ],
       },
     ],
     [

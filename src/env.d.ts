@@ -22,6 +22,12 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_CARD_IMAGE?: string
   /** The service's file-storage host (the outline of China lies there); the app's origin by default. */
   readonly VITE_FILE_STORAGE_URL?: string
+  /** The image-forwarding prefix article pictures go through, ending in its query key ("…/search/down?url="). */
+  readonly VITE_IMAGE_FORWARD_PREFIX?: string
+  /** The picture shown (through the forwarding prefix) in place of an article picture that failed. */
+  readonly VITE_PLACEHOLDER_IMAGE?: string
+  /** The author picture of an article without one. */
+  readonly VITE_DEFAULT_AVATAR?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -9,6 +9,7 @@ import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
 import { registerFiles } from './files'
 import { registerIm } from './im'
+import { registerInfoList } from './infoList'
 import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
@@ -32,6 +33,7 @@ export const apiModules: ApiModule[] = [
   registerAppVersion,
   registerWidgets,
   registerMonitor,
+  registerInfoList,
   registerIm,
   registerWebApp,
   registerFiles,

@@ -6,6 +6,7 @@ import CustomShare from '@/components/custom-share/custom-share.vue'
 import CustomSwitch from '@/components/custom-switch/custom-switch.vue'
 import DayPicker from '@/components/day-picker/day-picker.vue'
 import Empty from '@/components/empty/empty.vue'
+import GiTag from '@/components/gi-tag/gi-tag.vue'
 import KitDatePicker from '@/components/kit-date-picker/kit-date-picker.vue'
 import LoadMore from '@/components/load-more/load-more.vue'
 import LoginPrompt from '@/components/login-prompt/login-prompt.vue'
@@ -41,6 +42,7 @@ export const widgets: Record<string, Component> = {
   'custom-switch': CustomSwitch,
   'day-picker': DayPicker,
   empty: Empty,
+  'gi-tag': GiTag,
   'kit-date-picker': KitDatePicker,
   'load-more': LoadMore,
   'login-prompt': LoginPrompt,

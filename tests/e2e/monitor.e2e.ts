@@ -30,7 +30,7 @@ describe.skipIf(!hasChromium)('monitor page', () => {
 
     // Near the top a tap changes the tab and does not scroll.
     await body.getByRole('tab', { name: '图表分析' }).tap()
-    await body.locator('.monitor-body__content[data-tab="ChartAnalysis"] .report-tab').waitFor()
+    await body.locator('[data-tab="ChartAnalysis"].report-tab').waitFor()
     expect(await scrollTopOf(page)).toBe(0)
 
     // Scrolled so far that the strip sticks: the next tab starts right under the strip.
@@ -47,7 +47,7 @@ describe.skipIf(!hasChromium)('monitor page', () => {
 
     // Pull-down: the tab searches again; the indicator goes about a second later.
     await page.evaluate(() => (window as any).__host.pullDownRefresh())
-    await expect.poll(() => content.locator('[data-tab="AnalysisReport"]').getAttribute('data-searches')).toBe('1')
+    await expect.poll(() => calls('/order/app/product/page').length).toBe(2)
     await body.locator('.host-refresh').waitFor()
     await body.locator('.host-refresh').waitFor({ state: 'detached', timeout: 3000 })
 

@@ -5,6 +5,7 @@ import { afterAll, beforeAll } from 'vitest'
 import { figuresLine, startBrowser, stopBrowser } from './rig'
 import { malformedRows } from './rows/answers'
 import { monitorAnswerRows, monitorLinkRows } from './rows/monitor'
+import { infoListRows } from './rows/infoList'
 import { bridgeRows } from './rows/bridge'
 import { chartRows } from './rows/charts'
 import { reportTabRows } from './rows/reportTabs'
@@ -34,6 +35,7 @@ hostileTargetRows()
 bridgeRows()
 monitorAnswerRows()
 monitorLinkRows()
+infoListRows()
 titleBarRows()
 paymentRows()
 orderPageRows()

@@ -1,5 +1,6 @@
 // The monitor page: query, record and snapshot loads, visit log, view choice, tabs and relays.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { host } from '@/host'
 import { listenerCount } from '@/host/bus'
 import * as router from '@/host/router'
@@ -9,6 +10,8 @@ import { installAuthSteps } from '@/utils/http'
 import { deferred, reply, type Answer } from '@/testing/support/fakeService'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import MonitorPage from './index.vue'
+import AnalysisReport from './monitorComs/AnalysisReport.vue'
+import InfoList from './monitorComs/InfoList.vue'
 import TabPlaceholder from './monitorComs/TabPlaceholder.vue'
 import TitleBar from './monitorComs/title-bar.vue'
 import { visitKey } from './monitorComs/visitLog'
@@ -42,8 +45,15 @@ const page = (i?: number) => {
   const all = m.pages()
   return all[i ?? all.length - 1]
 }
-const currentTab = (i?: number) => page(i).find('.monitor-body__content').attributes('data-tab')
-const tabProps = (i?: number) => page(i).findComponent(TabPlaceholder).props()
+const currentTab = (i?: number) => page(i).find('.monitor-body__content [data-tab]').attributes('data-tab')
+// The current tab's props, whether the tab is built or still the placeholder.
+const tabProps = (i?: number): Record<string, unknown> => {
+  for (const c of [TabPlaceholder, InfoList, AnalysisReport]) {
+    const w = page(i).findComponent(c as never) as unknown as VueWrapper
+    if (w.exists()) return w.props() as Record<string, unknown>
+  }
+  throw new Error('no tab')
+}
 const top = () => router.topPage()!
 const orderBodies = () => svc.bodies(ORDER).map((b) => b.projectIdentify)
 

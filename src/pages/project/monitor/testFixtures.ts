@@ -66,6 +66,10 @@ export function monitorService(over: Partial<Record<string, Route>> = {}) {
     [VISIT]: () => reply(null),
     [MENU]: () => reply(MENUS),
     [ACCESS]: () => reply({ status: '3', rejectReason: '' }),
+    // The tabs that are built load their own data.
+    '/sentiment/infoOverview/infoList': () => reply({ list: [], total: 0 }),
+    '/business/platform/sentiment/list': () => reply([]),
+    '/order/app/product/page': () => reply({ list: [], total: 0 }),
     ...over,
   }
   const service = fakeService(routes)

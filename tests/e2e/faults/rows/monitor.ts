@@ -79,7 +79,7 @@ export function monitorAnswerRows(): void {
         runRow('fault', snapshot, expect, async (row) => {
           await row.control('fault', { path: SNAPSHOT, malformed: kind })
           const page = await openMonitor(row, `projectIdentify=${PROJECT}&tabKey=ChartAnalysis&articleId=A002&snapshotType=2`)
-          await monitor(page).locator('.monitor-body__content[data-tab="ChartAnalysis"] .report-tab').waitFor()
+          await monitor(page).locator('[data-tab="ChartAnalysis"].report-tab').waitFor()
           await answerSeen(page, SNAPSHOT)
           expect(row.requests(ORDER)).toHaveLength(1)
           expect(row.requests(MENU)).toHaveLength(0)
@@ -92,7 +92,7 @@ export function monitorAnswerRows(): void {
         runRow('fault', menu, expect, async (row) => {
           await row.control('fault', { path: MENU, malformed: kind })
           const page = await openMonitor(row, `projectIdentify=${PROJECT}`)
-          await monitor(page).locator('[data-tab="InfoList"].monitor-tab-placeholder').waitFor()
+          await monitor(page).locator('section[data-tab="InfoList"]').waitFor()
           await answerSeen(page, MENU)
           expect(await monitor(page).locator('.menu-footer').count()).toBe(0)
           await pageStillWorks(row, page)
@@ -178,7 +178,7 @@ const hostileLinks: Array<[string, string, (row: Row, page: Page) => Promise<voi
     'script in the tab key: the first tab, nothing runs',
     `projectIdentify=${PROJECT}&tabKey=${encodeURIComponent('<img src=x onerror="window.__xss=1">')}`,
     async (_row, page) => {
-      await monitor(page).locator('[data-tab="InfoList"].monitor-tab-placeholder').waitFor()
+      await monitor(page).locator('section[data-tab="InfoList"]').waitFor()
       expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     },
   ],

@@ -1,7 +1,9 @@
 // Requests of the monitor page that the shared catalogue does not hold.
 import type { ReportQuery } from '@/api/sentiment'
-import { baseServicePrefix, businessPrefix, httpClient, orderPrefix, sentimentPrefix } from '@/utils/http'
-import type { AccessState, SnapshotConfig } from './types'
+import type { SentimentInfo } from '@/api/types'
+import { baseServicePrefix, businessPrefix, httpClient, orderPrefix, sentimentPrefix, type PageResult } from '@/utils/http'
+import type { InfoListQuery } from './infoList'
+import type { AccessState, ReportProduct, SnapshotConfig } from './types'
 
 /** The configuration of a report snapshot or of an article (`type`: the `SnapshotType`). */
 export const getSnapshotConfig = (data: { snapshotId: string; type: number }) =>
@@ -18,6 +20,14 @@ export const getAccessState = (data: { projectIdentify: string }) =>
 /** Applies for access to a project with a remark. */
 export const saveAccessApply = (data: { projectIdentify: string; applyReason: string }) =>
   httpClient.post<unknown>(`${orderPrefix}/access/apply/save`, data)
+
+/** The project's analysis reports, a page at a time. */
+export const getReportPage = (data: { projectIdentify: string; pageNum: number; pageSize: number }) =>
+  httpClient.post<PageResult<ReportProduct>>(`${orderPrefix}/app/product/page`, data)
+
+/** The collected articles of a project, filtered and sorted, a page at a time. */
+export const getInfoList = (data: InfoListQuery) =>
+  httpClient.post<PageResult<SentimentInfo>>(`${sentimentPrefix}/infoOverview/infoList`, data)
 
 // Sections of the chart analysis that the catalogue does not hold; all take the report's range.
 const report = (path: string) => (data: ReportQuery) => httpClient.post<unknown>(`${sentimentPrefix}/schemeReport/${path}`, data)

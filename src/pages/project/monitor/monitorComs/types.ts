@@ -109,3 +109,15 @@ export const REFRESH_PROJECT = 'refreshProject'
 export const HIDDEN = 'hidden'
 /** The app event by which the column detail tab announces its article to the title bar. */
 export const ARTICLE_DETAIL = 'articalDetail'
+
+/** One analysis report of a project. */
+export interface ReportProduct {
+  /** The report's key: the `snapshotId` the monitor page shows it under. */
+  identify: string
+  productName: string
+  /** A `ProjectStatus` code. */
+  status: number
+  createTime: string
+  productId?: string | number
+  startTime?: string
+}
