@@ -19,7 +19,7 @@ const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 
 // The environment tables and the error records have modules of their own (`@/utils/http/env`, `/types`).
 const httpImport = {
   regex: '(^|/)utils/http(/(index|client)(\\.ts)?)?$',
-  message: 'Call the service through src/api (or the page group\'s own api.ts), not the HTTP client.',
+  message: "Call the service through src/api (or the page group's own api.ts), not the HTTP client.",
 }
 
 export default tseslint.config(
@@ -41,7 +41,9 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json', extensions: ['.ts', '.vue', '.js', '.mjs'] })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: './tsconfig.json', extensions: ['.ts', '.vue', '.js', '.mjs'] }),
+      ],
       'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts', '.js', '.mjs'] },
     },
@@ -62,7 +64,16 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/api/**', 'src/pages/**/api.ts', 'src/stores/**', 'src/shell/**', 'src/app.ts', 'src/App.vue', 'src/utils/http/**', ...TESTS],
+    ignores: [
+      'src/api/**',
+      'src/pages/**/api.ts',
+      'src/stores/**',
+      'src/shell/**',
+      'src/app.ts',
+      'src/App.vue',
+      'src/utils/http/**',
+      ...TESTS,
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [httpImport] }] },
   },
   // The one v-html of the app: the rich-text renderer shows sanitised HTML in a plain element of its `tag`.

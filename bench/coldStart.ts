@@ -17,7 +17,15 @@ export interface ColdRun {
 export type Target = 'app' | 'baseline'
 
 export function probeOptions(kind: Target, storage: Record<string, string>): ProbeOptions {
-  return { kind, homeSelector: pageSelector(HOME_ROUTE), navCandidates: NAV_BAR_CANDIDATES, tabBar: TAB_BAR, contentMark: CONTENT_MARK, liveMark: LIVE_MARK, storage }
+  return {
+    kind,
+    homeSelector: pageSelector(HOME_ROUTE),
+    navCandidates: NAV_BAR_CANDIDATES,
+    tabBar: TAB_BAR,
+    contentMark: CONTENT_MARK,
+    liveMark: LIVE_MARK,
+    storage,
+  }
 }
 
 declare global {
@@ -26,7 +34,13 @@ declare global {
   }
 }
 
-export async function coldStart(browser: Browser, url: string, kind: Target, waitContent: boolean, storage: Record<string, string>): Promise<ColdRun> {
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  kind: Target,
+  waitContent: boolean,
+  storage: Record<string, string>,
+): Promise<ColdRun> {
   const { page, context, errors } = await openPhone(browser, probeOptions(kind, storage))
   try {
     await page.goto(`${url}/`, { waitUntil: 'commit' })

@@ -45,7 +45,8 @@ export function installProbe(o: ProbeOptions): void {
 
   const now = () => performance.now()
   // Seen by the user: rendered, not visibility-hidden, with a height.
-  const shown = (el: Element | null | undefined) => !!el && el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().height > 0
+  const shown = (el: Element | null | undefined) =>
+    !!el && el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().height > 0
 
   function frameDrawn(): boolean {
     if (o.kind === 'baseline') return shown(document.querySelector('#app > *'))

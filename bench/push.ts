@@ -1,6 +1,15 @@
 // Page push and back on the project tab, and the JS heap across many of them.
 import type { Browser, CDPSession, Page } from 'playwright-core'
-import { BACK_CONTROL, PROJECT_ITEM, PROJECT_TAB_ROUTE, PUSHED_ADDRESS, PUSHED_ROUTE, PUSH_CYCLES, WAIT_FRAME_MS, pageSelector } from './config'
+import {
+  BACK_CONTROL,
+  PROJECT_ITEM,
+  PROJECT_TAB_ROUTE,
+  PUSHED_ADDRESS,
+  PUSHED_ROUTE,
+  PUSH_CYCLES,
+  WAIT_FRAME_MS,
+  pageSelector,
+} from './config'
 import { probeOptions, type Target } from './coldStart'
 import { openPhone, readHeap, type HeapReading } from './stand'
 
@@ -35,7 +44,13 @@ async function timed(page: Page, selector: string, act: () => Promise<unknown>):
 const go = (page: Page, address: string) => () => page.evaluate((h) => window.__bench.go(h), `#/${address}`)
 
 /** One fresh page on the project tab, then push and back PUSH_CYCLES times. */
-export async function pushRun(browser: Browser, url: string, kind: Target, storage: Record<string, string>, lookForList: boolean): Promise<PushRun> {
+export async function pushRun(
+  browser: Browser,
+  url: string,
+  kind: Target,
+  storage: Record<string, string>,
+  lookForList: boolean,
+): Promise<PushRun> {
   // The heap is only judged for the app.
   const heap = (cdp: CDPSession) => (kind === 'app' ? readHeap(cdp) : Promise.resolve(NO_HEAP))
   const { page, context, cdp, errors } = await openPhone(browser, probeOptions(kind, storage))

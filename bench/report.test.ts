@@ -51,7 +51,10 @@ describe('verdicts', () => {
   })
 
   it('prints one row per figure with its verdict', () => {
-    const out = table([fig({ label: 'push', budget: { on: 'value', op: '<', limit: 100 } }), fig({ label: 'content', value: null, absent: 'n/a' })])
+    const out = table([
+      fig({ label: 'push', budget: { on: 'value', op: '<', limit: 100 } }),
+      fig({ label: 'content', value: null, absent: 'n/a' }),
+    ])
     const rows = out.split('\n').slice(2)
     expect(rows[0]).toMatch(/^push\s+50\.0 ms\s+40\.0 ms\s+1\.25 x\s+< 100 ms\s+pass$/)
     expect(rows[1]).toMatch(/^content\s+n\/a\s+40\.0 ms\s+-\s+-\s+-$/)

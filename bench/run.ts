@@ -3,7 +3,24 @@ import { chromium, type Browser } from 'playwright-core'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
-import { A11Y_BUDGET, A11Y_PAGES, APP_DIST, BASELINE_DIST, CHROMIUM, CHROMIUM_FLAGS, COLD_RUNS, CPU_SLOWDOWN, HOME_ROUTE, MIN_RUNS, PHONE, PROJECT_TAB_ROUTE, PUSH_CYCLES, RESULTS_FILE, ROOT, RUNS } from './config'
+import {
+  A11Y_BUDGET,
+  A11Y_PAGES,
+  APP_DIST,
+  BASELINE_DIST,
+  CHROMIUM,
+  CHROMIUM_FLAGS,
+  COLD_RUNS,
+  CPU_SLOWDOWN,
+  HOME_ROUTE,
+  MIN_RUNS,
+  PHONE,
+  PROJECT_TAB_ROUTE,
+  PUSH_CYCLES,
+  RESULTS_FILE,
+  ROOT,
+  RUNS,
+} from './config'
 import { IDENTIFY_CODE } from '../mock-server/fixtures/app'
 import { coldStart, type ColdRun } from './coldStart'
 import { lighthouseRun, type Category, type LighthouseRun } from './lighthouse'
@@ -16,7 +33,11 @@ const log = (msg: string) => console.log(`[bench] ${msg}`)
 const pageExists = (route: string) => existsSync(resolve(ROOT, `src/${route}.vue`))
 
 /** Runs `fn` for the app and the baseline in turn, `n` times, so both see the same machine. */
-async function alternate<T>(label: string, n: number, fn: (target: 'app' | 'baseline') => Promise<T>): Promise<{ app: T[]; baseline: T[] }> {
+async function alternate<T>(
+  label: string,
+  n: number,
+  fn: (target: 'app' | 'baseline') => Promise<T>,
+): Promise<{ app: T[]; baseline: T[] }> {
   const out = { app: [] as T[], baseline: [] as T[] }
   for (let i = 0; i < n; i++) {
     log(`${label} ${i + 1}/${n}`)
@@ -40,14 +61,21 @@ async function loginStorage(app: Served): Promise<Login> {
   try {
     await app.request('/base-service/send/open/sms', { phoneNum: phoneNumber, type: 2 })
     const res = await app.request('/user/app/open/phone/login', { phoneNumber, smsCode: app.state.smsCode, identifyCode: IDENTIFY_CODE })
-    const body = (await res.json()) as { code?: number; data?: { tokenName?: string; tokenValue?: string; refreshToken?: string; imId?: string; imToken?: string } }
+    const body = (await res.json()) as {
+      code?: number
+      data?: { tokenName?: string; tokenValue?: string; refreshToken?: string; imId?: string; imToken?: string }
+    }
     const d = body.data
     if (body.code !== 200 || !d?.tokenValue) {
       log(`no login at the stand-in (HTTP ${res.status}, code ${body.code}): the project tab shows no list`)
       return none
     }
     return {
-      tokens: { tokenName: JSON.stringify(d.tokenName ?? ''), token: JSON.stringify(d.tokenValue), refreshToken: JSON.stringify(d.refreshToken ?? '') },
+      tokens: {
+        tokenName: JSON.stringify(d.tokenName ?? ''),
+        token: JSON.stringify(d.tokenValue),
+        refreshToken: JSON.stringify(d.refreshToken ?? ''),
+      },
       messaging: d.imId && d.imToken ? { imAccount: JSON.stringify(d.imId), imToken: JSON.stringify(d.imToken) } : {},
     }
   } catch (err) {
@@ -67,13 +95,19 @@ interface A11yRun {
 }
 
 /** Lighthouse accessibility of each page that exists, once: the audit does not vary from run to run. */
-async function accessibilityRuns(url: string, storage: { signedOut: Record<string, string>; signedIn: Record<string, string> }): Promise<A11yRun[]> {
+async function accessibilityRuns(
+  url: string,
+  storage: { signedOut: Record<string, string>; signedIn: Record<string, string> },
+): Promise<A11yRun[]> {
   const out: A11yRun[] = []
   for (const p of A11Y_PAGES) {
     if (!pageExists(p.route)) continue
     log(`lighthouse accessibility: ${p.label}`)
     try {
-      const r = await lighthouseRun(url, p.signedIn ? storage.signedIn : storage.signedOut, { route: p.route, categories: ['accessibility'] })
+      const r = await lighthouseRun(url, p.signedIn ? storage.signedIn : storage.signedOut, {
+        route: p.route,
+        categories: ['accessibility'],
+      })
       out.push({ id: p.id, score: r.scores.accessibility ?? null, lost: r.lost.accessibility ?? [] })
     } catch (err) {
       out.push({ id: p.id, score: null, lost: [], error: err instanceof Error ? err.message : String(err) })
@@ -100,7 +134,8 @@ function loadedFiles(runs: ColdRun[], distDir: string): Loaded {
   // Style sheets inlined in the page come with it, before anything else.
   const html = readFileSync(resolve(distDir, 'index.html'), 'utf8')
   const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
-  if (inline) seen.set('index.html <style>', { file: 'index.html <style>', bytes: Buffer.byteLength(inline), gzip: gzipSync(inline).length })
+  if (inline)
+    seen.set('index.html <style>', { file: 'index.html <style>', bytes: Buffer.byteLength(inline), gzip: gzipSync(inline).length })
   const all = [...seen.values()].sort((a, b) => b.gzip - a.gzip)
   return { js: all.filter((f) => f.file.endsWith('.js')), css: all.filter((f) => !f.file.endsWith('.js')) }
 }
@@ -144,7 +179,10 @@ async function main(): Promise<void> {
     await browser.close()
     browser = undefined
     const lhs = await alternate('lighthouse', RUNS, (t) => lighthouseRun(url[t], firstLaunchDone, { categories: HOME_CATEGORIES }))
-    const a11y = await accessibilityRuns(app.url, { signedOut: firstLaunchDone, signedIn: { ...firstLaunchDone, ...login.tokens, ...login.messaging } })
+    const a11y = await accessibilityRuns(app.url, {
+      signedOut: firstLaunchDone,
+      signedIn: { ...firstLaunchDone, ...login.tokens, ...login.messaging },
+    })
 
     const figures = [...timingFigures({ colds, pushes, lhs, homeExists }), ...accessibilityFigures(a11y)]
     const loaded = { app: loadedFiles(colds.app, APP_DIST), baseline: loadedFiles(colds.baseline, BASELINE_DIST) }
@@ -166,7 +204,10 @@ async function main(): Promise<void> {
     if (lost) console.log(`Lighthouse audits that cost points on the home tab (median score < 1): ${lost}`)
     for (const r of a11y) {
       if (r.error) console.log(`Lighthouse accessibility of the ${r.id} page failed: ${r.error}`)
-      else if (r.lost.length) console.log(`Lighthouse accessibility audits that cost points on the ${r.id} page: ${r.lost.map((a) => `${a.id} ${a.score.toFixed(2)}`).join(', ')}`)
+      else if (r.lost.length)
+        console.log(
+          `Lighthouse accessibility audits that cost points on the ${r.id} page: ${r.lost.map((a) => `${a.id} ${a.score.toFixed(2)}`).join(', ')}`,
+        )
     }
     const errors = new Set([...colds.app, ...pushes.app].flatMap((r) => r.errors))
     if (errors.size) console.log(`Page errors seen: ${[...errors].slice(0, 5).join(' | ')}`)
@@ -268,7 +309,14 @@ function timingFigures({ colds, pushes, lhs, homeExists }: Runs): Figure[] {
       unit: 'ms',
       value: homeExists && !contentMissing ? median(contents as number[]) : null,
       baseline: baseFrame,
-      ...(homeExists ? (contentMissing ? { absent: 'missing' as const, note: `no "home-content" mark in ${contents.filter((c) => c === null).length} of ${contents.length} runs` } : {}) : { absent: 'n/a' as const, note: 'the home page does not exist yet' }),
+      ...(homeExists
+        ? contentMissing
+          ? {
+              absent: 'missing' as const,
+              note: `no "home-content" mark in ${contents.filter((c) => c === null).length} of ${contents.length} runs`,
+            }
+          : {}
+        : { absent: 'n/a' as const, note: 'the home page does not exist yet' }),
     },
   ]
   for (const k of ['push', 'back'] as const) {
@@ -320,7 +368,13 @@ function timingFigures({ colds, pushes, lhs, homeExists }: Runs): Figure[] {
 function accessibilityFigures(runs: A11yRun[]): Figure[] {
   return A11Y_PAGES.map((p): Figure => {
     const r = runs.find((x) => x.id === p.id)
-    const base = { id: `a11y.${p.id}`, label: `Lighthouse accessibility: ${p.label}`, unit: 'score' as const, baseline: null, budget: { on: 'value' as const, op: '>=' as const, limit: A11Y_BUDGET } }
+    const base = {
+      id: `a11y.${p.id}`,
+      label: `Lighthouse accessibility: ${p.label}`,
+      unit: 'score' as const,
+      baseline: null,
+      budget: { on: 'value' as const, op: '>=' as const, limit: A11Y_BUDGET },
+    }
     if (!r) return { ...base, value: null, absent: 'n/a', note: 'the page does not exist yet' }
     if (r.score === null) return { ...base, value: null, absent: 'missing', note: r.error }
     return { ...base, value: r.score, note: r.lost.length ? `lost on: ${r.lost.map((a) => a.id).join(', ')}` : undefined }
@@ -354,7 +408,14 @@ function sizeFigures(build: { app: FileSize[]; baseline: FileSize[] }): Figure[]
   const largest = (fs: FileSize[]) => fs.filter((f) => f.file.endsWith('.js'))[0]
   const big = largest(build.app)
   return [
-    { id: 'build.total', label: 'build: total size', unit: 'bytes', value: sum(build.app, 'bytes'), baseline: sum(build.baseline, 'bytes'), note: `${build.app.length} files, ${(sum(build.app, 'gzip') / KiB).toFixed(1)} KiB gzip` },
+    {
+      id: 'build.total',
+      label: 'build: total size',
+      unit: 'bytes',
+      value: sum(build.app, 'bytes'),
+      baseline: sum(build.baseline, 'bytes'),
+      note: `${build.app.length} files, ${(sum(build.app, 'gzip') / KiB).toFixed(1)} KiB gzip`,
+    },
     {
       id: 'build.largest',
       label: 'build: largest chunk',

@@ -3,7 +3,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMockApp } from './app'
 
 const post = (path: string, body?: unknown) =>
-  new Request(`http://stand.in${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+  new Request(`http://stand.in${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
 
 describe('stand-in service controls', () => {
   it('answers an unknown API path loudly, in the envelope', async () => {
@@ -117,7 +121,13 @@ describe('stand-in service controls', () => {
 
   it('logs API calls without the values of token headers', async () => {
     const { app } = createMockApp()
-    await app.fetch(new Request('http://stand.in/user/info', { method: 'POST', headers: { Token: 'secret-value', 'X-Request-Client': 'app' }, body: '{}' }))
+    await app.fetch(
+      new Request('http://stand.in/user/info', {
+        method: 'POST',
+        headers: { Token: 'secret-value', 'X-Request-Client': 'app' },
+        body: '{}',
+      }),
+    )
     const log = await (await app.fetch(new Request('http://stand.in/__test/log'))).json()
     expect(log[0].headers).toMatchObject({ token: '<set>', 'x-request-client': 'app' })
     expect(JSON.stringify(log)).not.toContain('secret-value')

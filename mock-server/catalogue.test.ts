@@ -22,7 +22,9 @@ describe('the catalogue against the stand-in', () => {
     const failures: string[] = []
     for (const [name, body] of cases) {
       const fn = api[name] as (b?: unknown) => Promise<unknown>
-      const answer = await (body === undefined ? fn() : fn(body)).catch((e: { msg: string; code: unknown }) => void failures.push(`${name}: ${e.code} ${e.msg}`))
+      const answer = await (body === undefined ? fn() : fn(body)).catch(
+        (e: { msg: string; code: unknown }) => void failures.push(`${name}: ${e.code} ${e.msg}`),
+      )
       // The caller of a refresh stores the new token, as the client does.
       if (name === 'refreshLoginToken') setToken((answer as { tokenValue: string }).tokenValue)
     }

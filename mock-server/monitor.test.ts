@@ -157,12 +157,16 @@ describe('report requests of the monitor tabs against the stand-in', () => {
     const regions = (await monitorApi.getMapData(range)) as Array<{ name: string }>
     expect(regions.every((r) => PROVINCES.includes(r.name))).toBe(true)
     const emotion = (await monitorApi.getEmotionProportion(range)) as { platformProportionVOList: Array<{ percent: string }> }
-    expect(emotion.platformProportionVOList.map((e) => e.percent)).toEqual(emotion.platformProportionVOList.map(() => expect.stringMatching(/%$/)))
+    expect(emotion.platformProportionVOList.map((e) => e.percent)).toEqual(
+      emotion.platformProportionVOList.map(() => expect.stringMatching(/%$/)),
+    )
     const { getSummarizeContentInfoCnt } = await import('@/api/sentiment')
     const day = await getSummarizeContentInfoCnt({ ...range, startDate: '2025-06-07 00:00', endDate: '2025-06-07 23:59' })
     expect(day.article).toBe(0)
     expect(day.video).toBeGreaterThan(0)
-    const hot = (await monitorApi.getHotReportData({ ...range, startDate: '2025-06-07 00:00', endDate: '2025-06-07 23:59' })) as { platformNum: number }
+    const hot = (await monitorApi.getHotReportData({ ...range, startDate: '2025-06-07 00:00', endDate: '2025-06-07 23:59' })) as {
+      platformNum: number
+    }
     expect(hot.platformNum).toBe(0)
     expect(((await monitorApi.getHotReportTopics(range)) as unknown[]).length).toBeGreaterThan(0)
   })

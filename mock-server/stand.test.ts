@@ -15,7 +15,8 @@ async function call(path: string, body: unknown = {}, token = '') {
   return (await res.json()) as { code: number; data: any; msg: string }
 }
 
-const visitor = async (deviceCode = 'device-1') => (await call('/user/app/open/visitor/login', { deviceCode, identifyCode: IDENTIFY_CODE })).data
+const visitor = async (deviceCode = 'device-1') =>
+  (await call('/user/app/open/visitor/login', { deviceCode, identifyCode: IDENTIFY_CODE })).data
 
 beforeEach(async () => {
   await app.request('/__test/reset', { method: 'POST' })
@@ -25,7 +26,10 @@ describe('stand-in logins and tokens', () => {
   it('knows the app by the identification code of the build settings', async () => {
     expect(IDENTIFY_CODE).toMatch(/^[0-9a-f]{32}$/)
     expect(IDENTIFY_CODE).toBe(import.meta.env.VITE_IDENTIFY_CODE)
-    expect(await call('/user/qx_app/open/config', { identifyCode: IDENTIFY_CODE })).toMatchObject({ code: 200, data: { orgId: '1001', appId: '2001', appName: 'Qorvane' } })
+    expect(await call('/user/qx_app/open/config', { identifyCode: IDENTIFY_CODE })).toMatchObject({
+      code: 200,
+      data: { orgId: '1001', appId: '2001', appName: 'Qorvane' },
+    })
     expect((await call('/user/qx_app/open/config', { identifyCode: 'f'.repeat(32) })).code).toBe(500)
   })
 
@@ -60,7 +64,9 @@ describe('stand-in logins and tokens', () => {
   it('phone login takes the SMS code of the server setting only', async () => {
     const form = { phoneNumber: '13912345678', identifyCode: IDENTIFY_CODE }
     expect(await call('/user/app/open/phone/login', { ...form, smsCode: '000000' })).toMatchObject({ code: 500, msg: '验证码错误' })
-    expect((await call('/user/app/open/phone/login', { ...form, phoneNumber: '2391234567', smsCode: state.smsCode })).msg).toBe('手机号格式不正确')
+    expect((await call('/user/app/open/phone/login', { ...form, phoneNumber: '2391234567', smsCode: state.smsCode })).msg).toBe(
+      '手机号格式不正确',
+    )
     const ok = await call('/user/app/open/phone/login', { ...form, smsCode: state.smsCode })
     expect(ok.data).toMatchObject({ tokenName: 'Token', imToken: expect.any(String), imId: expect.any(String) })
     expect((await call('/user/app/user/info', {}, ok.data.tokenValue)).data.phoneNumber).toBe('13912345678')
@@ -79,7 +85,9 @@ describe('stand-in logins and tokens', () => {
     const up = await call('/base-service/media/upload/pic/base64', { base64Pic: `data:image/png;base64,${png}` }, a.tokenValue)
     const res = await app.request(new URL(up.data.prefix + up.data.path).pathname)
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
-    expect((await call('/base-service/media/upload/pic/base64', { base64Pic: 'data:text/html;base64,PHNjcmlwdD4=' }, a.tokenValue)).code).toBe(500)
+    expect(
+      (await call('/base-service/media/upload/pic/base64', { base64Pic: 'data:text/html;base64,PHNjcmlwdD4=' }, a.tokenValue)).code,
+    ).toBe(500)
   })
 
   it('an order priced above the balance is refused; a paid one lowers it', async () => {

@@ -13,7 +13,10 @@ it('a production build, which leaves out the test-only pages, does not rewrite s
   const before = readFileSync(DTS, 'utf8')
   const out = mkdtempSync(join(tmpdir(), 'qorvane-build-'))
   try {
-    execFileSync(resolve(ROOT, 'node_modules/.bin/vite'), ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'pipe' })
+    execFileSync(resolve(ROOT, 'node_modules/.bin/vite'), ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: ROOT,
+      stdio: 'pipe',
+    })
     expect(readFileSync(DTS, 'utf8')).toBe(before)
   } finally {
     writeFileSync(DTS, before)

@@ -6,22 +6,43 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 const BLUE = '#1b58fa'
 const png = {
   // The soon-expire bell, a warm yellow.
-  bell: [64, `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffc53d"/><stop offset="1" stop-color="#fa8c16"/></linearGradient></defs>
+  bell: [
+    64,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffc53d"/><stop offset="1" stop-color="#fa8c16"/></linearGradient></defs>
     <path d="M32 8 c-11 0-18 8-18 19 v12 l-5 7 h46 l-5-7 V27 c0-11-7-19-18-19z" fill="url(#b)"/>
     <circle cx="32" cy="7" r="4" fill="#fa8c16"/><path d="M25 50 a7 7 0 0 0 14 0z" fill="#fa8c16"/>
-    <path d="M21 26 c0-6 4-10 9-11" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round" opacity="0.7"/>`],
+    <path d="M21 26 c0-6 4-10 9-11" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round" opacity="0.7"/>`,
+  ],
   // The default avatar: a soft blue head and shoulders on a pale disc.
-  avatar: [160, `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#e8efff"/><stop offset="1" stop-color="#cfdcff"/></linearGradient></defs>
+  avatar: [
+    160,
+    `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#e8efff"/><stop offset="1" stop-color="#cfdcff"/></linearGradient></defs>
     <circle cx="80" cy="80" r="80" fill="url(#a)"/><circle cx="80" cy="64" r="26" fill="#8fb0ff"/>
-    <path d="M30 136 c6-28 26-40 50-40 s44 12 50 40 a80 80 0 0 1-100 0z" fill="#8fb0ff"/>`],
+    <path d="M30 136 c6-28 26-40 50-40 s44 12 50 40 a80 80 0 0 1-100 0z" fill="#8fb0ff"/>`,
+  ],
   // A gold coin.
-  coin: [96, `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffe58f"/><stop offset="1" stop-color="#faad14"/></linearGradient></defs>
+  coin: [
+    96,
+    `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffe58f"/><stop offset="1" stop-color="#faad14"/></linearGradient></defs>
     <circle cx="48" cy="48" r="44" fill="url(#c)"/><circle cx="48" cy="48" r="34" fill="none" stroke="#fff" stroke-width="4" opacity="0.8"/>
-    <path d="M36 34 l12 14 l12-14 M48 48 v18 M38 52 h20 M38 60 h20" stroke="#d48806" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
-  icon_order: [96, `<rect x="18" y="12" width="60" height="74" rx="10" fill="${BLUE}"/><path d="M32 36 h32 M32 52 h32 M32 68 h18" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`],
-  message: [96, `<path d="M14 22 a8 8 0 0 1 8-8 h52 a8 8 0 0 1 8 8 v40 a8 8 0 0 1-8 8 H42 L26 84 V70 h-4 a8 8 0 0 1-8-8z" fill="#13a8e0"/><path d="M30 36 h36 M30 50 h22" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`],
-  push: [96, `<path d="M48 12 c-15 0-25 11-25 26 v16 l-7 10 h64 l-7-10 V38 c0-15-10-26-25-26z" fill="#ff7a45"/><path d="M38 72 a10 10 0 0 0 20 0z" fill="#ff7a45"/><circle cx="70" cy="22" r="10" fill="#f5222d" stroke="#fff" stroke-width="4"/>`],
-  file: [96, `<path d="M22 12 h34 l20 20 v46 a8 8 0 0 1-8 8 H22 a8 8 0 0 1-8-8 V20 a8 8 0 0 1 8-8z" fill="#0fb5a8"/><path d="M56 12 v14 a6 6 0 0 0 6 6 h14z" fill="#8be0d6"/><path d="M28 52 h36 M28 66 h24" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`],
+    <path d="M36 34 l12 14 l12-14 M48 48 v18 M38 52 h20 M38 60 h20" stroke="#d48806" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  icon_order: [
+    96,
+    `<rect x="18" y="12" width="60" height="74" rx="10" fill="${BLUE}"/><path d="M32 36 h32 M32 52 h32 M32 68 h18" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  ],
+  message: [
+    96,
+    `<path d="M14 22 a8 8 0 0 1 8-8 h52 a8 8 0 0 1 8 8 v40 a8 8 0 0 1-8 8 H42 L26 84 V70 h-4 a8 8 0 0 1-8-8z" fill="#13a8e0"/><path d="M30 36 h36 M30 50 h22" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  ],
+  push: [
+    96,
+    `<path d="M48 12 c-15 0-25 11-25 26 v16 l-7 10 h64 l-7-10 V38 c0-15-10-26-25-26z" fill="#ff7a45"/><path d="M38 72 a10 10 0 0 0 20 0z" fill="#ff7a45"/><circle cx="70" cy="22" r="10" fill="#f5222d" stroke="#fff" stroke-width="4"/>`,
+  ],
+  file: [
+    96,
+    `<path d="M22 12 h34 l20 20 v46 a8 8 0 0 1-8 8 H22 a8 8 0 0 1-8-8 V20 a8 8 0 0 1 8-8z" fill="#0fb5a8"/><path d="M56 12 v14 a6 6 0 0 0 6 6 h14z" fill="#8be0d6"/><path d="M28 52 h36 M28 66 h24" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  ],
 }
 
 // Small line icons are plain SVG files.

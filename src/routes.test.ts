@@ -12,7 +12,12 @@ describe('route table', () => {
 
   it('the tab pages are the four of the tab bar, at their places in it', () => {
     const tabs = ROUTES.filter((r) => r.tabIndex !== undefined)
-    expect(Object.fromEntries(tabs.map((r) => [r.path, r.tabIndex]))).toEqual({ [PAGES.home]: 0, [PAGES.program]: 1, [PAGES.im]: 2, [PAGES.user]: 3 })
+    expect(Object.fromEntries(tabs.map((r) => [r.path, r.tabIndex]))).toEqual({
+      [PAGES.home]: 0,
+      [PAGES.program]: 1,
+      [PAGES.im]: 2,
+      [PAGES.user]: 3,
+    })
     expect(TAB_BAR.map((t) => t.pagePath)).toEqual([PAGES.home, PAGES.program, PAGES.im, PAGES.user])
     expect(isTabRoute(`/${PAGES.user}?x=1`)).toBe(true)
     expect(findRoute(`/${PAGES.webview}`)?.hostNavigationBar).toBe(true)

@@ -117,8 +117,18 @@ export interface TabBarItem {
 }
 
 export const TAB_BAR: readonly TabBarItem[] = [
-  { pagePath: PAGES.home, text: '首页', iconPath: '/static/images/tabs/index.png', selectedIconPath: '/static/images/tabs/index_active.png' },
-  { pagePath: PAGES.program, text: '项目', iconPath: '/static/images/tabs/program.png', selectedIconPath: '/static/images/tabs/program_active.png' },
+  {
+    pagePath: PAGES.home,
+    text: '首页',
+    iconPath: '/static/images/tabs/index.png',
+    selectedIconPath: '/static/images/tabs/index_active.png',
+  },
+  {
+    pagePath: PAGES.program,
+    text: '项目',
+    iconPath: '/static/images/tabs/program.png',
+    selectedIconPath: '/static/images/tabs/program_active.png',
+  },
   { pagePath: PAGES.im, text: '消息', iconPath: '/static/images/tabs/im.png', selectedIconPath: '/static/images/tabs/im_active.png' },
   { pagePath: PAGES.user, text: '我的', iconPath: '/static/images/tabs/user.png', selectedIconPath: '/static/images/tabs/user_active.png' },
 ]

@@ -37,7 +37,11 @@ function published(state: ServerState): PublishedVersion {
   return { ...defaults, ...publishing(state).changes }
 }
 
-const parse = (v: string) => v.replace(/^v/i, '').split('.').map((n) => Number.parseInt(n, 10) || 0)
+const parse = (v: string) =>
+  v
+    .replace(/^v/i, '')
+    .split('.')
+    .map((n) => Number.parseInt(n, 10) || 0)
 
 /** a > b for dotted version names. */
 export function newerThan(a: string, b: string): boolean {

@@ -30,7 +30,14 @@ export const registerBusiness: ApiModule = (app, state) => {
     '/business/platform/sentiment/list',
     authed(
       state,
-      withProject(state, (c) => ok(c, platformList(originOf(c)).slice(0, 6).map(({ platformId, platformName, platformLogo }) => ({ platformId, platformName, platformLogo })))),
+      withProject(state, (c) =>
+        ok(
+          c,
+          platformList(originOf(c))
+            .slice(0, 6)
+            .map(({ platformId, platformName, platformLogo }) => ({ platformId, platformName, platformLogo })),
+        ),
+      ),
     ),
   )
 
@@ -47,7 +54,10 @@ export const registerBusiness: ApiModule = (app, state) => {
           const d = e.eventTime.slice(0, 10)
           byDay.set(d, [...(byDay.get(d) ?? []), e])
         }
-        return ok(c, [...byDay.values()].map((eventVOS) => ({ eventVOS })))
+        return ok(
+          c,
+          [...byDay.values()].map((eventVOS) => ({ eventVOS })),
+        )
       }),
     ),
   )
@@ -101,7 +111,10 @@ export const registerBusiness: ApiModule = (app, state) => {
       state,
       withProject(state, (c, _pr, b) => {
         const type = Number(b.type) === 4 ? 4 : 3
-        return ok(c, DELIVERY_CATEGORIES[type].map((categoryName, i) => ({ id: type * 100 + i + 1, categoryName })))
+        return ok(
+          c,
+          DELIVERY_CATEGORIES[type].map((categoryName, i) => ({ id: type * 100 + i + 1, categoryName })),
+        )
       }),
     ),
   )
@@ -112,7 +125,9 @@ export const registerBusiness: ApiModule = (app, state) => {
       const cat = Number(b.categoryId) || 0
       const parent = Number(b.parentId) || 0
       const children = CATEGORIES.find((x) => x.categoryId === parent)?.children.map((x) => x.categoryId) ?? []
-      const all = columnArticles(originOf(c), pr.projectIdentify, likes()).filter((a) => (cat ? a.categoryId === cat : !parent || children.includes(a.categoryId) || a.categoryId === parent))
+      const all = columnArticles(originOf(c), pr.projectIdentify, likes()).filter((a) =>
+        cat ? a.categoryId === cat : !parent || children.includes(a.categoryId) || a.categoryId === parent,
+      )
       return ok(c, paged(all, b.pageNum, b.pageSize))
     }),
   )
@@ -129,7 +144,14 @@ export const registerBusiness: ApiModule = (app, state) => {
     const entries = hotEntries(seedOf('city', b.date, b.id) % 100000, 34, originOf(c))
     const name = typeof b.name === 'string' ? b.name.trim() : ''
     const list = name ? entries.filter((e) => e.shortName === name || e.title.includes(name)) : entries
-    return ok(c, paged(list.map((e, i) => ({ ...e, shortName: CITIES[(i + Number(b.id || 0)) % CITIES.length] })), b.pageNum, b.pageSize))
+    return ok(
+      c,
+      paged(
+        list.map((e, i) => ({ ...e, shortName: CITIES[(i + Number(b.id || 0)) % CITIES.length] })),
+        b.pageNum,
+        b.pageSize,
+      ),
+    )
   })
 
   app.post('/business/event/flowInfo', async (c) => ok(c, eventFlow(String((await body(c)).tag ?? ''))))
@@ -153,7 +175,10 @@ export const registerBusiness: ApiModule = (app, state) => {
       state,
       withProject(state, (c, pr, b) => {
         const all = hotEntries(seedOf('host', pr.projectIdentify) % 100000, 28, originOf(c), { host: true })
-        return ok(c, { pageInfo: paged(all, b.pageNum, b.pageSize), lockTime: b.lockTime || new Date().toISOString().slice(0, 19).replace('T', ' ') })
+        return ok(c, {
+          pageInfo: paged(all, b.pageNum, b.pageSize),
+          lockTime: b.lockTime || new Date().toISOString().slice(0, 19).replace('T', ' '),
+        })
       }),
     ),
   )

@@ -51,7 +51,11 @@ describe('page configuration by slot', () => {
   it('every picture of the configuration and of the cases is served', async () => {
     const { app } = createMockApp()
     const pics: string[] = []
-    for (const [type, locations] of [['banner', [1, 24]], ['navigation', [14, 15, 16, 17, 18]], ['category', [25, 26, 27, 28]]] as const) {
+    for (const [type, locations] of [
+      ['banner', [1, 24]],
+      ['navigation', [14, 15, 16, 17, 18]],
+      ['category', [25, 26, 27, 28]],
+    ] as const) {
       const { json } = await call(app, '/base-service/pageConfig/open/listByCondition', { type, locations })
       for (const e of json.data) {
         pics.push(...(e.position?.banners ?? []).map((b: any) => b.content))
@@ -94,8 +98,12 @@ describe('app versions', () => {
 
   it('answers the store address to iOS and the package to Android', async () => {
     const { app } = createMockApp()
-    const ios = (await call(app, '/base-service/app/open/version/latest', undefined, { 'X-App-Version': 'v1.0.47', 'X-Request-Store': '100006' })).json.data
-    const android = (await call(app, '/base-service/app/open/version/latest', undefined, { 'X-App-Version': 'v1.0.47', 'X-Request-Store': '100012' })).json.data
+    const ios = (
+      await call(app, '/base-service/app/open/version/latest', undefined, { 'X-App-Version': 'v1.0.47', 'X-Request-Store': '100006' })
+    ).json.data
+    const android = (
+      await call(app, '/base-service/app/open/version/latest', undefined, { 'X-App-Version': 'v1.0.47', 'X-Request-Store': '100012' })
+    ).json.data
     expect(ios.url).toMatch(/^https:\/\/apps\.apple\.com\//)
     expect(android.url).toMatch(/^https:\/\/.*\.apk$/)
   })

@@ -20,9 +20,7 @@ export const registerPageConfig: ApiModule = (app, state) => {
     if (!TYPES.includes(b.type)) throw new BadRequest('type 不正确')
     if (!Array.isArray(b.locations) || !b.locations.every((l: unknown) => Number.isInteger(l))) throw new BadRequest('locations 不正确')
     const all = configuredEntries(state).entries ?? pageConfigEntries(origin(c.req.url))
-    const list = all
-      .filter((e) => e.type === b.type && b.locations.includes(e.location))
-      .map(({ type: _type, ...entry }) => entry)
+    const list = all.filter((e) => e.type === b.type && b.locations.includes(e.location)).map(({ type: _type, ...entry }) => entry)
     return ok(c, list)
   })
 
@@ -37,8 +35,7 @@ export const registerPageConfig: ApiModule = (app, state) => {
     else if (m?.[1] === 'banner' && BANNERS[Number(m[2]) - 1]) {
       const [title, subtitle, hue] = BANNERS[Number(m[2]) - 1]
       svg = banner(title, subtitle, hue)
-    }
-    else if (m?.[1] === 'guide' && Number(m[2]) >= 1) svg = guideSlide(Number(m[2]) - 1)
+    } else if (m?.[1] === 'guide' && Number(m[2]) >= 1) svg = guideSlide(Number(m[2]) - 1)
     if (!svg) return c.text('Not Found', 404)
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
   })

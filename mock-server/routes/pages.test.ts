@@ -18,7 +18,8 @@ describe('stand-in web pages', () => {
   })
 
   it('the messaging cloud reports the unread total its web app lists; an account is required', async () => {
-    const ask = (body: unknown) => app.request('/im/api/unread', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    const ask = (body: unknown) =>
+      app.request('/im/api/unread', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
     const { html } = await get('/im/')
     const listed = [...html.matchAll(/"unread":(\d+)/g)].reduce((n, m) => n + Number(m[1]), 0)
     expect(listed).toBe(4)

@@ -35,18 +35,54 @@ function report(state: ServerState, answer: (seed: number, b: Record<string, any
 }
 
 export const registerSentiment: ApiModule = (app, state) => {
-  app.post('/sentiment/schemeReport/summarizeData/infoCnt', report(state, (seed) => infoCounts(seed)))
-  app.post('/sentiment/schemeReport/summarizeData/interactionCnt', report(state, (seed) => interactionCounts(seed)))
-  app.post('/sentiment/schemeReport/summarizeData/contentInfoCnt', report(state, (seed, b) => contentCounts(seed, !isWholeDay(b.startDate, b.endDate))))
-  app.post('/sentiment/schemeReport/infoSourcePlatformTrend', report(state, (seed, b) => platformTrend(seed, daysOf(b.startDate, b.endDate))))
-  app.post('/sentiment/schemeReport/infoSourcePlatformProportion', report(state, (seed) => platformProportion(seed)))
-  app.post('/sentiment/schemeReport/getEmotionTrend', report(state, (seed, b) => emotionTrend(seed, daysOf(b.startDate, b.endDate))))
-  app.post('/sentiment/schemeReport/emotionProportion', report(state, (seed) => emotionProportion(seed)))
-  app.post('/sentiment/schemeReport/negativeInfoPlatformProportion', report(state, (seed) => negativeByPlatform(seed)))
-  app.post('/sentiment/schemeReport/mapData', report(state, (seed) => regionCounts(seed, PROVINCES)))
-  app.post('/sentiment/schemeReport/wordCount', report(state, (seed) => wordCounts(seed, 60)))
-  app.post('/sentiment/sentiment/keyword/summary', report(state, (seed) => keywordSummary(seed)))
-  app.post('/sentiment/schemeReport/interactionTrend', report(state, (seed, b) => interactionTrend(seed, daysOf(b.startDate, b.endDate))))
+  app.post(
+    '/sentiment/schemeReport/summarizeData/infoCnt',
+    report(state, (seed) => infoCounts(seed)),
+  )
+  app.post(
+    '/sentiment/schemeReport/summarizeData/interactionCnt',
+    report(state, (seed) => interactionCounts(seed)),
+  )
+  app.post(
+    '/sentiment/schemeReport/summarizeData/contentInfoCnt',
+    report(state, (seed, b) => contentCounts(seed, !isWholeDay(b.startDate, b.endDate))),
+  )
+  app.post(
+    '/sentiment/schemeReport/infoSourcePlatformTrend',
+    report(state, (seed, b) => platformTrend(seed, daysOf(b.startDate, b.endDate))),
+  )
+  app.post(
+    '/sentiment/schemeReport/infoSourcePlatformProportion',
+    report(state, (seed) => platformProportion(seed)),
+  )
+  app.post(
+    '/sentiment/schemeReport/getEmotionTrend',
+    report(state, (seed, b) => emotionTrend(seed, daysOf(b.startDate, b.endDate))),
+  )
+  app.post(
+    '/sentiment/schemeReport/emotionProportion',
+    report(state, (seed) => emotionProportion(seed)),
+  )
+  app.post(
+    '/sentiment/schemeReport/negativeInfoPlatformProportion',
+    report(state, (seed) => negativeByPlatform(seed)),
+  )
+  app.post(
+    '/sentiment/schemeReport/mapData',
+    report(state, (seed) => regionCounts(seed, PROVINCES)),
+  )
+  app.post(
+    '/sentiment/schemeReport/wordCount',
+    report(state, (seed) => wordCounts(seed, 60)),
+  )
+  app.post(
+    '/sentiment/sentiment/keyword/summary',
+    report(state, (seed) => keywordSummary(seed)),
+  )
+  app.post(
+    '/sentiment/schemeReport/interactionTrend',
+    report(state, (seed, b) => interactionTrend(seed, daysOf(b.startDate, b.endDate))),
+  )
 
   app.post('/sentiment/open/ai/serverTitle', (c) => ok(c, aiServerTitle()))
   app.post('/sentiment/open/ai/wordCount', async (c) => {

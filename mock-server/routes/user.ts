@@ -26,7 +26,12 @@ const accounts = records<Accounts>('accounts', () => ({ byPhone: {}, byDevice: {
 
 function account(state: ServerState, phoneNumber: string, visitor: boolean): Account {
   const a = accounts(state)
-  return (a.byPhone[phoneNumber] ??= { userId: a.nextId++, phoneNumber, visitor, registrationDate: dateTime(120 + (a.nextId % 90), 10, 12) })
+  return (a.byPhone[phoneNumber] ??= {
+    userId: a.nextId++,
+    phoneNumber,
+    visitor,
+    registrationDate: dateTime(120 + (a.nextId % 90), 10, 12),
+  })
 }
 
 /** A visitor's number: "2" and ten digits, stable for the device. */

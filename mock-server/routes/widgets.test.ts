@@ -7,10 +7,15 @@ import { standData } from '../store'
 const { app, state } = createMockApp()
 
 async function call(path: string, body: unknown = {}, token = '') {
-  const res = await app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { Token: token } : {}) }, body: JSON.stringify(body) })
+  const res = await app.request(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Token: token } : {}) },
+    body: JSON.stringify(body),
+  })
   return (await res.json()) as { code: number; data: any; msg: string }
 }
-const token = async () => (await call('/user/app/open/visitor/login', { deviceCode: 'd-1', identifyCode: IDENTIFY_CODE })).data.tokenValue as string
+const token = async () =>
+  (await call('/user/app/open/visitor/login', { deviceCode: 'd-1', identifyCode: IDENTIFY_CODE })).data.tokenValue as string
 
 beforeEach(async () => {
   await app.request('/__test/reset', { method: 'POST' })
@@ -18,7 +23,10 @@ beforeEach(async () => {
 
 describe('contact configuration', () => {
   it('answers the form for most services, a QR code for some, and nothing without a service', async () => {
-    expect((await call('/order/service/open/buildContactConfig', { id: 100019 })).data).toMatchObject({ type: 1, formRemark: expect.any(String) })
+    expect((await call('/order/service/open/buildContactConfig', { id: 100019 })).data).toMatchObject({
+      type: 1,
+      formRemark: expect.any(String),
+    })
     const qr = (await call('/order/service/open/buildContactConfig', { id: 100007 })).data
     expect(qr).toMatchObject({ type: 2, qrcode: expect.stringContaining('/mock-assets/contact-qrcode/100007.svg') })
     const picture = await app.request(new URL(qr.qrcode).pathname)

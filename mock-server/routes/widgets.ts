@@ -38,8 +38,16 @@ export const registerWidgets: ApiModule = (app, state) => {
   })
 
   app.get('/mock-assets/contact-qrcode/:name', async (c) => {
-    const id = c.req.param('name').replace(/\.svg$/, '').replace(/\D/g, '').slice(0, 12)
-    const svg = await QRCode.toString(`https://qorvane.example.com/consult?service=${id}`, { type: 'svg', margin: 1, color: { dark: '#1F2329', light: '#FFFFFF' } })
+    const id = c.req
+      .param('name')
+      .replace(/\.svg$/, '')
+      .replace(/\D/g, '')
+      .slice(0, 12)
+    const svg = await QRCode.toString(`https://qorvane.example.com/consult?service=${id}`, {
+      type: 'svg',
+      margin: 1,
+      color: { dark: '#1F2329', light: '#FFFFFF' },
+    })
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
   })
 

@@ -11,7 +11,8 @@ export interface MessageTypeBrief {
 }
 
 /** An empty body asks for every type, {`isOfficial`: 0} for the external ones. */
-export const getMessageTypeBriefList = (data: { isOfficial?: number } = {}) => httpClient.post<MessageTypeBrief[]>(`${p}/message/type/briefList`, data)
+export const getMessageTypeBriefList = (data: { isOfficial?: number } = {}) =>
+  httpClient.post<MessageTypeBrief[]>(`${p}/message/type/briefList`, data)
 
 /** `SmsType`: 2 login or phone binding, 9 account cancellation. */
 export type SmsType = 2 | 9

@@ -1,6 +1,16 @@
 // Business service, prefix "/business".
 import { businessPrefix, httpClient, type PageQuery, type PageResult } from '@/utils/http'
-import type { CalendarEvent, Channel, ColumnArticle, DeliveryCategory, HotEntry, HotList, LockedPageResult, NameValue, Platform } from './types'
+import type {
+  CalendarEvent,
+  Channel,
+  ColumnArticle,
+  DeliveryCategory,
+  HotEntry,
+  HotList,
+  LockedPageResult,
+  NameValue,
+  Platform,
+} from './types'
 import type { OrderHotlistQuery } from './order'
 
 const p = businessPrefix
@@ -18,12 +28,15 @@ export const getPlatformSentimentList = (data: { projectIdentify: string }) =>
 export const getEventMonthList = (data: { projectIdentify: string; startDate: string; endDate: string }) =>
   httpClient.post<Array<{ eventVOS: CalendarEvent[]; [field: string]: unknown }> | null>(`${p}/event/month/list`, data)
 
-export const getEventDetail = (data: { id: number | string; projectIdentify: string }) => httpClient.post<CalendarEvent>(`${p}/event/detail`, data)
+export const getEventDetail = (data: { id: number | string; projectIdentify: string }) =>
+  httpClient.post<CalendarEvent>(`${p}/event/detail`, data)
 
-export const getColumnArticleDetail = (data: { articleId: number | string }) => httpClient.post<ColumnArticle>(`${p}/column/article/detail`, data)
+export const getColumnArticleDetail = (data: { articleId: number | string }) =>
+  httpClient.post<ColumnArticle>(`${p}/column/article/detail`, data)
 
 /** `type` 1 likes, 2 takes the like back. */
-export const updateColumnArticleLike = (data: { articleId: number | string; type: 1 | 2 }) => httpClient.post<unknown>(`${p}/column/article/like/update`, data)
+export const updateColumnArticleLike = (data: { articleId: number | string; type: 1 | 2 }) =>
+  httpClient.post<unknown>(`${p}/column/article/like/update`, data)
 
 export interface DeliveryPageQuery extends PageQuery {
   projectIdentify: string
@@ -51,7 +64,10 @@ export const getCityDataPage = (data: PageQuery & { date: string; name: string; 
   httpClient.post<PageResult<HotEntry>>(`${p}/hot/report/open/cityDataPage`, data)
 
 export const getEventFlowInfo = (data: { tag: string }) =>
-  httpClient.post<{ title: string; projectIdentify: string; events: CalendarEvent[]; [field: string]: unknown }>(`${p}/event/flowInfo`, data)
+  httpClient.post<{ title: string; projectIdentify: string; events: CalendarEvent[]; [field: string]: unknown }>(
+    `${p}/event/flowInfo`,
+    data,
+  )
 
 export const getEntertainmentPageData = () => httpClient.post<Record<string, unknown>>(`${p}/hot/report/open/entertainmentPageData`)
 

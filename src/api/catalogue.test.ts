@@ -7,7 +7,15 @@ import { catalogueCases } from './catalogueCases'
 import { installAuthSteps } from '@/utils/http'
 import { userAuthSteps } from '@/stores/user'
 
-const rows = catalogueCases({ projectIdentify: 'P202405010001', articleId: 'A0010031', eventId: 7, identifyCode: 'c0ffee', smsCode: '123456', refreshToken: 'rt-1', followId: 501 })
+const rows = catalogueCases({
+  projectIdentify: 'P202405010001',
+  articleId: 'A0010031',
+  eventId: 7,
+  identifyCode: 'c0ffee',
+  smsCode: '123456',
+  refreshToken: 'rt-1',
+  followId: 501,
+})
 
 beforeEach(() => {
   localStorage.clear()
@@ -18,11 +26,13 @@ beforeEach(() => {
 
 describe('shared API catalogue', () => {
   it('has a row for every function it exports', () => {
-    const functions = Object.entries(api).filter(([, v]) => typeof v === 'function').map(([k]) => k)
+    const functions = Object.entries(api)
+      .filter(([, v]) => typeof v === 'function')
+      .map(([k]) => k)
     expect(functions.sort()).toEqual(rows.map((r) => r[0]).sort())
   })
 
-  it.each(rows)('%s sends %j as %s %s and yields the answer\'s data', async (name, body, method, path) => {
+  it.each(rows)("%s sends %j as %s %s and yields the answer's data", async (name, body, method, path) => {
     const data = { answered: name }
     const service = fakeService({ ...configRoute, [`${method} ${path}`]: () => reply(data) })
     const fn = api[name] as (b?: unknown) => Promise<unknown>

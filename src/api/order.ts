@@ -1,6 +1,17 @@
 // Order service, prefix "/order".
 import { httpClient, orderPrefix, type PageQuery, type PageResult } from '@/utils/http'
-import type { AccessApplication, ContactConfig, ExecutionOrder, HotEntry, LockedPageResult, MealGroup, MenuConfig, OrderInfo, ProjectDetail, ServiceGroup } from './types'
+import type {
+  AccessApplication,
+  ContactConfig,
+  ExecutionOrder,
+  HotEntry,
+  LockedPageResult,
+  MealGroup,
+  MenuConfig,
+  OrderInfo,
+  ProjectDetail,
+  ServiceGroup,
+} from './types'
 
 const p = orderPrefix
 
@@ -39,7 +50,8 @@ export interface OrderHotlistQuery extends PageQuery {
 }
 
 /** The new order's `projectIdentify`; an AI agent order answers {`price`, `projectIdentify`}. */
-export const saveOrder = (data: OrderRequest) => httpClient.post<string | { price: number; projectIdentify: string }>(`${p}/app/order/app/save`, data)
+export const saveOrder = (data: OrderRequest) =>
+  httpClient.post<string | { price: number; projectIdentify: string }>(`${p}/app/order/app/save`, data)
 
 export const closeExecutionOrder = (data: { projectIdentify: string }) => httpClient.post<unknown>(`${p}/executionOrder/app/close`, data)
 
@@ -47,7 +59,8 @@ export const getOrderServiceList = () => httpClient.post<ServiceGroup[]>(`${p}/a
 
 export const getOrderInfo = (data: { projectIdentify: string }) => httpClient.post<OrderInfo>(`${p}/app/order/info`, data)
 
-export const getExecutionOrderList = (data: ExecutionOrderQuery) => httpClient.post<PageResult<ExecutionOrder>>(`${p}/executionOrder/list`, data)
+export const getExecutionOrderList = (data: ExecutionOrderQuery) =>
+  httpClient.post<PageResult<ExecutionOrder>>(`${p}/executionOrder/list`, data)
 
 export const getOrderHotlist = (data: OrderHotlistQuery) => httpClient.post<LockedPageResult<HotEntry>>(`${p}/hot/order/hotlist`, data)
 
@@ -58,7 +71,8 @@ export const getOrderProjectDetail = getProjectDetail
 
 export const saveFavorites = (data: { name: string }) => httpClient.post<unknown>(`${p}/app/collection/favorites/save`, data)
 
-export const updateFavorites = (data: { id: number | string; name: string }) => httpClient.post<unknown>(`${p}/app/collection/favorites/update`, data)
+export const updateFavorites = (data: { id: number | string; name: string }) =>
+  httpClient.post<unknown>(`${p}/app/collection/favorites/update`, data)
 
 export interface FavoriteGroup {
   id: number | string
@@ -69,16 +83,19 @@ export interface FavoriteGroup {
 export const getFavoritesPage = (data: PageQuery) => httpClient.post<PageResult<FavoriteGroup>>(`${p}/app/collection/favorites/page`, data)
 
 /** Follows a project in a favourites group. */
-export const saveCollection = (data: { projectIdentify?: string; favoritesId: number | string }) => httpClient.post<unknown>(`${p}/app/collection/save`, data)
+export const saveCollection = (data: { projectIdentify?: string; favoritesId: number | string }) =>
+  httpClient.post<unknown>(`${p}/app/collection/save`, data)
 
 /** Moves the follow records of `idList` into a favourites group. */
-export const moveCollection = (data: { idList?: Array<number | string>; favoritesId: number | string }) => httpClient.post<unknown>(`${p}/app/collection/move`, data)
+export const moveCollection = (data: { idList?: Array<number | string>; favoritesId: number | string }) =>
+  httpClient.post<unknown>(`${p}/app/collection/move`, data)
 
 /** Stops following a project, or the follow records of `idList`. */
 export const cancelCollection = (data: { projectIdentify: string } | { idList: Array<number | string> }) =>
   httpClient.post<unknown>(`${p}/app/collection/cancel`, data)
 
-export const updatePoOrder = (data: { projectIdentify: string; [field: string]: unknown }) => httpClient.post<unknown>(`${p}/app/po/order/update`, data)
+export const updatePoOrder = (data: { projectIdentify: string; [field: string]: unknown }) =>
+  httpClient.post<unknown>(`${p}/app/po/order/update`, data)
 
 export const calculateOrderPrice = (data: PriceRequest) => httpClient.post<{ price: number }>(`${p}/app/order/price/calculate`, data)
 
@@ -94,12 +111,15 @@ export const getSoonExpireCount = (data: { type: number | string }) => httpClien
 export const getServiceMealList = (data: { id: number | string }) => httpClient.post<MealGroup[] | null>(`${p}/service/meal/list`, data)
 
 /** `MenuConfigType`: 1 with a `projectIdentify`, 2 with a `PageId`. */
-export const getServiceMenuConfig = (data: { identify: string | number; type: 1 | 2 }) => httpClient.post<MenuConfig>(`${p}/service/open/menuConfig`, data)
+export const getServiceMenuConfig = (data: { identify: string | number; type: 1 | 2 }) =>
+  httpClient.post<MenuConfig>(`${p}/service/open/menuConfig`, data)
 
-export const getPageConfigDetail = (data: { id: number | string }) => httpClient.post<Record<string, unknown>>(`${p}/pageConfig/open/detail`, data)
+export const getPageConfigDetail = (data: { id: number | string }) =>
+  httpClient.post<Record<string, unknown>>(`${p}/pageConfig/open/detail`, data)
 
 /** For a `ConfigTag`: a `projectIdentify`. */
 export const getConfigByTag = (data: { tag: string }) => httpClient.post<string>(`${p}/app/config/open/getConfig`, data)
 
 /** How a service is contacted; nothing or an empty record: no configuration of its own. */
-export const getBuildContactConfig = (data: { id: number | string }) => httpClient.post<ContactConfig | null>(`${p}/service/open/buildContactConfig`, data)
+export const getBuildContactConfig = (data: { id: number | string }) =>
+  httpClient.post<ContactConfig | null>(`${p}/service/open/buildContactConfig`, data)

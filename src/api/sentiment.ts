@@ -13,13 +13,22 @@ export interface ReportQuery {
 }
 
 export const getSummarizeInfoCnt = (data: ReportQuery) =>
-  httpClient.post<{ infoCount: number; positive: number; neutral: number; negative: number }>(`${p}/schemeReport/summarizeData/infoCnt`, data)
+  httpClient.post<{ infoCount: number; positive: number; neutral: number; negative: number }>(
+    `${p}/schemeReport/summarizeData/infoCnt`,
+    data,
+  )
 
 export const getSummarizeInteractionCnt = (data: ReportQuery) =>
-  httpClient.post<{ interactionCnt: number; likeCnt: number; repostCnt: number; commentCnt: number }>(`${p}/schemeReport/summarizeData/interactionCnt`, data)
+  httpClient.post<{ interactionCnt: number; likeCnt: number; repostCnt: number; commentCnt: number }>(
+    `${p}/schemeReport/summarizeData/interactionCnt`,
+    data,
+  )
 
 export const getSummarizeContentInfoCnt = (data: ReportQuery) =>
-  httpClient.post<{ article: number; video: number; original: number; repost: number }>(`${p}/schemeReport/summarizeData/contentInfoCnt`, data)
+  httpClient.post<{ article: number; video: number; original: number; repost: number }>(
+    `${p}/schemeReport/summarizeData/contentInfoCnt`,
+    data,
+  )
 
 /** One line of a trend: a platform or an emotion with its values by date. */
 export interface TrendLine {
@@ -35,7 +44,8 @@ export interface TrendData {
   [field: string]: unknown
 }
 
-export const getInfoSourcePlatformTrend = (data: ReportQuery) => httpClient.post<TrendData>(`${p}/schemeReport/infoSourcePlatformTrend`, data)
+export const getInfoSourcePlatformTrend = (data: ReportQuery) =>
+  httpClient.post<TrendData>(`${p}/schemeReport/infoSourcePlatformTrend`, data)
 
 /** A share answer: each datum with its `proportion` (per cent) or `percent` (a written share). */
 export interface ProportionData {
@@ -51,7 +61,8 @@ export const getInfoSourcePlatformProportion = (data: ReportQuery) =>
 
 export const getAiServerTitle = () => httpClient.post<Record<string, unknown>>(`${p}/open/ai/serverTitle`)
 
-export const getAiWordCount = (data?: { industryId?: number | string; size?: number }) => httpClient.post<NameValue[]>(`${p}/open/ai/wordCount`, data)
+export const getAiWordCount = (data?: { industryId?: number | string; size?: number }) =>
+  httpClient.post<NameValue[]>(`${p}/open/ai/wordCount`, data)
 
 export const getAiHotSentiment = (data?: { industryId?: number | string }) =>
   httpClient.post<Array<Record<string, unknown>>>(`${p}/open/ai/hotSentiment`, data)

@@ -24,7 +24,11 @@ function fakeService() {
 
 const names = (from: number, n: number, tag = 'p') => Array.from({ length: n }, (_, i) => `${tag}${from + i}`)
 const answer = (page: PageRequest, total: number, tag = 'p'): PageAnswer<string> => ({
-  list: names((page.pageNum - 1) * page.pageSize + 1, Math.max(0, Math.min(page.pageSize, total - (page.pageNum - 1) * page.pageSize)), tag),
+  list: names(
+    (page.pageNum - 1) * page.pageSize + 1,
+    Math.max(0, Math.min(page.pageSize, total - (page.pageNum - 1) * page.pageSize)),
+    tag,
+  ),
   total,
   pageNum: page.pageNum,
   pageSize: page.pageSize,

@@ -7,7 +7,9 @@ const pushMessage = new Set<PushListener>()
 const newIntent = new Set<(url: string) => void>()
 // Tests may start the app with the extras of a tapped notification (`window.__hostInit.intentExtras`).
 let intentExtras: Record<string, string> =
-  import.meta.env.MODE === 'production' ? {} : { ...((globalThis as { __hostInit?: { intentExtras?: Record<string, string> } }).__hostInit?.intentExtras ?? {}) }
+  import.meta.env.MODE === 'production'
+    ? {}
+    : { ...((globalThis as { __hostInit?: { intentExtras?: Record<string, string> } }).__hostInit?.intentExtras ?? {}) }
 
 export const onPushClick = (fn: PushListener) => void pushClick.add(fn)
 export const offPushClick = (fn: PushListener) => void pushClick.delete(fn)

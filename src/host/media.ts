@@ -34,8 +34,13 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promis
 const asChosen = (f: File): ChosenFile => ({ path: URL.createObjectURL(f), size: f.size, name: f.name, type: f.type })
 
 /** Resolves the chosen pictures; an empty choice is a cancel. */
-export async function chooseImage(opts: { count?: number; sourceType?: Array<'album' | 'camera'> } = {}): Promise<{ cancel: boolean; tempFilePaths: string[]; tempFiles: ChosenFile[] }> {
-  const files = (await pickFiles('image/*', (opts.count ?? 9) > 1, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')).slice(0, opts.count ?? 9)
+export async function chooseImage(
+  opts: { count?: number; sourceType?: Array<'album' | 'camera'> } = {},
+): Promise<{ cancel: boolean; tempFilePaths: string[]; tempFiles: ChosenFile[] }> {
+  const files = (await pickFiles('image/*', (opts.count ?? 9) > 1, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')).slice(
+    0,
+    opts.count ?? 9,
+  )
   const tempFiles = files.map(asChosen)
   return { cancel: files.length === 0, tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }

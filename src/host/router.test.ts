@@ -69,39 +69,130 @@ describe('page stack', () => {
   const cases: Array<{ name: string; steps: Step[]; stack: string[]; events: string[] }> = [
     {
       name: 'push covers the lower page, back uncovers it',
-      steps: [['to', `${MONITOR}?projectIdentify=p%201`], ['back', 1]],
+      steps: [
+        ['to', `${MONITOR}?projectIdentify=p%201`],
+        ['back', 1],
+      ],
       stack: ['home'],
-      events: ['home:hide', 'monitor:load{"projectIdentify":"p%201"}', 'monitor:show', 'monitor:ready', 'monitor:hide', 'monitor:unload', 'home:show'],
+      events: [
+        'home:hide',
+        'monitor:load{"projectIdentify":"p%201"}',
+        'monitor:show',
+        'monitor:ready',
+        'monitor:hide',
+        'monitor:unload',
+        'home:show',
+      ],
     },
     {
       name: 'redirect replaces the top page',
-      steps: [['to', LOGIN], ['redirect', SEARCH]],
+      steps: [
+        ['to', LOGIN],
+        ['redirect', SEARCH],
+      ],
       stack: ['home', 'search'],
-      events: ['home:hide', 'login:load', 'login:show', 'login:ready', 'login:hide', 'login:unload', 'search:load', 'search:show', 'search:ready'],
+      events: [
+        'home:hide',
+        'login:load',
+        'login:show',
+        'login:ready',
+        'login:hide',
+        'login:unload',
+        'search:load',
+        'search:show',
+        'search:ready',
+      ],
     },
     {
       name: 'back with a delta beyond the stack stops at the first page',
-      steps: [['to', LOGIN], ['to', SEARCH], ['back', 9]],
+      steps: [
+        ['to', LOGIN],
+        ['to', SEARCH],
+        ['back', 9],
+      ],
       stack: ['home'],
-      events: ['home:hide', 'login:load', 'login:show', 'login:ready', 'login:hide', 'search:load', 'search:show', 'search:ready', 'search:hide', 'search:unload', 'login:unload', 'home:show'],
+      events: [
+        'home:hide',
+        'login:load',
+        'login:show',
+        'login:ready',
+        'login:hide',
+        'search:load',
+        'search:show',
+        'search:ready',
+        'search:hide',
+        'search:unload',
+        'login:unload',
+        'home:show',
+      ],
     },
     {
       name: 'switching tabs keeps tab pages alive and closes pushed pages',
-      steps: [['to', LOGIN], ['tab', PROGRAM], ['tab', HOME], ['tab', PROGRAM]],
+      steps: [
+        ['to', LOGIN],
+        ['tab', PROGRAM],
+        ['tab', HOME],
+        ['tab', PROGRAM],
+      ],
       stack: ['program'],
-      events: ['home:hide', 'login:load', 'login:show', 'login:ready', 'login:hide', 'login:unload', 'program:load', 'program:show', 'program:ready', 'program:hide', 'home:show', 'home:hide', 'program:show'],
+      events: [
+        'home:hide',
+        'login:load',
+        'login:show',
+        'login:ready',
+        'login:hide',
+        'login:unload',
+        'program:load',
+        'program:show',
+        'program:ready',
+        'program:hide',
+        'home:show',
+        'home:hide',
+        'program:show',
+      ],
     },
     {
       name: 'a tab page survives a redirect of the page above it',
-      steps: [['to', LOGIN], ['redirect', SEARCH], ['back', 1]],
+      steps: [
+        ['to', LOGIN],
+        ['redirect', SEARCH],
+        ['back', 1],
+      ],
       stack: ['home'],
-      events: ['home:hide', 'login:load', 'login:show', 'login:ready', 'login:hide', 'login:unload', 'search:load', 'search:show', 'search:ready', 'search:hide', 'search:unload', 'home:show'],
+      events: [
+        'home:hide',
+        'login:load',
+        'login:show',
+        'login:ready',
+        'login:hide',
+        'login:unload',
+        'search:load',
+        'search:show',
+        'search:ready',
+        'search:hide',
+        'search:unload',
+        'home:show',
+      ],
     },
     {
       name: 'relaunch remakes tab pages',
-      steps: [['tab', PROGRAM], ['relaunch', HOME]],
+      steps: [
+        ['tab', PROGRAM],
+        ['relaunch', HOME],
+      ],
       stack: ['home'],
-      events: ['home:hide', 'program:load', 'program:show', 'program:ready', 'program:hide', 'program:unload', 'home:unload', 'home:load', 'home:show', 'home:ready'],
+      events: [
+        'home:hide',
+        'program:load',
+        'program:show',
+        'program:ready',
+        'program:hide',
+        'program:unload',
+        'home:unload',
+        'home:load',
+        'home:show',
+        'home:ready',
+      ],
     },
     {
       name: 'back at the first page does nothing',
@@ -111,15 +202,43 @@ describe('page stack', () => {
     },
     {
       name: 'back from a page that replaced the tab page relaunches the home tab',
-      steps: [['redirect', LOGIN], ['back', 1]],
+      steps: [
+        ['redirect', LOGIN],
+        ['back', 1],
+      ],
       stack: ['home'],
-      events: ['home:hide', 'login:load', 'login:show', 'login:ready', 'login:hide', 'login:unload', 'home:unload', 'home:load', 'home:show', 'home:ready'],
+      events: [
+        'home:hide',
+        'login:load',
+        'login:show',
+        'login:ready',
+        'login:hide',
+        'login:unload',
+        'home:unload',
+        'home:load',
+        'home:show',
+        'home:ready',
+      ],
     },
     {
       name: 'back from a lone page opened by address relaunches the home tab',
-      steps: [['relaunch', `${MONITOR}?projectIdentify=p1`], ['back', 3]],
+      steps: [
+        ['relaunch', `${MONITOR}?projectIdentify=p1`],
+        ['back', 3],
+      ],
       stack: ['home'],
-      events: ['home:hide', 'home:unload', 'monitor:load{"projectIdentify":"p1"}', 'monitor:show', 'monitor:ready', 'monitor:hide', 'monitor:unload', 'home:load', 'home:show', 'home:ready'],
+      events: [
+        'home:hide',
+        'home:unload',
+        'monitor:load{"projectIdentify":"p1"}',
+        'monitor:show',
+        'monitor:ready',
+        'monitor:hide',
+        'monitor:unload',
+        'home:load',
+        'home:show',
+        'home:ready',
+      ],
     },
   ]
 
@@ -145,7 +264,10 @@ describe('page stack', () => {
     await router.switchTab({ url: PROGRAM })
     await settle()
     // home and program alive, login gone
-    expect(wrapper.findAll('.host-page').map((w) => w.attributes('data-route'))).toEqual(['pages/tabs/home/index', 'pages/tabs/program/index'])
+    expect(wrapper.findAll('.host-page').map((w) => w.attributes('data-route'))).toEqual([
+      'pages/tabs/home/index',
+      'pages/tabs/program/index',
+    ])
     expect(wrapper.findAll('.host-page').filter((w) => w.isVisible()).length).toBe(1)
   })
 

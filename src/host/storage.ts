@@ -12,7 +12,7 @@ const memory = new Map<string, string>()
 
 function rawGet(key: string): string | null {
   const s = area()
-  return s ? s.getItem(key) : memory.get(key) ?? null
+  return s ? s.getItem(key) : (memory.get(key) ?? null)
 }
 
 /** The stored value, or "" when the key is absent (as the host does). */

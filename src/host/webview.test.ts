@@ -20,7 +20,11 @@ afterEach(() => {
 describe('direct open: only a page of the route table that can be pushed', () => {
   it.each([
     ['the login page without redirect', '/pages/main/login/index', '/pages/main/login/index'],
-    ['a route with its query, without the leading "/"', 'pages/personal/order/detail?createOrder=1&projectIdentify=PJ%2F1', '/pages/personal/order/detail?createOrder=1&projectIdentify=PJ%2F1'],
+    [
+      'a route with its query, without the leading "/"',
+      'pages/personal/order/detail?createOrder=1&projectIdentify=PJ%2F1',
+      '/pages/personal/order/detail?createOrder=1&projectIdentify=PJ%2F1',
+    ],
     ['a tab page (a tab is switched to, never pushed)', '/pages/tabs/program/index', null],
     ['a route outside the table', '/pages/evil/index', null],
     ['a ".." path onto a route', '/pages/evil/../main/login/index', null],
@@ -37,7 +41,7 @@ describe('direct open: only a page of the route table that can be pushed', () =>
   })
 })
 
-describe('direct open: a request of a host page\'s web view', () => {
+describe("direct open: a request of a host page's web view", () => {
   startDirectOpen()
   // The windows of two frames: the host page's web view and another one.
   const frame = { contentWindow: {} as Window } as HTMLIFrameElement
@@ -76,11 +80,13 @@ describe('direct open: a request of a host page\'s web view', () => {
   })
 })
 
-describe('direct open: the page\'s side', () => {
+describe("direct open: the page's side", () => {
   it('posts the request to the given origins from inside a web view', async () => {
     const postMessage = vi.fn()
     vi.stubGlobal('parent', { postMessage })
-    await expect(webViewNavigateTo({ url: '/pages/main/login/index' }, [ALLOWED, 'http://127.0.0.1:5173'])).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    await expect(webViewNavigateTo({ url: '/pages/main/login/index' }, [ALLOWED, 'http://127.0.0.1:5173'])).resolves.toEqual({
+      errMsg: 'navigateTo:ok',
+    })
     expect(postMessage.mock.calls).toEqual([
       [{ hostWebView: 'navigateTo', url: '/pages/main/login/index' }, ALLOWED],
       [{ hostWebView: 'navigateTo', url: '/pages/main/login/index' }, 'http://127.0.0.1:5173'],

@@ -12,7 +12,12 @@ beforeEach(() => {
     redirectTo: vi.spyOn(host, 'redirectTo').mockResolvedValue(ok),
   } as never
 })
-const calls = () => Object.fromEntries(Object.entries(nav).map(([k, f]) => [k, f.mock.calls.map((c) => c[0].url)]).filter(([, v]) => v.length))
+const calls = () =>
+  Object.fromEntries(
+    Object.entries(nav)
+      .map(([k, f]) => [k, f.mock.calls.map((c) => c[0].url)])
+      .filter(([, v]) => v.length),
+  )
 
 describe('routePayload', () => {
   it.each([
@@ -47,8 +52,14 @@ describe('routePayload', () => {
 
 describe('payloads', () => {
   it.each([
-    [{ sessionType: '1', sessionUrl: '/pages/tabs/im/index' }, { sessionType: '1', sessionUrl: '/pages/tabs/im/index' }],
-    [{ sessionType: 2, sessionUrl: 'https://a.cn' }, { sessionType: '2', sessionUrl: 'https://a.cn' }],
+    [
+      { sessionType: '1', sessionUrl: '/pages/tabs/im/index' },
+      { sessionType: '1', sessionUrl: '/pages/tabs/im/index' },
+    ],
+    [
+      { sessionType: 2, sessionUrl: 'https://a.cn' },
+      { sessionType: '2', sessionUrl: 'https://a.cn' },
+    ],
     [{ sessionType: '0', sessionUrl: '' }, null],
     [{ sessionType: '', sessionUrl: '/pages/tabs/im/index' }, null],
     [{ sessionUrl: '/pages/tabs/im/index' }, null],

@@ -6,8 +6,22 @@ import type { SentimentInfo, ServiceGroup } from '@/api/types'
 
 /** Series colours of the charts ("#5CDBD3" stands twice, as designed). */
 export const CHART_COLORS: readonly string[] = [
-  '#1B58FA', '#06DD71', '#FFA940', '#FFED3C', '#37CFC9', '#D9D9D9', '#0779FF', '#5CDBD3',
-  '#52C51A', '#5CDBD3', '#732DD1', '#EB2E95', '#FF4D4F', '#D3B108', '#D36C08', '#C41E7F',
+  '#1B58FA',
+  '#06DD71',
+  '#FFA940',
+  '#FFED3C',
+  '#37CFC9',
+  '#D9D9D9',
+  '#0779FF',
+  '#5CDBD3',
+  '#52C51A',
+  '#5CDBD3',
+  '#732DD1',
+  '#EB2E95',
+  '#FF4D4F',
+  '#D3B108',
+  '#D36C08',
+  '#C41E7F',
 ]
 
 export interface GlobalState {

@@ -24,7 +24,12 @@ describe('getAppConfig', () => {
     let n = 0
     const service = fakeService({ [CONFIG_PATH]: () => (++n === 1 ? first.promise : reply(CONFIG)) })
     const user = useUserStore()
-    const callers = Array.from({ length: 5 }, () => user.getAppConfig().then(() => 'ok', (e: unknown) => e))
+    const callers = Array.from({ length: 5 }, () =>
+      user.getAppConfig().then(
+        () => 'ok',
+        (e: unknown) => e,
+      ),
+    )
     await flush()
     expect(service.to(CONFIG_PATH)).toHaveLength(1)
     first.resolve({ status: 503, body: '' })
@@ -60,7 +65,11 @@ describe('visitorLogin', () => {
     })
     const user = useUserStore()
     await expect(user.visitorLogin()).resolves.toEqual({ tokenName: 'Auth', tokenValue: 'tk-v', refreshToken: 'rt-v' })
-    expect([host.getStorageSync(TOKEN_KEY), host.getStorageSync(TOKEN_NAME_KEY), host.getStorageSync(REFRESH_TOKEN_KEY)]).toEqual(['tk-v', 'Auth', 'rt-v'])
+    expect([host.getStorageSync(TOKEN_KEY), host.getStorageSync(TOKEN_NAME_KEY), host.getStorageSync(REFRESH_TOKEN_KEY)]).toEqual([
+      'tk-v',
+      'Auth',
+      'rt-v',
+    ])
     await flush()
     expect(service.to('/user/app/user/info')[0].header.Auth).toBe('tk-v')
     expect(user.userInfo).toMatchObject({ userId: 'v1', phoneNumber: '20000000001', extra: 'kept', userType: 1 })
@@ -149,10 +158,26 @@ describe('getInfo', () => {
 
 describe('logout', () => {
   function signedIn() {
-    for (const [k, v] of Object.entries({ [TOKEN_KEY]: 'tk', [TOKEN_NAME_KEY]: 'Token', [REFRESH_TOKEN_KEY]: 'rt', [IM_TOKEN_KEY]: 'im', [IM_ACCOUNT_KEY]: 'acc', keep: 'x' })) host.setStorageSync(k, v)
+    for (const [k, v] of Object.entries({
+      [TOKEN_KEY]: 'tk',
+      [TOKEN_NAME_KEY]: 'Token',
+      [REFRESH_TOKEN_KEY]: 'rt',
+      [IM_TOKEN_KEY]: 'im',
+      [IM_ACCOUNT_KEY]: 'acc',
+      keep: 'x',
+    }))
+      host.setStorageSync(k, v)
     host.setStorageSync(USER_KEY, { userId: 'u1' })
     const user = useUserStore()
-    Object.assign(user.userInfo, { ...CONFIG, appLogo: CONFIG.logo, userId: 'u1', userName: '张晓明', avatar: 'a.png', phoneNumber: '13800000000', nickName: '晓明' })
+    Object.assign(user.userInfo, {
+      ...CONFIG,
+      appLogo: CONFIG.logo,
+      userId: 'u1',
+      userName: '张晓明',
+      avatar: 'a.png',
+      phoneNumber: '13800000000',
+      nickName: '晓明',
+    })
     user.roles = ['admin']
     user.permissions = ['*']
     return user
@@ -179,11 +204,20 @@ describe('logout', () => {
 
 describe('phoneLogin', () => {
   it('stores the token under its header name and keeps the refresh token', async () => {
-    const service = fakeService({ ...configRoute, '/user/app/open/phone/login': () => reply({ tokenName: 'Token', tokenValue: 'tk-p', refreshToken: 'rt-p', imToken: 'im', imId: 'acc' }) })
+    const service = fakeService({
+      ...configRoute,
+      '/user/app/open/phone/login': () =>
+        reply({ tokenName: 'Token', tokenValue: 'tk-p', refreshToken: 'rt-p', imToken: 'im', imId: 'acc' }),
+    })
     const user = useUserStore()
     await user.phoneLogin({ phoneNumber: '13800000000', smsCode: '123456', identifyCode: 'x' })
     expect(service.to('/user/app/open/phone/login')[0].body).toEqual({ phoneNumber: '13800000000', smsCode: '123456', identifyCode: 'x' })
-    expect([host.getStorageSync(TOKEN_KEY), host.getStorageSync(TOKEN_NAME_KEY), user.token, user.refreshToken]).toEqual(['tk-p', 'Token', 'tk-p', 'rt-p'])
+    expect([host.getStorageSync(TOKEN_KEY), host.getStorageSync(TOKEN_NAME_KEY), user.token, user.refreshToken]).toEqual([
+      'tk-p',
+      'Token',
+      'tk-p',
+      'rt-p',
+    ])
   })
 })
 

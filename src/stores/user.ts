@@ -2,7 +2,16 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { host } from '@/host'
-import { fetchAppConfig, fetchUserInfo, loginAsVisitor, loginByAccount, loginByPhone, logoutApp, refreshLoginToken, type PhoneLoginForm } from '@/api/user'
+import {
+  fetchAppConfig,
+  fetchUserInfo,
+  loginAsVisitor,
+  loginByAccount,
+  loginByPhone,
+  logoutApp,
+  refreshLoginToken,
+  type PhoneLoginForm,
+} from '@/api/user'
 import type { UserInfo, VisitorLoginResult } from '@/api/types'
 import { identifyCode, toApiError, type ApiError, type AuthSteps } from '@/utils/http'
 import {

@@ -1,10 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
-import { getToken, getTokenName, goLogin, IM_ACCOUNT_KEY, IM_TOKEN_KEY, REFRESH_TOKEN_KEY, setToken, TOKEN_KEY, TOKEN_NAME_KEY, USER_KEY } from './auth'
+import {
+  getToken,
+  getTokenName,
+  goLogin,
+  IM_ACCOUNT_KEY,
+  IM_TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
+  setToken,
+  TOKEN_KEY,
+  TOKEN_NAME_KEY,
+  USER_KEY,
+} from './auth'
 
 let redirect: ReturnType<typeof vi.fn>
 function onPage(route: string, options: Record<string, string> = {}) {
-  vi.spyOn(host, 'getCurrentPages').mockReturnValue([{ route: 'pages/tabs/home/index', options: {} }, { route, options }] as never)
+  vi.spyOn(host, 'getCurrentPages').mockReturnValue([
+    { route: 'pages/tabs/home/index', options: {} },
+    { route, options },
+  ] as never)
 }
 
 beforeEach(() => {
@@ -15,10 +29,25 @@ beforeEach(() => {
 
 describe('goLogin', () => {
   it.each([
-    ['the monitor page with its query', 'pages/project/monitor/index', { projectIdentify: 'P20240501', tabKey: 'InfoList' }, '/pages/project/monitor/index?projectIdentify=P20240501&tabKey=InfoList'],
+    [
+      'the monitor page with its query',
+      'pages/project/monitor/index',
+      { projectIdentify: 'P20240501', tabKey: 'InfoList' },
+      '/pages/project/monitor/index?projectIdentify=P20240501&tabKey=InfoList',
+    ],
     ['a page without query', 'pages/personal/order/index', {}, '/pages/personal/order/index'],
-    ['an encoded value stays as the page received it', 'pages/project/monitor/index', { projectIdentify: 'a%2Fb%26c' }, '/pages/project/monitor/index?projectIdentify=a%2Fb%26c'],
-    ['a raw "&" or "=" in a value is encoded', 'pages/common/webview/index', { url: 'x?a=1&b=2' }, '/pages/common/webview/index?url=x%3Fa%3D1%26b%3D2'],
+    [
+      'an encoded value stays as the page received it',
+      'pages/project/monitor/index',
+      { projectIdentify: 'a%2Fb%26c' },
+      '/pages/project/monitor/index?projectIdentify=a%2Fb%26c',
+    ],
+    [
+      'a raw "&" or "=" in a value is encoded',
+      'pages/common/webview/index',
+      { url: 'x?a=1&b=2' },
+      '/pages/common/webview/index?url=x%3Fa%3D1%26b%3D2',
+    ],
     ['a stray "%" is encoded', 'pages/main/search/index', { keyword: '100%' }, '/pages/main/search/index?keyword=100%25'],
   ])('%s', async (_n, route, options, target) => {
     onPage(route, options)
@@ -45,7 +74,14 @@ describe('goLogin', () => {
 
 describe('token storage', () => {
   it('keeps the login state under the keys that pages of the web build read too', () => {
-    expect([TOKEN_KEY, TOKEN_NAME_KEY, REFRESH_TOKEN_KEY, USER_KEY, IM_TOKEN_KEY, IM_ACCOUNT_KEY]).toEqual(['token', 'tokenName', 'refreshToken', 'user', 'imToken', 'imAccount'])
+    expect([TOKEN_KEY, TOKEN_NAME_KEY, REFRESH_TOKEN_KEY, USER_KEY, IM_TOKEN_KEY, IM_ACCOUNT_KEY]).toEqual([
+      'token',
+      'tokenName',
+      'refreshToken',
+      'user',
+      'imToken',
+      'imAccount',
+    ])
   })
 
   it('keeps the header name unless a new one is given; non-text values read as empty', () => {

@@ -62,7 +62,14 @@ describe.skipIf(!hasChromium)('custom web-view host', () => {
   it('shares a card and a poster, and saves a picture to the album', async () => {
     const { page, context } = await openPhone(stand, customHost(h5(stand.url, 'pages/personal/about/index')))
     const frame = await hostedFrame(page)
-    await post(frame, { action: 'screenShot', value: { path: 'pages/project/monitor/index?projectIdentify=PJ1', title: '项目分享', imageUrl: `${stand.url}/mock-assets/img/card.svg` } })
+    await post(frame, {
+      action: 'screenShot',
+      value: {
+        path: 'pages/project/monitor/index?projectIdentify=PJ1',
+        title: '项目分享',
+        imageUrl: `${stand.url}/mock-assets/img/card.svg`,
+      },
+    })
     await post(frame, { action: 'posterShare', value: { poster: `${stand.url}/mock-assets/img/poster.svg` } })
     await post(frame, { action: 'saveImage', value: { url: `${stand.url}/mock-assets/img/poster.svg` } })
     // Android asks before it saves: the permission explanation, confirmed.
@@ -71,7 +78,9 @@ describe.skipIf(!hasChromium)('custom web-view host', () => {
     const shared = await page.evaluate(() => (window as any).__host.shared)
     expect(shared.map((s: { kind: string }) => s.kind)).toEqual(['card', 'image'])
     expect(shared[0].payload).toMatchObject({ path: 'pages/project/monitor/index?projectIdentify=PJ1', title: '项目分享' })
-    const saved = await page.evaluate(() => (window as any).__host.recorded.filter((r: { service: string }) => r.service === 'media.saveImage').length)
+    const saved = await page.evaluate(
+      () => (window as any).__host.recorded.filter((r: { service: string }) => r.service === 'media.saveImage').length,
+    )
     expect(saved).toBe(1)
     await context.close()
   })
@@ -114,7 +123,8 @@ describe.skipIf(!hasChromium)('custom web-view host', () => {
     const upper = await hostedFrame(page)
     await post(upper, { action: 'navigateBack' })
     await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM])
-    for (const name of ['navigateBack', 'navigateTo', 'redirectTo', 'switchTab']) expect(await page.evaluate((n) => (window as any).__host.listenerCount(n), name)).toBe(1)
+    for (const name of ['navigateBack', 'navigateTo', 'redirectTo', 'switchTab'])
+      expect(await page.evaluate((n) => (window as any).__host.listenerCount(n), name)).toBe(1)
 
     await page.evaluate(() => (window as any).__host.emit('navigateTo', { url: '/pages/personal/order/index' }))
     await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM, 'pages/personal/order/index'])
@@ -168,7 +178,12 @@ describe.skipIf(!hasChromium)('hosted pages of the web build', () => {
     const { page, context } = await openPhone(stand, `${SERVICE}&t=1700000000000`)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/main/service/index'])
     expect(await hosted(page)).toBe(false)
-    const outcome = await page.evaluate(() => (window as any).__app.bridge.openAppPage('/pages/main/login/index').then(() => 'opened', (e: Error) => e.message))
+    const outcome = await page.evaluate(() =>
+      (window as any).__app.bridge.openAppPage('/pages/main/login/index').then(
+        () => 'opened',
+        (e: Error) => e.message,
+      ),
+    )
     expect(outcome).toContain('not in a web view')
     expect(await stackRoutes(page)).toEqual(['pages/main/service/index'])
     // Its back is a native one: the home tab, not a message to a host.
@@ -251,7 +266,10 @@ describe.skipIf(!hasChromium)('plain web-view host', () => {
     // The user opens the save-file page meanwhile: the timer does not take that page away.
     frame = await openPlain()
     await post(frame, { action: 'navigateBack' })
-    await post(frame, { action: 'screenShot', value: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==' })
+    await post(frame, {
+      action: 'screenShot',
+      value: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    })
     await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM, PLAIN, 'pages/common/saveFile/index'])
     // Far past the 2500 ms, at once.
     await page.clock.runFor(3000)

@@ -9,7 +9,16 @@ const stand = useStand()
 const MONITOR = PAGES.monitor
 const PROJECT = 'QV20250302A002'
 const R = '/sentiment/schemeReport/'
-const SECTIONS = ['infoSourcePlatformTrend', 'infoSourcePlatformProportion', 'getEmotionTrend', 'emotionProportion', 'negativeInfoPlatformProportion', 'mapData', 'wordCount', 'interactionTrend']
+const SECTIONS = [
+  'infoSourcePlatformTrend',
+  'infoSourcePlatformProportion',
+  'getEmotionTrend',
+  'emotionProportion',
+  'negativeInfoPlatformProportion',
+  'mapData',
+  'wordCount',
+  'interactionTrend',
+]
 const count = (path: string) => stand.calls(R + path).length
 const sectionCounts = () => SECTIONS.map(count)
 const monitor = (page: Page) => page.locator(pageSelector(MONITOR)).last()
@@ -30,7 +39,9 @@ async function scrollThrough(page: Page, before: number[]) {
 
 describe.skipIf(!hasChromium)('chart analysis tab', () => {
   it('sections load one after another down the page; "24小时" reloads all; pull-down; the popup closed by its mask lets the page scroll', async () => {
-    const { page, errors, context } = await openPhone(stand, `${MONITOR}?projectIdentify=${PROJECT}&tabKey=ChartAnalysis`, { storage: await registeredStorage(stand) })
+    const { page, errors, context } = await openPhone(stand, `${MONITOR}?projectIdentify=${PROJECT}&tabKey=ChartAnalysis`, {
+      storage: await registeredStorage(stand),
+    })
     const body = monitor(page)
     await body.locator('[data-section="emotion-counts"]').waitFor()
     expect(await body.locator('.report-tab__title').first().innerText()).toBe('情感倾向')
@@ -84,7 +95,9 @@ describe.skipIf(!hasChromium)('chart analysis tab', () => {
   })
 
   it('"今日" of the stand-in has videos only: "暂无数据" and no section', async () => {
-    const { page, errors, context } = await openPhone(stand, `${MONITOR}?projectIdentify=${PROJECT}&tabKey=ChartAnalysis`, { storage: await registeredStorage(stand) })
+    const { page, errors, context } = await openPhone(stand, `${MONITOR}?projectIdentify=${PROJECT}&tabKey=ChartAnalysis`, {
+      storage: await registeredStorage(stand),
+    })
     const body = monitor(page)
     await body.locator('[data-section="emotion-counts"]').waitFor()
     await body.getByRole('tab', { name: '今日' }).tap()
@@ -122,7 +135,12 @@ describe.skipIf(!hasChromium)('chart analysis tab', () => {
     })
     const body = monitor(page)
     await body.locator('[data-section="overview"]').waitFor()
-    expect(await body.locator('[data-section="overview"] .report-tab__count span').allInnerTexts()).toEqual(['上榜平台', '上榜话题总数', '上榜总热度', '在榜总时长'])
+    expect(await body.locator('[data-section="overview"] .report-tab__count span').allInnerTexts()).toEqual([
+      '上榜平台',
+      '上榜话题总数',
+      '上榜总热度',
+      '在榜总时长',
+    ])
     await expect.poll(() => body.locator('[data-section="platform-share"] .report-tab__share').count()).toBe(6)
     const title = body.getByRole('button', { name: '热榜Top话题' })
     await title.scrollIntoViewIfNeeded()

@@ -23,8 +23,13 @@ async function lowContrast(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
   const violations: Finding[] = await page.evaluate(async () => {
     const w = window as any
-    const r = await w.axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations', 'incomplete'] })
-    const open = r.incomplete.flatMap((v: any) => v.nodes).filter((n: any) => ['bgGradient', 'bgImage'].includes(n.any[0]?.data?.messageKey))
+    const r = await w.axe.run(document, {
+      runOnly: { type: 'rule', values: ['color-contrast'] },
+      resultTypes: ['violations', 'incomplete'],
+    })
+    const open = r.incomplete
+      .flatMap((v: any) => v.nodes)
+      .filter((n: any) => ['bgGradient', 'bgImage'].includes(n.any[0]?.data?.messageKey))
     w.__open = open.map((n: any) => document.querySelector(n.target[0])).filter(Boolean)
     for (const el of w.__open as HTMLElement[]) {
       el.dataset.fg = getComputedStyle(el).color
@@ -34,7 +39,11 @@ async function lowContrast(page: Page): Promise<Finding[]> {
       v.nodes.map((n: any) => {
         const d = n.any[0]?.data ?? {}
         const el = document.querySelector(n.target[0])
-        return { target: n.target.join(' '), text: (el?.textContent ?? '').trim().slice(0, 20), ratio: `${d.contrastRatio} (${d.fgColor} on ${d.bgColor}, ${d.fontSize} ${d.fontWeight})` }
+        return {
+          target: n.target.join(' '),
+          text: (el?.textContent ?? '').trim().slice(0, 20),
+          ratio: `${d.contrastRatio} (${d.fgColor} on ${d.bgColor}, ${d.fontSize} ${d.fontWeight})`,
+        }
       }),
     )
   })
@@ -50,7 +59,7 @@ async function lowContrast(page: Page): Promise<Finding[]> {
     ctx.drawImage(img, 0, 0)
     const scale = img.width / innerWidth
     const lum = (c: number[]) => {
-      const [r, g, b] = c.map((v) => (v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+      const [r, g, b] = c.map((v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
       return 0.2126 * r + 0.7152 * g + 0.0722 * b
     }
     const out: Finding[] = []
@@ -81,7 +90,11 @@ async function lowContrast(page: Page): Promise<Finding[]> {
       const size = parseFloat(style.fontSize)
       const large = size >= 24 || (Number(style.fontWeight) >= 700 && size >= 18.66)
       if (ratio < (large ? 3 : 4.5))
-        out.push({ target: el.className || el.tagName, text: (el.textContent ?? '').trim().slice(0, 20), ratio: `${ratio.toFixed(2)} (${fgText} on the pixels behind it, ${size}px ${style.fontWeight})` })
+        out.push({
+          target: el.className || el.tagName,
+          text: (el.textContent ?? '').trim().slice(0, 20),
+          ratio: `${ratio.toFixed(2)} (${fgText} on the pixels behind it, ${size}px ${style.fontWeight})`,
+        })
     }
     return out
   }, behind)
@@ -156,25 +169,104 @@ const DAYS = [
 ]
 
 const LAB: Array<[string, LabScene]> = [
-  ['empty state with its button', { widget: 'empty', setup: { scene: 'page', nav: { title: '我的订单' }, props: { text: '暂无订单', showBtn: true, btnText: '去下单' } }, ready: '.empty__picture' }],
-  ['popup-keyword', { widget: 'popup-keyword', setup: { owns: 'value', props: { keywords: ['远帆汽车', '新能源'], max: 3, type: 1, value: true } }, ready: '.popup-keyword__count' }],
-  ['popup-keyword, block words', { widget: 'popup-keyword', setup: { owns: 'value', props: { keywords: ['广告', '招聘'], type: 2, value: true } }, ready: '.popup-keyword--block' }],
+  [
+    'empty state with its button',
+    {
+      widget: 'empty',
+      setup: { scene: 'page', nav: { title: '我的订单' }, props: { text: '暂无订单', showBtn: true, btnText: '去下单' } },
+      ready: '.empty__picture',
+    },
+  ],
+  [
+    'popup-keyword',
+    {
+      widget: 'popup-keyword',
+      setup: { owns: 'value', props: { keywords: ['远帆汽车', '新能源'], max: 3, type: 1, value: true } },
+      ready: '.popup-keyword__count',
+    },
+  ],
+  [
+    'popup-keyword, block words',
+    {
+      widget: 'popup-keyword',
+      setup: { owns: 'value', props: { keywords: ['广告', '招聘'], type: 2, value: true } },
+      ready: '.popup-keyword--block',
+    },
+  ],
   [
     'custom-switch',
     {
       widget: 'custom-switch',
-      setup: { scene: 'page', nav: { title: '推送设置' }, row: '舆情日报推送', props: { modelValue: 0, activeValue: 1, inactiveValue: 0, activeText: '已开启', inactiveText: '已关闭', size: 56 } },
+      setup: {
+        scene: 'page',
+        nav: { title: '推送设置' },
+        row: '舆情日报推送',
+        props: { modelValue: 0, activeValue: 1, inactiveValue: 0, activeText: '已开启', inactiveText: '已关闭', size: 56 },
+      },
       ready: '.custom-switch',
     },
   ],
-  ['custom-switch, on', { widget: 'custom-switch', setup: { scene: 'page', row: '舆情日报推送', props: { modelValue: 1, activeValue: 1, inactiveValue: 0, activeText: '已开启', inactiveText: '已关闭', size: 56 } }, ready: '.custom-switch' }],
-  ['build-contact', { widget: 'build-contact', setup: { props: { sId: 100019, mealId: 0 } }, open: (p) => labCall(p, 'open'), ready: '.build-contact', visitor: true }],
-  ['custom-share', { widget: 'custom-share', setup: { scene: 'page', nav: { title: '分享' } }, open: (p) => labCall(p, 'open', SHARE), ready: '.custom-share__card' }],
-  ['popup-picker', { widget: 'popup-picker', setup: { owns: 'show', props: { list: LIST, value: 1 } }, open: (p) => labSet(p, { show: true }), ready: '.popup-picker' }],
+  [
+    'custom-switch, on',
+    {
+      widget: 'custom-switch',
+      setup: {
+        scene: 'page',
+        row: '舆情日报推送',
+        props: { modelValue: 1, activeValue: 1, inactiveValue: 0, activeText: '已开启', inactiveText: '已关闭', size: 56 },
+      },
+      ready: '.custom-switch',
+    },
+  ],
+  [
+    'build-contact',
+    {
+      widget: 'build-contact',
+      setup: { props: { sId: 100019, mealId: 0 } },
+      open: (p) => labCall(p, 'open'),
+      ready: '.build-contact',
+      visitor: true,
+    },
+  ],
+  [
+    'custom-share',
+    {
+      widget: 'custom-share',
+      setup: { scene: 'page', nav: { title: '分享' } },
+      open: (p) => labCall(p, 'open', SHARE),
+      ready: '.custom-share__card',
+    },
+  ],
+  [
+    'popup-picker',
+    {
+      widget: 'popup-picker',
+      setup: { owns: 'show', props: { list: LIST, value: 1 } },
+      open: (p) => labSet(p, { show: true }),
+      ready: '.popup-picker',
+    },
+  ],
   ['popup-color-selector', { widget: 'popup-color-selector', open: (p) => labCall(p, 'open'), ready: '.color-picker' }],
-  ['select-file', { widget: 'select-file', setup: { props: { projectIdentify: 'QV20250306A006' } }, open: (p) => labCall(p, 'open', []), ready: '.select-file__row', visitor: true }],
+  [
+    'select-file',
+    {
+      widget: 'select-file',
+      setup: { props: { projectIdentify: 'QV20250306A006' } },
+      open: (p) => labCall(p, 'open', []),
+      ready: '.select-file__row',
+      visitor: true,
+    },
+  ],
   ['meal-group', { widget: 'meal-group', setup: { scene: 'page', props: { mealList: MEALS } }, ready: '.meal-group__card' }],
-  ['day-picker', { widget: 'day-picker', setup: { props: { list: DAYS, selectedDay: 7 } }, open: (p) => labCall(p, 'open'), ready: '.day-picker__marked' }],
+  [
+    'day-picker',
+    {
+      widget: 'day-picker',
+      setup: { props: { list: DAYS, selectedDay: 7 } },
+      open: (p) => labCall(p, 'open'),
+      ready: '.day-picker__marked',
+    },
+  ],
 ]
 
 describe.skipIf(!hasChromium)('text contrast of the widgets', () => {

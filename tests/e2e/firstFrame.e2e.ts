@@ -25,7 +25,10 @@ async function pageWithoutApp(address: string) {
 }
 
 const imagesLoaded = (page: Page, selector: string) =>
-  page.waitForFunction((s) => [...document.querySelectorAll<HTMLImageElement>(`${s} img`)].every((i) => i.complete && i.naturalWidth > 0), selector)
+  page.waitForFunction(
+    (s) => [...document.querySelectorAll<HTMLImageElement>(`${s} img`)].every((i) => i.complete && i.naturalWidth > 0),
+    selector,
+  )
 
 describe('first frame', () => {
   it('shows the home header and the tab bar before the app runs; the app puts the same frame in its place', async () => {

@@ -27,7 +27,9 @@ describe('app frame', () => {
   it('a deep link opens its page, and its back control returns to the home tab', async () => {
     const { page, errors, context } = await openPhone(stand, 'pages/personal/about/index?from=link')
     expect(await stackRoutes(page)).toEqual(['pages/personal/about/index'])
-    await expect.poll(() => topPageLocator(page).locator('[data-testid="placeholder-route"]').innerText()).toBe('pages/personal/about/index')
+    await expect
+      .poll(() => topPageLocator(page).locator('[data-testid="placeholder-route"]').innerText())
+      .toBe('pages/personal/about/index')
     await page.screenshot({ path: 'tests/e2e/screens/frame-placeholder.png' })
     await topPageLocator(page).getByLabel('返回').tap()
     expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index'])

@@ -10,9 +10,9 @@ const home = (page: Page) => page.locator(HOME)
 
 /** Every picture inside the element has loaded (none broken). */
 async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).evaluateAll((imgs) =>
-    imgs.length > 0 && (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
-  )
+  return page
+    .locator(selector)
+    .evaluateAll((imgs) => imgs.length > 0 && (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0))
 }
 
 async function waitForContent(page: Page) {
@@ -42,14 +42,25 @@ describe('home tab', () => {
     await dialog.getByText('通知权限', { exact: true }).waitFor()
     await dialog.getByText('您还没有开启通知权限，无法接收到消息通知，请前往设置！').waitFor()
     await dialog.getByRole('button', { name: '去设置' }).tap()
-    await expect.poll(() => page.evaluate(() => (window as any).__host.recorded.some((r: any) => r.service === 'openNotificationSettings'))).toBe(true)
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__host.recorded.some((r: any) => r.service === 'openNotificationSettings')))
+      .toBe(true)
 
     await dialog.waitFor({ state: 'hidden' })
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await waitForContent(page)
     const tab = home(page)
     expect(await tab.locator('.home-nav__label').allInnerTexts()).toEqual([
-      '全部服务', '实时热点', '历史回溯', '舆情监测', '热搜报告', '政务热搜', '文娱榜单', 'AI舆情', '案例库', '智能体',
+      '全部服务',
+      '实时热点',
+      '历史回溯',
+      '舆情监测',
+      '热搜报告',
+      '政务热搜',
+      '文娱榜单',
+      'AI舆情',
+      '案例库',
+      '智能体',
     ])
     expect(await tab.locator('.home-banners__dot').count()).toBe(3)
     expect(await tab.locator('.home-solutions__item').count()).toBe(4)
@@ -100,7 +111,9 @@ describe('home tab', () => {
     // five scene solutions: "更多" opens the solutions list of the web build
     await tab.locator('.home-solutions .qorvane-section-head').tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/common/webviewCustom/index'])
-    expect(await page.evaluate(() => decodeURIComponent((window as any).__host.stack()[1].options.url))).toMatch(/\/h5\/#\/pages\/project\/flow\/list$/)
+    expect(await page.evaluate(() => decodeURIComponent((window as any).__host.stack()[1].options.url))).toMatch(
+      /\/h5\/#\/pages\/project\/flow\/list$/,
+    )
     await goHome(page)
 
     // a classic case opens on the monitor page in article mode
@@ -111,11 +124,17 @@ describe('home tab', () => {
     await goHome(page)
 
     await tab.locator('.home-cases .qorvane-section-head').tap()
-    await expect.poll(() => page.evaluate(() => (window as any).__host.stack().map((p: any) => p.options))).toEqual([{}, { projectIdentify: 'QVCASE0001' }])
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__host.stack().map((p: any) => p.options)))
+      .toEqual([{}, { projectIdentify: 'QVCASE0001' }])
     await goHome(page)
 
     const shared = await page.evaluate(() => (window as any).__host.shareFromMenu())
-    expect(shared).toMatchObject({ title: 'Qorvane，随身携带的舆情专家', path: 'pages/tabs/home/index', imageUrl: expect.stringMatching(/^http.*share\.png$/) })
+    expect(shared).toMatchObject({
+      title: 'Qorvane，随身携带的舆情专家',
+      path: 'pages/tabs/home/index',
+      imageUrl: expect.stringMatching(/^http.*share\.png$/),
+    })
     expect(errors).toEqual([])
     await context.close()
   })

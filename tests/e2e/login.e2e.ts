@@ -57,7 +57,11 @@ describe('login page', () => {
     expect(Object.values(stored)).not.toContain('"undefined"')
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null')?.phoneNumber ?? '')).toBe('13800138000')
     const sent2 = stand.calls('/user/app/open/phone/login')[0]
-    expect(sent2?.body).toMatchObject({ phoneNumber: '13800138000', smsCode: stand.state.smsCode, identifyCode: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(sent2?.body).toMatchObject({
+      phoneNumber: '13800138000',
+      smsCode: stand.state.smsCode,
+      identifyCode: expect.stringMatching(/^[0-9a-f]{32}$/),
+    })
     expect(errors).toEqual([])
     await context.close()
   })
@@ -83,7 +87,10 @@ describe('login page', () => {
     await form.getByPlaceholder('请输入验证码').fill(stand.state.smsCode)
     await form.getByRole('button', { name: '登录' }).tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/project/monitor/index'])
-    expect(await page.evaluate(() => (window as any).__host.stack()[0].options)).toEqual({ projectIdentify: 'QX%2F2024', tabKey: 'InfoList' })
+    expect(await page.evaluate(() => (window as any).__host.stack()[0].options)).toEqual({
+      projectIdentify: 'QX%2F2024',
+      tabKey: 'InfoList',
+    })
     await context.close()
   })
 })

@@ -21,7 +21,10 @@ describe('login state in the browser', () => {
     expect(await storage(page, 'tokenName')).toBe('Token')
     expect(await storage(page, 'refreshToken')).toMatch(/^rt_/)
     const [login] = stand.calls('/user/app/open/visitor/login')
-    expect(login.body).toEqual({ deviceCode: expect.stringMatching(/^[0-9a-f]{32}$/), identifyCode: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(login.body).toEqual({
+      deviceCode: expect.stringMatching(/^[0-9a-f]{32}$/),
+      identifyCode: expect.stringMatching(/^[0-9a-f]{32}$/),
+    })
     expect(login.headers['x-request-app']).toBe('2001')
     const [info] = stand.calls('/user/app/user/info')
     expect(info.headers.token).toBe('<set>')
@@ -63,7 +66,10 @@ describe('login state in the browser', () => {
     await stand.control('expire-tokens')
     await stand.fault({ path: '/user/app/open/refresh', code: 401 })
     stand.state.log = []
-    const answer = await page.evaluate((q) => (window as any).__app.api.getExecutionOrderList(q).then((a: { total: number }) => a.total), listQuery)
+    const answer = await page.evaluate(
+      (q) => (window as any).__app.api.getExecutionOrderList(q).then((a: { total: number }) => a.total),
+      listQuery,
+    )
     expect(answer).toBeGreaterThan(0)
     expect(stand.calls('/user/app/open/refresh')).toHaveLength(1)
     expect(stand.calls('/user/app/open/visitor/login')).toHaveLength(1)

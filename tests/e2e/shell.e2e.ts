@@ -162,7 +162,15 @@ describe('messaging connection', () => {
   const im = (page: Page) =>
     page.evaluate(() => {
       const c = (window as any).__host.messaging()
-      return c && { loggedIn: c.loggedIn, account: c.account, background: c.background, vendors: Object.keys(c.pushConfig ?? {}), listeners: c.listenerCount() }
+      return (
+        c && {
+          loggedIn: c.loggedIn,
+          account: c.account,
+          background: c.background,
+          vendors: Object.keys(c.pushConfig ?? {}),
+          listeners: c.listenerCount(),
+        }
+      )
     })
   const badge = (page: Page) => page.locator('.host-tabbar__item').nth(2).locator('.host-tabbar__badge')
 

@@ -54,7 +54,14 @@ describe.skipIf(!hasChromium)('project tab', () => {
     const { page, context, errors } = await openPhone(stand, 'pages/tabs/user/index')
     await signIn(page)
     // The user tab: nickname, id and the coin balance of the wallet.
-    await expect.poll(() => user(page).locator('.user__id').innerText().catch(() => '')).toMatch(/^ID：\d+$/)
+    await expect
+      .poll(() =>
+        user(page)
+          .locator('.user__id')
+          .innerText()
+          .catch(() => ''),
+      )
+      .toMatch(/^ID：\d+$/)
     await expect.poll(() => user(page).getByTestId('balance').innerText()).toBe('1,280')
     await page.screenshot({ path: 'tests/e2e/screens/user-tab.png' })
     await user(page).getByTestId('coins').tap()
@@ -80,14 +87,19 @@ describe.skipIf(!hasChromium)('project tab', () => {
     }
     await scrollListToEnd(list)
     await expect.poll(() => program(page).locator('.load-more').innerText()).toBe('到底了')
-    expect(stand.calls(LIST).map((c) => (c.body as { pageNum: number }).pageNum)).toEqual([1, ...Array.from({ length: Math.ceil(total / 10) - 1 }, (_, i) => i + 2)])
+    expect(stand.calls(LIST).map((c) => (c.body as { pageNum: number }).pageNum)).toEqual([
+      1,
+      ...Array.from({ length: Math.ceil(total / 10) - 1 }, (_, i) => i + 2),
+    ])
     await page.screenshot({ path: 'tests/e2e/screens/program-end.png' })
 
     // Filters: a type tab, the status sheet, the name search.
     await program(page).getByRole('tab', { name: '舆情项目' }).tap()
     await expect.poll(() => program(page).locator('.program__type.active').innerText()).toBe('舆情项目')
     await expect.poll(() => stand.calls(LIST).at(-1)?.body).toMatchObject({ type: 2, status: 1, authType: 1, pageNum: 1 })
-    await expect.poll(() => program(page).locator('.project__service').allInnerTexts()).toSatisfy((s: string[]) => s.length > 0 && s.every((x) => /舆情|日报|报告/.test(x)))
+    await expect
+      .poll(() => program(page).locator('.project__service').allInnerTexts())
+      .toSatisfy((s: string[]) => s.length > 0 && s.every((x) => /舆情|日报|报告/.test(x)))
     await program(page).getByTestId('status').tap()
     await page.locator('.van-action-sheet__item', { hasText: '已结束' }).tap()
     await expect.poll(() => program(page).getByTestId('status').innerText()).toBe('已结束')
@@ -125,7 +137,10 @@ describe.skipIf(!hasChromium)('project tab', () => {
     await expect.poll(() => titles(page).then((t) => t.length)).toBe(count)
 
     // End monitoring of the first project that offers it.
-    const card = program(page).getByTestId('project').filter({ has: page.getByTestId('project-more') }).first()
+    const card = program(page)
+      .getByTestId('project')
+      .filter({ has: page.getByTestId('project-more') })
+      .first()
     const title = await card.locator('.project__title').innerText()
     await card.getByTestId('project-more').tap()
     expect(await stackRoutes(page)).toEqual(['pages/tabs/program/index'])
@@ -222,7 +237,9 @@ describe.skipIf(!hasChromium)('user and messages tabs', () => {
     const frame = im.getByTestId('im-webview')
     await frame.waitFor()
     const src = await frame.getAttribute('src')
-    expect(src).toBe(`${stand.url}/im/#/?imAccount=${encodeURIComponent(account)}&imToken=${encodeURIComponent(await page.evaluate(() => JSON.parse(localStorage.getItem('imToken')!)))}`)
+    expect(src).toBe(
+      `${stand.url}/im/#/?imAccount=${encodeURIComponent(account)}&imToken=${encodeURIComponent(await page.evaluate(() => JSON.parse(localStorage.getItem('imToken')!)))}`,
+    )
     const app = page.frameLocator('[data-testid="im-webview"]')
     await expect.poll(() => app.locator('#account').innerText()).toBe(`当前账号：${account}`)
     // the web app draws its header below the status bar, where the app's own bars start

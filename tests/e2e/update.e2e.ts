@@ -7,8 +7,7 @@ const stand = useStand()
 const STORE = 'https://apps.apple.com/cn/app/id6446000000'
 const NOTES = '1. 首页改版，常用服务一键直达\n2. 项目监测支持按平台筛选\n3. 修复已知问题，提升稳定性'
 
-const publish = (v: Record<string, unknown>) =>
-  stand.control('app-version', { versionName: '1.0.48', releaseNotes: NOTES, ...v })
+const publish = (v: Record<string, unknown>) => stand.control('app-version', { versionName: '1.0.48', releaseNotes: NOTES, ...v })
 
 /** The package host, outside the stand-in: answers with `status`; a held one only once `release` is called. */
 async function packageHost(context: BrowserContext, status = 200, { held = false } = {}): Promise<() => void> {

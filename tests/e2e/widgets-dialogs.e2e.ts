@@ -94,7 +94,8 @@ describe('popup-picker and action-sheet', () => {
     const cx = wheel!.x + wheel!.width / 2
     const cy = wheel!.y + wheel!.height / 2
     const cdp = await context.newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: cx, y }] })
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: cx, y }] })
     await touch('touchStart', cy)
     for (let i = 1; i <= 8; i++) await touch('touchMove', cy - (88 * i) / 8)
     await touch('touchEnd', cy - 88)
@@ -186,7 +187,10 @@ describe('keyword editors', () => {
   })
 
   it('popup-keyword: adds words, refuses beyond max, reports the list and closes', async () => {
-    const { page, context } = await openLab(stand, 'popup-keyword', { owns: 'value', props: { keywords: ['远帆汽车', '新能源'], max: 3, type: 1, value: false } })
+    const { page, context } = await openLab(stand, 'popup-keyword', {
+      owns: 'value',
+      props: { keywords: ['远帆汽车', '新能源'], max: 3, type: 1, value: false },
+    })
     await labSet(page, { value: true })
     const area = page.getByPlaceholder('单个关键词不超过15个字符')
     await expect.poll(() => area.evaluate((el) => el === document.activeElement)).toBe(true)
@@ -210,11 +214,19 @@ describe('keyword editors', () => {
   })
 
   it('popup-keyword type 2 is the red block-word editor', async () => {
-    const { page, context } = await openLab(stand, 'popup-keyword', { owns: 'value', props: { keywords: ['广告', '招聘', '抽奖转发'], type: 2, value: false } })
+    const { page, context } = await openLab(stand, 'popup-keyword', {
+      owns: 'value',
+      props: { keywords: ['广告', '招聘', '抽奖转发'], type: 2, value: false },
+    })
     await labSet(page, { value: true })
     await page.locator('.popup-keyword--block').waitFor()
     expect(await page.locator('.popup-keyword__title').innerText()).toBe('添加屏蔽关键词')
-    expect(await page.locator('.popup-keyword__tag').first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(203, 38, 52)')
+    expect(
+      await page
+        .locator('.popup-keyword__tag')
+        .first()
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(203, 38, 52)')
     await shot(page, 'popup-keyword-block')
     await page.getByLabel('关闭').tap()
     await expect.poll(() => labEvents(page)).toEqual([{ name: 'close', args: [] }])
@@ -236,19 +248,23 @@ describe('popup-color-selector', () => {
     const picked = await page.getByTestId('color-value').innerText()
     expect(picked).toMatch(/^#[0-9A-F]{6}$/)
     await page.getByRole('button', { name: '完成' }).tap()
-    await expect.poll(() => labEvents(page)).toEqual([
-      { name: 'app:onPop', args: [true] },
-      { name: 'submit', args: [picked] },
-      { name: 'app:onPop', args: [false] },
-    ])
+    await expect
+      .poll(() => labEvents(page))
+      .toEqual([
+        { name: 'app:onPop', args: [true] },
+        { name: 'submit', args: [picked] },
+        { name: 'app:onPop', args: [false] },
+      ])
     await labCall(page, 'open')
     await page.locator('.color-picker').waitFor()
     expect(await page.getByTestId('color-value').innerText()).toBe(picked)
     await page.mouse.click(195, 100)
-    await expect.poll(async () => (await labEvents(page)).slice(3)).toEqual([
-      { name: 'app:onPop', args: [true] },
-      { name: 'app:onPop', args: [false] },
-    ])
+    await expect
+      .poll(async () => (await labEvents(page)).slice(3))
+      .toEqual([
+        { name: 'app:onPop', args: [true] },
+        { name: 'app:onPop', args: [false] },
+      ])
     expect(errors).toEqual([])
     await context.close()
   })

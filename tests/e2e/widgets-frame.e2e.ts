@@ -26,7 +26,9 @@ describe('page frame', () => {
     // The cards after the background lie above it.
     const card = page.locator('.widget-lab__card').first()
     const box = await card.boundingBox()
-    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.widget-lab__card') !== null, [box!.x + 10, box!.y + 10])).toBe(true)
+    expect(
+      await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.widget-lab__card') !== null, [box!.x + 10, box!.y + 10]),
+    ).toBe(true)
     expect(await page.locator('.page-nav').evaluate((el) => el.getBoundingClientRect().height)).toBe(44)
     // Stack: home tab, lab page. The home icon must not also run the back action.
     expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/personal/about/index'])
@@ -37,7 +39,10 @@ describe('page frame', () => {
   })
 
   it('page-nav with a link switches to that tab instead of going back', async () => {
-    const { page, context } = await openLab(stand, 'page-nav', { scene: 'page', props: { title: '订单详情', link: '/pages/tabs/user/index' } })
+    const { page, context } = await openLab(stand, 'page-nav', {
+      scene: 'page',
+      props: { title: '订单详情', link: '/pages/tabs/user/index' },
+    })
     await page.locator('.page-nav__title').tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/user/index'])
     await context.close()
@@ -60,8 +65,17 @@ describe('page frame', () => {
   })
 
   it.each(['role', 'pending', 'refuse', 'delete'])('empty picture "%s" loads', async (type) => {
-    const texts: Record<string, string> = { role: '您暂无权限，请联系项目管理员', pending: '协作申请中，请耐心等待…', refuse: '协作申请被拒绝', delete: '文章不存在' }
-    const { page, context } = await openLab(stand, 'empty', { scene: 'page', nav: { title: '项目' }, props: { type, text: texts[type], pt: type === 'delete' ? 300 : 150 } })
+    const texts: Record<string, string> = {
+      role: '您暂无权限，请联系项目管理员',
+      pending: '协作申请中，请耐心等待…',
+      refuse: '协作申请被拒绝',
+      delete: '文章不存在',
+    }
+    const { page, context } = await openLab(stand, 'empty', {
+      scene: 'page',
+      nav: { title: '项目' },
+      props: { type, text: texts[type], pt: type === 'delete' ? 300 : 150 },
+    })
     const img = page.locator('.empty__picture')
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
     if (type === 'role') await shot(page, 'empty-role')
@@ -72,7 +86,11 @@ describe('page frame', () => {
   })
 
   it('login prompt: the signed-out state of a tab opens the login page with the way back', async () => {
-    const { page, context, errors } = await openLab(stand, 'login-prompt', { scene: 'page', bg: { bgLinear: GRADIENT }, nav: { title: '项目', hasBack: false } })
+    const { page, context, errors } = await openLab(stand, 'login-prompt', {
+      scene: 'page',
+      bg: { bgLinear: GRADIENT },
+      nav: { title: '项目', hasBack: false },
+    })
     const img = page.locator('.login-prompt .empty__picture')
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
     expect(await page.locator('.login-prompt .empty-text').innerText()).toBe('登录后可查看内容')
@@ -106,7 +124,12 @@ describe('page frame', () => {
     expect(Math.round(box!.x + box!.width / 2)).toBe(195)
     const band = await loading.page.locator('.qorvane-loading').boundingBox()
     expect(Math.round(band!.y)).toBe(844 / 2)
-    expect(await loading.page.locator('.qorvane-loading__dots i').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(27, 88, 250)')
+    expect(
+      await loading.page
+        .locator('.qorvane-loading__dots i')
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(27, 88, 250)')
     await loading.page.screenshot({ path: 'tests/e2e/screens/qorvane-loading.png' })
     await loading.context.close()
   })
@@ -131,7 +154,11 @@ describe('rich text', () => {
   ]
 
   it('classic injection payloads never run, and links open only where they may', async () => {
-    const { page, context } = await openLab(stand, 'rich-text', { scene: 'page', nav: { title: '文章详情' }, props: { content: payloads.join('\n') } })
+    const { page, context } = await openLab(stand, 'rich-text', {
+      scene: 'page',
+      nav: { title: '文章详情' },
+      props: { content: payloads.join('\n') },
+    })
     const dialogs: string[] = []
     page.on('dialog', (d) => {
       dialogs.push(d.message())
@@ -140,10 +167,14 @@ describe('rich text', () => {
     await page.locator('.rich-text').waitFor()
     await picturesSettled(page)
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
-    expect(await page.locator('.rich-text script, .rich-text iframe, .rich-text object, .rich-text form, .rich-text style, .rich-text svg').count()).toBe(0)
+    expect(
+      await page
+        .locator('.rich-text script, .rich-text iframe, .rich-text object, .rich-text form, .rich-text style, .rich-text svg')
+        .count(),
+    ).toBe(0)
     expect(await page.locator('.host-frame').isVisible()).toBe(true)
-    const withHandlers = await page.evaluate(() =>
-      [...document.querySelectorAll('.rich-text *')].filter((el) => [...el.attributes].some((a) => a.name.startsWith('on'))).length,
+    const withHandlers = await page.evaluate(
+      () => [...document.querySelectorAll('.rich-text *')].filter((el) => [...el.attributes].some((a) => a.name.startsWith('on'))).length,
     )
     expect(withHandlers).toBe(0)
     expect(await page.locator('#app').count()).toBe(1)
@@ -155,7 +186,9 @@ describe('rich text', () => {
     await page.getByText('外部原文').tap()
     expect(await page.evaluate(() => (window as any).__host.openedOutside)).toEqual(['https://example.com/report'])
     await page.getByText('应用页面').tap()
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/personal/about/index', 'pages/personal/about/index'])
+    await expect
+      .poll(() => stackRoutes(page))
+      .toEqual(['pages/tabs/home/index', 'pages/personal/about/index', 'pages/personal/about/index'])
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     expect(dialogs).toEqual([])
     await context.close()
@@ -167,7 +200,12 @@ describe('rich text', () => {
       '<map name="plan"><area shape="rect" coords="0,0,100,120" href="https://example.com/north" alt="北区" target="_top">' +
       '<area shape="rect" coords="100,0,200,120" href="/pages/personal/about/index?from=map" alt="中区">' +
       '<area shape="rect" coords="200,0,300,120" href="javascript:window.__xss = \'area\'" alt="南区"></map>'
-    const { page, context } = await openLab(stand, 'rich-text', { scene: 'page', nav: { title: '文章详情' }, boxed: true, props: { content } })
+    const { page, context } = await openLab(stand, 'rich-text', {
+      scene: 'page',
+      nav: { title: '文章详情' },
+      boxed: true,
+      props: { content },
+    })
     const img = page.locator('.rich-text img')
     await img.waitFor()
     await page.waitForFunction(() => (document.querySelector('.rich-text img') as HTMLImageElement).complete)
@@ -181,13 +219,21 @@ describe('rich text', () => {
     expect(page.url()).toBe(before)
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     await tapAt(150)
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/personal/about/index', 'pages/personal/about/index'])
+    await expect
+      .poll(() => stackRoutes(page))
+      .toEqual(['pages/tabs/home/index', 'pages/personal/about/index', 'pages/personal/about/index'])
     await context.close()
   })
 
   it('renders markdown, sanitised the same way', async () => {
-    const md = '## 舆情概览\n\n近 7 日共监测到 **1,286** 条相关信息，其中正面 *62%*。\n\n- 微博讨论量最高\n- 抖音短视频热度上升\n\n> 建议持续关注续航话题。'
-    const { page, context } = await openLab(stand, 'rich-text', { scene: 'page', nav: { title: 'AI 分析' }, boxed: true, props: { markdown: true, content: md } })
+    const md =
+      '## 舆情概览\n\n近 7 日共监测到 **1,286** 条相关信息，其中正面 *62%*。\n\n- 微博讨论量最高\n- 抖音短视频热度上升\n\n> 建议持续关注续航话题。'
+    const { page, context } = await openLab(stand, 'rich-text', {
+      scene: 'page',
+      nav: { title: 'AI 分析' },
+      boxed: true,
+      props: { markdown: true, content: md },
+    })
     await page.locator('.rich-text h2').waitFor()
     expect(await page.locator('.rich-text li').allInnerTexts()).toEqual(['微博讨论量最高', '抖音短视频热度上升'])
     await shot(page, 'rich-text')

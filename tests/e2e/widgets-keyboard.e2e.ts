@@ -41,7 +41,27 @@ const cases: Case[] = [
   {
     widget: 'popup-keyword',
     // Enough tags to fill their area, so the popup is tall.
-    setup: { owns: 'value', props: { keywords: ['远帆汽车', '新能源', '充电桩', '续航里程', '电池安全', '智能驾驶', '售后服务', '召回', '价格战', '门店体验', '自燃', '车机卡顿'], max: 20, value: false } },
+    setup: {
+      owns: 'value',
+      props: {
+        keywords: [
+          '远帆汽车',
+          '新能源',
+          '充电桩',
+          '续航里程',
+          '电池安全',
+          '智能驾驶',
+          '售后服务',
+          '召回',
+          '价格战',
+          '门店体验',
+          '自燃',
+          '车机卡顿',
+        ],
+        max: 20,
+        value: false,
+      },
+    },
     open: (page) => labSet(page, { value: true }),
     fields: ['.popup-keyword textarea'],
     spacing: 160,
@@ -58,27 +78,30 @@ const cases: Case[] = [
 ]
 
 describe('cursor spacing above the keyboard', () => {
-  it.each(cases)('$widget keeps $spacing px between each field and the keyboard', async ({ widget, setup, open, fields, spacing, sheet }) => {
-    const { page, context, errors } = await openLab(stand, widget, setup)
-    await open?.(page)
-    if (sheet) await page.locator(sheet).waitFor()
-    await settledAnimations(page)
-    const restBottom = sheet ? await bottom(page, sheet) : 0
-    for (const [i, field] of fields.entries()) {
-      await page.locator(field).tap()
-      if (i === 0) await page.setViewportSize({ width, height: height - KEYBOARD })
-      await expect.poll(() => gap(page, field)).toBeGreaterThanOrEqual(spacing - 1)
-      // Moved just far enough: the sheet or the page does not jump further than the spacing asks.
-      expect(await gap(page, field)).toBeLessThan(spacing + 1)
-      // The head of a sheet (its title and "完成") stays on screen.
-      if (sheet) expect(await top(page, sheet)).toBeGreaterThanOrEqual(0)
-    }
-    await shot(page, `keyboard-${widget}`)
-    // The keyboard goes down with the focus: the sheet is back in its place.
-    await page.locator(fields[0]).evaluate((el) => (el as HTMLElement).blur())
-    await page.setViewportSize({ width, height })
-    if (sheet) await expect.poll(() => bottom(page, sheet)).toBe(restBottom)
-    expect(errors).toEqual([])
-    await context.close()
-  })
+  it.each(cases)(
+    '$widget keeps $spacing px between each field and the keyboard',
+    async ({ widget, setup, open, fields, spacing, sheet }) => {
+      const { page, context, errors } = await openLab(stand, widget, setup)
+      await open?.(page)
+      if (sheet) await page.locator(sheet).waitFor()
+      await settledAnimations(page)
+      const restBottom = sheet ? await bottom(page, sheet) : 0
+      for (const [i, field] of fields.entries()) {
+        await page.locator(field).tap()
+        if (i === 0) await page.setViewportSize({ width, height: height - KEYBOARD })
+        await expect.poll(() => gap(page, field)).toBeGreaterThanOrEqual(spacing - 1)
+        // Moved just far enough: the sheet or the page does not jump further than the spacing asks.
+        expect(await gap(page, field)).toBeLessThan(spacing + 1)
+        // The head of a sheet (its title and "完成") stays on screen.
+        if (sheet) expect(await top(page, sheet)).toBeGreaterThanOrEqual(0)
+      }
+      await shot(page, `keyboard-${widget}`)
+      // The keyboard goes down with the focus: the sheet is back in its place.
+      await page.locator(fields[0]).evaluate((el) => (el as HTMLElement).blur())
+      await page.setViewportSize({ width, height })
+      if (sheet) await expect.poll(() => bottom(page, sheet)).toBe(restBottom)
+      expect(errors).toEqual([])
+      await context.close()
+    },
+  )
 })

@@ -57,7 +57,10 @@ describe('select-file', () => {
 
   it('moves follow records into another group', async () => {
     const { page, context } = await signedInLab('select-file', { props: { type: 2, ids: [501, 502] } })
-    await labCall(page, 'open', [{ id: 1, name: '竞品' }, { id: 2, name: '重点客户' }])
+    await labCall(page, 'open', [
+      { id: 1, name: '竞品' },
+      { id: 2, name: '重点客户' },
+    ])
     await expect.poll(() => page.locator('.select-file .popup-bottom__title').innerText()).toBe('移动到分组')
     await page.getByRole('radio', { name: '竞品' }).tap()
     await page.getByRole('button', { name: '移动到此' }).tap()
@@ -80,7 +83,9 @@ describe('build-contact', () => {
   const SAVE = '/order/app/order/app/save'
 
   it('books a consultation; a failed save keeps what was typed and says why', async () => {
-    const { page, context, errors } = await signedInLab('build-contact', { props: { sId: 100019, mealId: 0, dateRange: ['2025-03-01', '2025-03-31'] } })
+    const { page, context, errors } = await signedInLab('build-contact', {
+      props: { sId: 100019, mealId: 0, dateRange: ['2025-03-01', '2025-03-31'] },
+    })
     await labCall(page, 'open')
     await expect.poll(() => page.locator('.build-contact .popup-bottom__title').innerText()).toBe('预约咨询')
     const name = page.getByPlaceholder('请输入姓名')
@@ -151,7 +156,17 @@ describe('upload-file', () => {
   it('adds pictures, replaces a tapped one at its place, and refuses one over 10 MB', async () => {
     const { page, context, errors } = await signedInLab(
       'upload-file',
-      { scene: 'page', nav: { title: '意见反馈' }, boxed: true, props: { limit: 6, title: '更改', tips: '注：最多上传6张图片，单张不超过10M', files: [{ src: '/mock-assets/img/feedback-1.svg?w=300&h=300' }] } },
+      {
+        scene: 'page',
+        nav: { title: '意见反馈' },
+        boxed: true,
+        props: {
+          limit: 6,
+          title: '更改',
+          tips: '注：最多上传6张图片，单张不超过10M',
+          files: [{ src: '/mock-assets/img/feedback-1.svg?w=300&h=300' }],
+        },
+      },
       { hostInit: { permissions: { 'android.permission.READ_EXTERNAL_STORAGE': 'granted' } } },
     )
     await choose(page, '.upload-file__tile--add', '从相册选择', { name: 'a.png', mimeType: 'image/png', buffer: PNG })
@@ -181,18 +196,29 @@ describe('upload-file', () => {
   })
 
   it('an upload answered without a stored picture says "上传失败" and keeps the cover', async () => {
-    const { page, context } = await signedInLab('upload-file', { scene: 'page', nav: { title: '项目设置' }, boxed: true, props: { files: [{ src: '/mock-assets/img/cover.svg?w=300&h=300' }] } }, { hostInit: { platform: 'ios' } })
+    const { page, context } = await signedInLab(
+      'upload-file',
+      { scene: 'page', nav: { title: '项目设置' }, boxed: true, props: { files: [{ src: '/mock-assets/img/cover.svg?w=300&h=300' }] } },
+      { hostInit: { platform: 'ios' } },
+    )
     await stand.fault({ path: UPLOAD, malformed: 'wrongdata', times: 1 })
     await choose(page, '.upload-file__tile', '从相册选择', { name: 'd.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(() => toastText(page)).toBe('上传失败')
     expect(stand.calls(UPLOAD)).toHaveLength(1)
-    expect(await page.locator('.upload-file__img').evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual(['/mock-assets/img/cover.svg?w=300&h=300'])
+    expect(await page.locator('.upload-file__img').evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual([
+      '/mock-assets/img/cover.svg?w=300&h=300',
+    ])
     expect(await labEvents(page)).toEqual([])
     await context.close()
   })
 
   it('on Android the camera explanation comes first; refused, the sheet stays open and nothing is picked', async () => {
-    const { page, context } = await signedInLab('upload-file', { scene: 'page', nav: { title: '项目设置' }, boxed: true, props: { files: [{ src: '/mock-assets/img/cover.svg?w=300&h=300' }] } })
+    const { page, context } = await signedInLab('upload-file', {
+      scene: 'page',
+      nav: { title: '项目设置' },
+      boxed: true,
+      props: { files: [{ src: '/mock-assets/img/cover.svg?w=300&h=300' }] },
+    })
     await page.locator('.upload-file__tile').first().tap()
     await page.getByRole('button', { name: '拍摄' }).tap()
     await expect.poll(() => page.locator('.van-dialog__header').innerText()).toBe('拍摄权限说明')
@@ -239,7 +265,9 @@ describe('menu-footer', () => {
     await expect.poll(() => toastText(page)).toBe('该功能尚未开放')
     expect(await visible(page, '.menu-footer__sheet')).toBe(true)
     await page.getByRole('button', { name: '操作日志' }).tap()
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/personal/about/index', 'pages/project/OperationLog'])
+    await expect
+      .poll(() => stackRoutes(page))
+      .toEqual(['pages/tabs/home/index', 'pages/personal/about/index', 'pages/project/OperationLog'])
     const top = await page.evaluate(() => (window as any).__host.stack().at(-1).options)
     expect(top).toEqual({ projectIdentify: 'QV20250301A001', serviceId: '100000' })
     expect(errors).toEqual([])
@@ -260,7 +288,11 @@ describe('menu-footer', () => {
 
 describe('custom-share', () => {
   it('previews the card and the poster, shares to WeChat and copies the link after the notice', async () => {
-    const { page, context, errors } = await openLab(stand, 'custom-share', { scene: 'page', nav: { title: '新能源汽车品牌热度监测' }, cards: ['近7日声量 12.6万'] })
+    const { page, context, errors } = await openLab(stand, 'custom-share', {
+      scene: 'page',
+      nav: { title: '新能源汽车品牌热度监测' },
+      cards: ['近7日声量 12.6万'],
+    })
     const payload = {
       app: { appLogo: `${stand.url}/mock-assets/img/logo.svg?w=80&h=80&t=Q`, appName: 'Qorvane' },
       title: '新能源汽车品牌热度监测',
@@ -271,11 +303,16 @@ describe('custom-share', () => {
     }
     await labCall(page, 'open', payload)
     await page.locator('.custom-share__card').waitFor()
-    await expect.poll(() => page.locator('.custom-share__frame img').evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() => page.locator('.custom-share__frame img').evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+      .toBe(true)
     await shot(page, 'custom-share-card')
     await page.getByRole('button', { name: '微信好友' }).tap()
     await expect.poll(() => page.evaluate(() => (window as any).__host.shared.length)).toBe(1)
-    expect(await page.evaluate(() => (window as any).__host.shared[0])).toMatchObject({ kind: 'card', payload: { path: payload.path, title: payload.title, imageUrl: payload.imageUrl } })
+    expect(await page.evaluate(() => (window as any).__host.shared[0])).toMatchObject({
+      kind: 'card',
+      payload: { path: payload.path, title: payload.title, imageUrl: payload.imageUrl },
+    })
 
     await page.getByRole('button', { name: '复制链接' }).tap()
     await expect.poll(() => page.locator('.van-dialog__message').innerText()).toBe('网页链接地址已复制，请复制到浏览器打开')
@@ -285,7 +322,9 @@ describe('custom-share', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(payload.link)
 
     await page.getByRole('tab', { name: '分享海报' }).tap()
-    await expect.poll(() => page.locator('.custom-share__poster').evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() => page.locator('.custom-share__poster').evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+      .toBe(true)
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await shot(page, 'custom-share-poster')
     await page.getByRole('button', { name: '取消' }).tap()

@@ -60,7 +60,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const make = (props: Record<string, unknown> = {}) => (w = mount(BuildContact, { props: { sId: 100003, ...props }, attachTo: document.body }))
+const make = (props: Record<string, unknown> = {}) =>
+  (w = mount(BuildContact, { props: { sId: 100003, ...props }, attachTo: document.body }))
 
 describe('build-contact form', () => {
   it('opens at once with an empty title, asks for the configuration of the service, then titles "预约咨询"', async () => {
@@ -105,7 +106,9 @@ describe('build-contact form', () => {
     await open(100019)
     await fill(' 张 晓明 ', '138 0013 8000')
     await done()
-    expect(saved()).toEqual([{ startDate: '2025-03-01', endDate: '2025-03-31', serviceId: 100019, contacts: '张晓明', phoneNumber: '13800138000', mealId: sent }])
+    expect(saved()).toEqual([
+      { startDate: '2025-03-01', endDate: '2025-03-31', serviceId: 100019, contacts: '张晓明', phoneNumber: '13800138000', mealId: sent },
+    ])
     expect(toast).toHaveBeenCalledWith({ title: '预约成功', icon: 'none' })
     expect(isOpen()).toBe(false)
   })
@@ -237,7 +240,10 @@ describe('build-contact configuration', () => {
 
   it('"保存图片" saves the downloaded QR code, or says "保存失败"', async () => {
     configAnswer = () => reply(CODE)
-    const download = vi.spyOn(host, 'downloadFile').mockResolvedValueOnce({ statusCode: 200, tempFilePath: 'blob:qr' }).mockRejectedValueOnce(new Error('offline'))
+    const download = vi
+      .spyOn(host, 'downloadFile')
+      .mockResolvedValueOnce({ statusCode: 200, tempFilePath: 'blob:qr' })
+      .mockRejectedValueOnce(new Error('offline'))
     const save = vi.spyOn(host, 'saveImageToPhotosAlbum').mockResolvedValue()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     make()

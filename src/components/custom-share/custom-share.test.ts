@@ -99,7 +99,9 @@ describe('custom-share controls', () => {
 
   it('"复制链接" changes the clipboard only after the dialog is dismissed, silently', async () => {
     let dismiss!: () => void
-    const modal = vi.spyOn(host, 'showModal').mockImplementation(() => new Promise((ok) => (dismiss = () => ok({ confirm: true, cancel: false }))))
+    const modal = vi
+      .spyOn(host, 'showModal')
+      .mockImplementation(() => new Promise((ok) => (dismiss = () => ok({ confirm: true, cancel: false }))))
     const clip = vi.spyOn(host, 'setClipboardData').mockResolvedValue()
     await open(payload)
     await tap(control('复制链接'))

@@ -25,18 +25,32 @@ describe('entry actions', () => {
     ['an app route without a slash', { url: 'pages/project/History' }, { kind: 'page', url: '/pages/project/History', tab: false }],
     ['a tab route is switched to', { url: '/pages/tabs/program/index' }, { kind: 'page', url: '/pages/tabs/program/index', tab: true }],
     ['a route outside the table opens nothing', { url: '/pages/nowhere/index' }, { kind: 'none', url: '/pages/nowhere/index' }],
-    ['an outside address as app route opens nothing', { url: 'https://evil.example/pages/tabs/home/index' }, { kind: 'none', url: 'https://evil.example/pages/tabs/home/index' }],
-    ['a web-build path', { webview: true, url: '/pages/main/service/index?type=1' }, { kind: 'h5', path: '/pages/main/service/index?type=1' }],
+    [
+      'an outside address as app route opens nothing',
+      { url: 'https://evil.example/pages/tabs/home/index' },
+      { kind: 'none', url: 'https://evil.example/pages/tabs/home/index' },
+    ],
+    [
+      'a web-build path',
+      { webview: true, url: '/pages/main/service/index?type=1' },
+      { kind: 'h5', path: '/pages/main/service/index?type=1' },
+    ],
     ['a web-build path without its slash', { webview: true, url: 'pages/main/add/index' }, { kind: 'h5', path: '/pages/main/add/index' }],
     ['a web address is not a web-build path', { webview: true, url: 'javascript:alert(1)' }, { kind: 'none', url: 'javascript:alert(1)' }],
-    ['a protocol-relative address is not a web-build path', { webview: true, url: '//evil.example/x' }, { kind: 'none', url: '//evil.example/x' }],
+    [
+      'a protocol-relative address is not a web-build path',
+      { webview: true, url: '//evil.example/x' },
+      { kind: 'none', url: '//evil.example/x' },
+    ],
   ])('%s', (_label, over, action) => {
     expect(entryAction(item('x', over), project)).toEqual(action)
   })
 
   it('appends the encoded project identity and the service with "?" or "&"', () => {
     expect(withProject('/pages/project/History', project)).toBe('/pages/project/History?projectIdentify=PRJ%201%2Fa%26b&serviceId=100002')
-    expect(withProject('/pages/project/History?tab=2', project)).toBe('/pages/project/History?tab=2&projectIdentify=PRJ%201%2Fa%26b&serviceId=100002')
+    expect(withProject('/pages/project/History?tab=2', project)).toBe(
+      '/pages/project/History?tab=2&projectIdentify=PRJ%201%2Fa%26b&serviceId=100002',
+    )
     expect(entryAction(item('x', { needIdentify: true, webview: true, url: '/report?id=1' }), project)).toEqual({
       kind: 'h5',
       path: '/report?id=1&projectIdentify=PRJ%201%2Fa%26b&serviceId=100002',

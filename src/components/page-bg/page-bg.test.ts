@@ -11,7 +11,9 @@ describe('page-bg', () => {
   })
 
   it('draws the gradient, the height and the picture at its opacity', () => {
-    const w = mount(PageBg, { props: { bgLinear: 'linear-gradient(180deg, #dce6ff 0%, #f5f6fa 100%)', bgImage: '/x.png', height: 480, opacity: 0.3 } })
+    const w = mount(PageBg, {
+      props: { bgLinear: 'linear-gradient(180deg, #dce6ff 0%, #f5f6fa 100%)', bgImage: '/x.png', height: 480, opacity: 0.3 },
+    })
     expect(w.classes()).not.toContain('page-bg--flat')
     expect(w.attributes('style')).toContain('linear-gradient')
     expect(w.attributes('style')).toContain('height: calc(var(--rpx) * 480)')

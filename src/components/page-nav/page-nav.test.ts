@@ -30,7 +30,13 @@ beforeEach(() => {
   mountPage('pages/personal/about/index', NavPage, { others: () => NavPage })
 })
 
-type Case = [label: string, urls: string[], props: PageNavProps, tap: '.page-nav__arrow' | '.page-nav__title' | '.page-nav__home', after: string[]]
+type Case = [
+  label: string,
+  urls: string[],
+  props: PageNavProps,
+  tap: '.page-nav__arrow' | '.page-nav__title' | '.page-nav__home',
+  after: string[],
+]
 const cases: Case[] = [
   ['previous page is the home tab: back switches to it', [HOME, A], {}, '.page-nav__arrow', ['tabs/home']],
   ['previous page is the project tab: back switches to it', [PROGRAM, A], {}, '.page-nav__arrow', ['tabs/program']],
@@ -41,7 +47,13 @@ const cases: Case[] = [
   ['showHome: the arrow still goes back', [PROGRAM, A, B], { showHome: true }, '.page-nav__arrow', ['tabs/program', 'personal/about']],
   ['showHome: the home icon lands on the home tab only', [PROGRAM, A], { showHome: true }, '.page-nav__home', ['tabs/home']],
   ['showHome: the home icon from deep in the stack', [HOME, A, B], { showHome: true }, '.page-nav__home', ['tabs/home']],
-  ['showHome with link: the home icon ignores the link', [PROGRAM, A], { showHome: true, link: '/pages/tabs/user/index' }, '.page-nav__home', ['tabs/home']],
+  [
+    'showHome with link: the home icon ignores the link',
+    [PROGRAM, A],
+    { showHome: true, link: '/pages/tabs/user/index' },
+    '.page-nav__home',
+    ['tabs/home'],
+  ],
 ]
 
 describe('page-nav back and home', () => {
@@ -49,7 +61,9 @@ describe('page-nav back and home', () => {
     navProps = props
     await build(urls)
     const back = vi.spyOn(host, 'navigateBack')
-    top().querySelector(tap)!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    top()
+      .querySelector(tap)!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }))
     await settle()
     expect(stack()).toEqual(after)
     if (tap === '.page-nav__home') expect(back).not.toHaveBeenCalled()

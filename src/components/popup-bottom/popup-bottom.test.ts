@@ -16,7 +16,11 @@ async function tap(sel: string) {
   await nextTick()
 }
 async function make(props: Record<string, unknown> = {}) {
-  w = mount(PopupBottom, { props: { title: '更多', ...props }, slots: { default: () => h('p', { class: 'content' }, '内容') }, attachTo: document.body })
+  w = mount(PopupBottom, {
+    props: { title: '更多', ...props },
+    slots: { default: () => h('p', { class: 'content' }, '内容') },
+    attachTo: document.body,
+  })
   w.vm.open()
   await nextTick()
 }

@@ -15,7 +15,10 @@ export function parseHex(text: string): { rgb: [number, number, number]; alpha: 
 }
 
 export function toHex([r, g, b]: [number, number, number], alpha = ''): string {
-  const part = (x: number) => Math.round(Math.min(255, Math.max(0, x))).toString(16).padStart(2, '0')
+  const part = (x: number) =>
+    Math.round(Math.min(255, Math.max(0, x)))
+      .toString(16)
+      .padStart(2, '0')
   return `#${part(r)}${part(g)}${part(b)}${alpha}`.toUpperCase()
 }
 

@@ -10,7 +10,8 @@ let toast: ReturnType<typeof vi.spyOn>
 const $ = <T extends Element = HTMLElement>(sel: string) => document.body.querySelector<T>(sel)
 const area = () => $<HTMLTextAreaElement>('.popup-keyword textarea')
 const tags = () => [...document.body.querySelectorAll('.popup-keyword__tag-text')].map((t) => t.textContent)
-const button = (text: string) => [...document.body.querySelectorAll<HTMLElement>('.popup-keyword__btn')].find((b) => b.textContent === text)!
+const button = (text: string) =>
+  [...document.body.querySelectorAll<HTMLElement>('.popup-keyword__btn')].find((b) => b.textContent === text)!
 async function tap(el: HTMLElement) {
   el.click()
   await nextTick()

@@ -23,7 +23,10 @@ const payloads: Array<[string, string]> = [
   ['math href', '<math><mtext><a href="javascript:window.__xss = 1">x</a></mtext></math>'],
   ['meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:window.__xss=1">'],
   ['noscript mutation', '<noscript><p title="</noscript><img src=x onerror=window.__xss=1>"></noscript>'],
-  ['image map to another site', '<img src="a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,99,99" href="https://evil.example/" target="_top"></map>'],
+  [
+    'image map to another site',
+    '<img src="a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,99,99" href="https://evil.example/" target="_top"></map>',
+  ],
   ['image map javascript', '<map name="m"><area shape="default" href="javascript:window.__xss = 1"></map>'],
   ['image map data page', '<map name="m"><area shape="default" href="data:text/html,<script>window.__xss = 1</script>"></map>'],
   ['svg link', '<svg><a href="https://evil.example/"><text>x</text></a></svg>'],
@@ -66,7 +69,9 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps ordinary article markup and makes links safe to open', () => {
-    const out = sanitizeHtml('<p style="text-align:center"><strong>热点</strong> <a href="https://example.com/a" target="_blank">原文</a></p><img src="https://example.com/a.png">')
+    const out = sanitizeHtml(
+      '<p style="text-align:center"><strong>热点</strong> <a href="https://example.com/a" target="_blank">原文</a></p><img src="https://example.com/a.png">',
+    )
     expect(out).toContain('<strong>热点</strong>')
     expect(out).toContain('style="text-align:center"')
     expect(out).toContain('href="https://example.com/a"')
@@ -89,11 +94,17 @@ describe('sanitizeHtml', () => {
 })
 
 describe('taps in rendered text', () => {
-  const MAP = (href: string) => `<img src="a.png" usemap="#plan"><map name="plan"><area shape="rect" coords="0,0,99,99" href="${href}" alt="区域"></map>`
+  const MAP = (href: string) =>
+    `<img src="a.png" usemap="#plan"><map name="plan"><area shape="rect" coords="0,0,99,99" href="${href}" alt="区域"></map>`
   it.each([
     ['a link, tapped on its inner text', '<a href="https://example.com/a"><b>原文</b></a>', 'b', { openURL: ['https://example.com/a'] }],
     ['an image-map area to another site', MAP('https://example.com/m'), 'area', { openURL: ['https://example.com/m'] }],
-    ['an image-map area to an app page', MAP('/pages/common/info/index?id=3'), 'area', { navigateTo: [{ url: '/pages/common/info/index?id=3' }] }],
+    [
+      'an image-map area to an app page',
+      MAP('/pages/common/info/index?id=3'),
+      'area',
+      { navigateTo: [{ url: '/pages/common/info/index?id=3' }] },
+    ],
     ['an image-map area to a tab', MAP('/pages/tabs/program/index'), 'area', { switchTab: [{ url: '/pages/tabs/program/index' }] }],
     ['an image-map area to a page not in the table', MAP('/pages/not/in/table'), 'area', {}],
   ])('%s', (_name, content, selector, expected: { openURL?: string[]; navigateTo?: object[]; switchTab?: object[] }) => {
@@ -108,7 +119,9 @@ describe('taps in rendered text', () => {
     ['a plain name', 'plan'],
     ['a name that has the prefix already', 'user-content-plan'],
   ])('keeps an image map connected to its picture under the prefixed name: %s', (_name, name) => {
-    const { el } = render(`<img src="a.png" usemap="#${name}"><map name="${name}"><area shape="default" href="https://example.com/m"></map>`)
+    const { el } = render(
+      `<img src="a.png" usemap="#${name}"><map name="${name}"><area shape="default" href="https://example.com/m"></map>`,
+    )
     expect(el.querySelector('map')!.name).toBe('user-content-plan')
     expect(el.querySelector('img')!.useMap).toBe('#user-content-plan')
   })
@@ -116,7 +129,9 @@ describe('taps in rendered text', () => {
 
 describe('renderMarkdown', () => {
   it('renders markdown and sanitises what it gives', () => {
-    const out = renderMarkdown('## 结论\n\n- 正面 **62%**\n\n[报告](https://example.com/r) <img src=x onerror=alert(1)> [x](javascript:alert(1))')
+    const out = renderMarkdown(
+      '## 结论\n\n- 正面 **62%**\n\n[报告](https://example.com/r) <img src=x onerror=alert(1)> [x](javascript:alert(1))',
+    )
     expect(out).toContain('<h2>结论</h2>')
     expect(out).toContain('<strong>62%</strong>')
     expect(out).toContain('href="https://example.com/r"')

@@ -4,7 +4,22 @@ import { marked } from 'marked'
 
 // Tags that could restyle the whole app, load another document or post a form; scripts and event
 // handlers are removed by DOMPurify itself.
-const FORBID_TAGS = ['style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select']
+const FORBID_TAGS = [
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+]
 
 // DOMPurify's prefix of ids and names (`SANITIZE_NAMED_PROPS`).
 const NAMED_PREFIX = 'user-content-'

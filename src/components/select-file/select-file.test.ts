@@ -49,7 +49,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const make = (props: Record<string, unknown> = { projectIdentify: 'QV20250301A001' }) => (w = mount(SelectFile, { props, attachTo: document.body }))
+const make = (props: Record<string, unknown> = { projectIdentify: 'QV20250301A001' }) =>
+  (w = mount(SelectFile, { props, attachTo: document.body }))
 
 describe('select-file opening', () => {
   it('with an empty list asks for the first 50 groups and shows only those', async () => {
@@ -66,7 +67,10 @@ describe('select-file opening', () => {
 
   it('with groups given shows them in order and asks for nothing; a failed load keeps the groups shown before', async () => {
     make()
-    w.vm.open([{ id: 2, name: '重点客户' }, { id: 1, name: '竞品' }])
+    w.vm.open([
+      { id: 2, name: '重点客户' },
+      { id: 1, name: '竞品' },
+    ])
     await settle()
     expect(names()).toEqual(['重点客户', '竞品'])
     expect(service.to(PAGE)).toEqual([])
@@ -89,7 +93,10 @@ describe('select-file submitting', () => {
 
   it('follows into the chosen group, closes, reports success, and shows the group chosen next time', async () => {
     make()
-    w.vm.open([{ id: 0, name: '默认分组' }, { id: 2, name: '重点客户' }])
+    w.vm.open([
+      { id: 0, name: '默认分组' },
+      { id: 2, name: '重点客户' },
+    ])
     await settle()
     await tap(rows()[1])
     expect(chosenName()).toBe('重点客户')
@@ -98,7 +105,10 @@ describe('select-file submitting', () => {
     expect(toast).toHaveBeenCalledWith({ title: '关注成功', icon: 'none' })
     expect(w.emitted('success')).toHaveLength(1)
     expect(isOpen()).toBe(false)
-    w.vm.open([{ id: 0, name: '默认分组' }, { id: 2, name: '重点客户' }])
+    w.vm.open([
+      { id: 0, name: '默认分组' },
+      { id: 2, name: '重点客户' },
+    ])
     await settle()
     expect(chosenName()).toBe('重点客户')
   })
@@ -161,7 +171,10 @@ describe('select-file submitting', () => {
     ['mode 2, reopened with it', 2, [{ id: 2, name: '重点客户' }], '移动成功'],
   ])('%s', async (_label, type, extra, message) => {
     make({ type, ids: [501], projectIdentify: 'QV1' })
-    w.vm.open([{ id: 1, name: '竞品' }, { id: 2, name: '重点客户' }])
+    w.vm.open([
+      { id: 1, name: '竞品' },
+      { id: 2, name: '重点客户' },
+    ])
     await settle()
     await tap(rows()[1])
     await submit()

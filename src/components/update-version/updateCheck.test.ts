@@ -47,15 +47,18 @@ describe('update check decision', () => {
     [true, 4, true, 2, true, false, null],
     [true, 4, false, 1, true, true, null],
     [true, 4, true, 1, true, true, null],
-  ])('needUpdate %s, status %s, showToast %s, updateType %s → dialog %s, forced %s, toast %s', async (needUpdate, status, showToast, updateType, shown, forced, toast) => {
-    const { deps, dialog } = setup({}, version({ needUpdate, status, updateType }))
-    await dialog.checkUpdate(showToast)
-    expect(dialog.state.visible).toBe(shown)
-    if (shown) expect(dialog.state.forced).toBe(forced)
-    expect(deps.hideTabBar).toHaveBeenCalledTimes(shown ? 1 : 0)
-    if (toast) expect(deps.toast).toHaveBeenCalledExactlyOnceWith(toast)
-    else expect(deps.toast).not.toHaveBeenCalled()
-  })
+  ])(
+    'needUpdate %s, status %s, showToast %s, updateType %s → dialog %s, forced %s, toast %s',
+    async (needUpdate, status, showToast, updateType, shown, forced, toast) => {
+      const { deps, dialog } = setup({}, version({ needUpdate, status, updateType }))
+      await dialog.checkUpdate(showToast)
+      expect(dialog.state.visible).toBe(shown)
+      if (shown) expect(dialog.state.forced).toBe(forced)
+      expect(deps.hideTabBar).toHaveBeenCalledTimes(shown ? 1 : 0)
+      if (toast) expect(deps.toast).toHaveBeenCalledExactlyOnceWith(toast)
+      else expect(deps.toast).not.toHaveBeenCalled()
+    },
+  )
 
   it('a failed version request shows nothing, also in the manual check', async () => {
     const { deps, dialog } = setup({}, new Error('系统超时'))
@@ -178,7 +181,9 @@ describe('update now on Android', () => {
 
   it('a second tap while downloading starts nothing', async () => {
     let finish!: (v: { statusCode: number; tempFilePath: string }) => void
-    const { deps, dialog } = setup({ downloadFile: vi.fn(() => new Promise<{ statusCode: number; tempFilePath: string }>((ok) => (finish = ok))) })
+    const { deps, dialog } = setup({
+      downloadFile: vi.fn(() => new Promise<{ statusCode: number; tempFilePath: string }>((ok) => (finish = ok))),
+    })
     await dialog.checkUpdate()
     const first = dialog.updateNow()
     await dialog.updateNow()

@@ -31,7 +31,12 @@ export const SOURCE_PERMISSION: Record<PictureSource, ExplainedPermission> = {
 }
 
 /** The shown list after an upload: single mode holds the new picture alone; otherwise it replaces the remembered position or is appended. */
-export function placeUpload(shown: readonly ShownPicture[], limit: number, picture: { src: string; path: string }, replace: number | null): ShownPicture[] {
+export function placeUpload(
+  shown: readonly ShownPicture[],
+  limit: number,
+  picture: { src: string; path: string },
+  replace: number | null,
+): ShownPicture[] {
   if (limit <= 1) return [{ src: picture.src }]
   const next = shown.slice()
   if (replace !== null && replace >= 0 && replace < next.length) next[replace] = { ...picture }

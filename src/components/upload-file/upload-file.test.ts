@@ -90,7 +90,14 @@ describe('upload-file several pictures', () => {
     make({ limit: 6, files: six(), title: '更改' })
     expect(addTile()).toBeNull()
     await replace(tiles()[2])
-    expect(srcs()).toEqual(['https://img.example/old1.png', 'https://img.example/old2.png', 'https://img.example/up/new1.png', 'https://img.example/old4.png', 'https://img.example/old5.png', 'https://img.example/old6.png'])
+    expect(srcs()).toEqual([
+      'https://img.example/old1.png',
+      'https://img.example/old2.png',
+      'https://img.example/up/new1.png',
+      'https://img.example/old4.png',
+      'https://img.example/old5.png',
+      'https://img.example/old6.png',
+    ])
     const list = w.emitted<[Array<{ src: string; path?: string }>]>('change')![0][0]
     expect(list[2]).toEqual({ src: 'https://img.example/up/new1.png', path: 'new1.png' })
     expect(list[0]).toEqual({ src: 'https://img.example/old1.png' })

@@ -29,7 +29,12 @@ describe('login', () => {
     const create = vi.spyOn(host, 'createMessagingClient')
     await Promise.all([im.loginMessaging('im_1', 'tok-a'), im.loginMessaging('im_1', 'tok-a')])
     expect(create).toHaveBeenCalledTimes(1)
-    expect(create.mock.calls[0][0]).toMatchObject({ appkey: expect.stringMatching(/^[0-9a-f]{32}$/), apiVersion: 'v2', enableV2CloudConversation: true, isFixedDeviceId: true })
+    expect(create.mock.calls[0][0]).toMatchObject({
+      appkey: expect.stringMatching(/^[0-9a-f]{32}$/),
+      apiVersion: 'v2',
+      enableV2CloudConversation: true,
+      isFixedDeviceId: true,
+    })
     const client = host.getMessagingClient()!
     expect(client.loggedIn).toBe(true)
     expect(Object.keys(client.pushConfig!)).toEqual(['apns', 'xiaomi', 'huawei', 'oppo', 'vivo', 'honor'])

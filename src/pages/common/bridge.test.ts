@@ -22,12 +22,20 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
-const calls = () => Object.fromEntries(Object.entries(nav).filter(([, f]) => f.mock.calls.length).map(([k, f]) => [k, f.mock.calls.map((c) => c[0])]))
+const calls = () =>
+  Object.fromEntries(
+    Object.entries(nav)
+      .filter(([, f]) => f.mock.calls.length)
+      .map(([k, f]) => [k, f.mock.calls.map((c) => c[0])]),
+  )
 
 describe('custom host messages', () => {
   it.each([
     [{ action: 'navigateBack' }, { navigateBack: [{ delta: 1 }] }],
-    [{ action: 'navigateTo', url: '/pages/personal/order/detail?createOrder=1&projectIdentify=PJ%2F1' }, { navigateTo: [{ url: '/pages/personal/order/detail?createOrder=1&projectIdentify=PJ%2F1' }] }],
+    [
+      { action: 'navigateTo', url: '/pages/personal/order/detail?createOrder=1&projectIdentify=PJ%2F1' },
+      { navigateTo: [{ url: '/pages/personal/order/detail?createOrder=1&projectIdentify=PJ%2F1' }] },
+    ],
     [{ action: 'navigateTo', url: 'pages/main/login/index' }, { navigateTo: [{ url: '/pages/main/login/index' }] }],
     [{ action: 'redirectTo', url: '/pages/personal/order/index' }, { redirectTo: [{ url: '/pages/personal/order/index' }] }],
     [{ action: 'switchTab', url: '/pages/tabs/program/index' }, { switchTab: [{ url: '/pages/tabs/program/index' }] }],
@@ -76,8 +84,20 @@ describe('custom host messages', () => {
   it('shares a mini-program card and a poster', async () => {
     const card = vi.spyOn(host, 'shareWechatCard').mockResolvedValue()
     const image = vi.spyOn(host, 'shareWechatImage').mockResolvedValue()
-    await runCustomHostMessage([{ action: 'screenShot', value: { path: 'pages/project/monitor/index?projectIdentify=PJ1', title: '项目', imageUrl: 'https://img/x.png' } }])
-    expect(card).toHaveBeenCalledWith(expect.objectContaining({ path: 'pages/project/monitor/index?projectIdentify=PJ1', title: '项目', imageUrl: 'https://img/x.png', scene: 'WXSceneSession' }))
+    await runCustomHostMessage([
+      {
+        action: 'screenShot',
+        value: { path: 'pages/project/monitor/index?projectIdentify=PJ1', title: '项目', imageUrl: 'https://img/x.png' },
+      },
+    ])
+    expect(card).toHaveBeenCalledWith(
+      expect.objectContaining({
+        path: 'pages/project/monitor/index?projectIdentify=PJ1',
+        title: '项目',
+        imageUrl: 'https://img/x.png',
+        scene: 'WXSceneSession',
+      }),
+    )
     await runCustomHostMessage([{ action: 'posterShare', value: { poster: 'https://img/poster.png' } }])
     expect(image).toHaveBeenCalledWith(expect.objectContaining({ imageUrl: 'https://img/poster.png' }))
   })
@@ -122,7 +142,8 @@ describe('plain host messages', () => {
   it('asks for the delayed back on navigateBack and ignores the custom host actions', async () => {
     const back = vi.fn()
     await runPlainHostMessage([{ action: 'navigateBack' }], back)
-    for (const action of ['navigateTo', 'switchTab', 'redirectTo', 'posterShare', 'saveImage']) await runPlainHostMessage([{ action, url: '/pages/tabs/home/index' }], back)
+    for (const action of ['navigateTo', 'switchTab', 'redirectTo', 'posterShare', 'saveImage'])
+      await runPlainHostMessage([{ action, url: '/pages/tabs/home/index' }], back)
     expect(back).toHaveBeenCalledTimes(1)
     expect(calls()).toEqual({})
   })
@@ -132,12 +153,20 @@ describe('host addresses', () => {
   it.each([
     // custom host: fully decoded, "?" or "&" before t, projectIdentify encoded once
     ['https://web.example/h5/#/pages/main/service/index', 'https://web.example/h5/#/pages/main/service/index?t=1700000000000'],
-    [encodeURIComponent('https://web.example/h5/#/pages/main/service/index?type=100002'), 'https://web.example/h5/#/pages/main/service/index?type=100002&t=1700000000000'],
     [
-      encodeURIComponent(encodeURIComponent(`https://web.example/h5/#/pages/x/y?projectIdentify=${encodeURIComponent(encodeURIComponent('PJ/1&2'))}&a=1`)),
+      encodeURIComponent('https://web.example/h5/#/pages/main/service/index?type=100002'),
+      'https://web.example/h5/#/pages/main/service/index?type=100002&t=1700000000000',
+    ],
+    [
+      encodeURIComponent(
+        encodeURIComponent(`https://web.example/h5/#/pages/x/y?projectIdentify=${encodeURIComponent(encodeURIComponent('PJ/1&2'))}&a=1`),
+      ),
       'https://web.example/h5/#/pages/x/y?projectIdentify=PJ%2F1&2&a=1&t=1700000000000',
     ],
-    [encodeURIComponent('https://web.example/h5/#/p?projectIdentify=AB%252FC'), 'https://web.example/h5/#/p?projectIdentify=AB%2FC&t=1700000000000'],
+    [
+      encodeURIComponent('https://web.example/h5/#/p?projectIdentify=AB%252FC'),
+      'https://web.example/h5/#/p?projectIdentify=AB%2FC&t=1700000000000',
+    ],
     // only web addresses are shown
     ['javascript:alert(1)', ''],
     [encodeURIComponent('data:text/html,<script>alert(1)</script>'), ''],
@@ -155,9 +184,9 @@ describe('host addresses', () => {
 
   it.each([
     // target decoding: once with `type`, fully without
-    [{ url: encodeURIComponent('https://m.example/a?q=%E4%B8%AD') , type: '1' }, 'https://m.example/a?q=%E4%B8%AD'],
+    [{ url: encodeURIComponent('https://m.example/a?q=%E4%B8%AD'), type: '1' }, 'https://m.example/a?q=%E4%B8%AD'],
     [{ url: encodeURIComponent('https://m.example/a?q=%E4%B8%AD') }, 'https://m.example/a?q=中'],
-    [{ url: 'bad%' , type: '' }, 'bad%'],
+    [{ url: 'bad%', type: '' }, 'bad%'],
     [{}, ''],
   ])('plain host target of %j', (query, want) => {
     expect(plainHostTarget(query as Record<string, string>)).toBe(want)

@@ -30,5 +30,11 @@ export function standInProcess(): InProcessStand {
     return { statusCode: res.status, data: (await res.json()) as never, header: {} }
   })
   vi.spyOn(host, 'showToast').mockImplementation(() => undefined)
-  return { state, visitorLogin: () => useUserStore().visitorLogin().then(() => undefined) }
+  return {
+    state,
+    visitorLogin: () =>
+      useUserStore()
+        .visitorLogin()
+        .then(() => undefined),
+  }
 }

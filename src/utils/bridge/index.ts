@@ -40,9 +40,7 @@ export function webRootOrigin(): string {
  */
 export function allowedBridgeOrigins(): string[] {
   const setting = import.meta.env.VITE_BRIDGE_ORIGINS
-  const list = setting
-    ? setting.split(',').map((s) => originOf(s.trim(), null))
-    : [host.ownOrigin(), webRootOrigin()]
+  const list = setting ? setting.split(',').map((s) => originOf(s.trim(), null)) : [host.ownOrigin(), webRootOrigin()]
   return [...new Set(list.filter((o): o is string => !!o))]
 }
 

@@ -65,7 +65,9 @@ describe('request headers', () => {
     service = fakeService({ ...configRoute, [PATH]: () => reply({}) })
     await httpClient.post(PATH)
     const header = service.to(PATH)[0].header
-    const tokenHeaders = Object.keys(header).filter((k) => !['X-Request-Client', 'X-Referrer', 'X-App-Version', 'X-Request-Store', 'X-Request-App', 'Org'].includes(k))
+    const tokenHeaders = Object.keys(header).filter(
+      (k) => !['X-Request-Client', 'X-Referrer', 'X-App-Version', 'X-Request-Store', 'X-Request-App', 'Org'].includes(k),
+    )
     expect(tokenHeaders).toEqual(name ? [name] : [])
     if (name) expect(header[name]).toBe(value)
   })

@@ -2,16 +2,7 @@
 import { host, HostRequestError } from '@/host'
 import { getToken, getTokenName, goLogin, setToken, USER_KEY } from '@/utils/auth'
 import { appVersion, baseUrl, storeIdOf } from './env'
-import {
-  ResponseCode,
-  isApiError,
-  statusError,
-  timeoutError,
-  toApiError,
-  type ApiError,
-  type ApiResponse,
-  type HttpRequest,
-} from './types'
+import { ResponseCode, isApiError, statusError, timeoutError, toApiError, type ApiError, type ApiResponse, type HttpRequest } from './types'
 import { PAGES } from '@/routes'
 import { switchToTab } from '@/utils/main/navigation'
 
@@ -86,7 +77,11 @@ function addressOf(req: HttpRequest): string {
 }
 
 const isEnvelope = (body: unknown): body is ApiResponse =>
-  !!body && typeof body === 'object' && !Array.isArray(body) && (body as ApiResponse).code !== undefined && (body as ApiResponse).code !== null
+  !!body &&
+  typeof body === 'object' &&
+  !Array.isArray(body) &&
+  (body as ApiResponse).code !== undefined &&
+  (body as ApiResponse).code !== null
 
 /** One host request; any answer that is not an envelope of status 2xx fails here. */
 export async function requestAdapter(req: ReadyRequest): Promise<ApiResponse> {

@@ -1,5 +1,15 @@
 // The HTTP client of the app and everything that belongs to it.
-export { httpClient, installAuthSteps, reLogin, requestInterceptor, requestAdapter, responseInterceptor, isRefreshing, retryQueue, CONFIG_PATH } from './client'
+export {
+  httpClient,
+  installAuthSteps,
+  reLogin,
+  requestInterceptor,
+  requestAdapter,
+  responseInterceptor,
+  isRefreshing,
+  retryQueue,
+  CONFIG_PATH,
+} from './client'
 export type { AuthSteps, RequestOptions } from './client'
 export {
   apiBaseUrls,

@@ -80,7 +80,11 @@ describe('refresh storm', () => {
     await expect(Promise.all(results)).resolves.toEqual([{ n: 1 }, { n: 2 }, { n: 3 }])
     expect(service.to(REFRESH)).toHaveLength(1)
     expect(service.to(REFRESH)[0].body).toEqual({ refreshToken: 'rt-1' })
-    expect(tokensOf(service.to(PATH).slice(3))).toEqual([[1, 'tk-new'], [3, 'tk-new'], [2, 'tk-new']])
+    expect(tokensOf(service.to(PATH).slice(3))).toEqual([
+      [1, 'tk-new'],
+      [3, 'tk-new'],
+      [2, 'tk-new'],
+    ])
     expect(host.getStorageSync(TOKEN_KEY)).toBe('tk-new')
     expect(host.getStorageSync(REFRESH_TOKEN_KEY)).toBe('rt-1')
     expect(host.getStorageSync(TOKEN_NAME_KEY)).toBe('Token')
@@ -113,7 +117,11 @@ describe('refresh storm', () => {
     await expect(Promise.all(results)).resolves.toEqual([{ n: 1 }, { n: 2 }, { n: 3 }])
     expect(service.to(VISITOR)).toHaveLength(1)
     expect(service.to(VISITOR)[0].body).toMatchObject({ deviceCode: host.getDeviceId(), identifyCode: import.meta.env.VITE_IDENTIFY_CODE })
-    expect(tokensOf(service.to(PATH).slice(3))).toEqual([[2, 'tk-visitor'], [3, 'tk-visitor'], [1, 'tk-visitor']])
+    expect(tokensOf(service.to(PATH).slice(3))).toEqual([
+      [2, 'tk-visitor'],
+      [3, 'tk-visitor'],
+      [1, 'tk-visitor'],
+    ])
     expect(host.getStorageSync(REFRESH_TOKEN_KEY)).toBe('rt-visitor')
     expect(redirect).not.toHaveBeenCalled()
   })
@@ -160,7 +168,11 @@ describe('after a refresh', () => {
   it('a request refused with 401 again fails with that answer: no second refresh, no login page', async () => {
     signIn('13800000000')
     let n = 0
-    service = fakeService({ ...configRoute, [PATH]: () => reply(null, 401, `过期${++n}`), [REFRESH]: () => reply({ tokenValue: 'tk-new' }) })
+    service = fakeService({
+      ...configRoute,
+      [PATH]: () => reply(null, 401, `过期${++n}`),
+      [REFRESH]: () => reply({ tokenValue: 'tk-new' }),
+    })
     await expect(httpClient.post(PATH, { n: 1 })).rejects.toEqual({ msg: '过期2', code: 401 })
     expect(service.to(REFRESH)).toHaveLength(1)
     expect(service.to(PATH)).toHaveLength(2)
@@ -200,7 +212,10 @@ describe('after a refresh', () => {
     list.refuse(2)
     await expect(late).resolves.toEqual({ n: 2 })
     expect(service.to(REFRESH)).toHaveLength(1)
-    expect(tokensOf(service.to(PATH).slice(2))).toEqual([[1, 'tk-new'], [2, 'tk-new']])
+    expect(tokensOf(service.to(PATH).slice(2))).toEqual([
+      [1, 'tk-new'],
+      [2, 'tk-new'],
+    ])
   })
 })
 
@@ -250,7 +265,10 @@ describe('one re-login at a time', () => {
     list.refuse(2)
     await flush()
     refresh.resolve(reply(null, 500, 'x'))
-    expect(await Promise.all(results)).toEqual([{ msg: '设备已停用', code: 500 }, { msg: '过期2', code: 401 }])
+    expect(await Promise.all(results)).toEqual([
+      { msg: '设备已停用', code: 500 },
+      { msg: '过期2', code: 401 },
+    ])
     expect(host.showToast).toHaveBeenCalledWith({ title: '设备已停用', icon: 'none' })
     expect(redirect).not.toHaveBeenCalled()
   })
@@ -259,46 +277,56 @@ describe('one re-login at a time', () => {
     signIn('13800000000')
     const nav = deferred<{ errMsg: string }>()
     redirect.mockImplementationOnce(() => nav.promise)
-    service = fakeService({ ...configRoute, [PATH]: (c) => reply(null, 401, `过期${(c.body as { n: number }).n}`), [REFRESH]: () => reply(null, 500, 'x') })
+    service = fakeService({
+      ...configRoute,
+      [PATH]: (c) => reply(null, 401, `过期${(c.body as { n: number }).n}`),
+      [REFRESH]: () => reply(null, 500, 'x'),
+    })
     const first = httpClient.post(PATH, { n: 1 }).catch((e: unknown) => e)
     await flush()
     expect(redirect).toHaveBeenCalledTimes(1)
     const late = httpClient.post(PATH, { n: 2 }).catch((e: unknown) => e)
     await flush()
     nav.resolve({ errMsg: 'redirectTo:ok' })
-    expect(await Promise.all([first, late])).toEqual([{ msg: '过期1', code: 401 }, { msg: '过期2', code: 401 }])
+    expect(await Promise.all([first, late])).toEqual([
+      { msg: '过期1', code: 401 },
+      { msg: '过期2', code: 401 },
+    ])
     expect(redirect).toHaveBeenCalledTimes(1)
   })
 
   it.each([
     ['registered account, login page', '13800000000', 1, 0],
     ['visitor account, failed visitor login', '20000000007', 0, 1],
-  ])('a 401 of the same wave that comes back after the refused refresh has been dealt with fails with its own error (%s)', async (_n, phone, logins, visitorLogins) => {
-    signIn(phone)
-    const list = listRoute(() => 'never')
-    service = fakeService({
-      ...configRoute,
-      [PATH]: list.handler,
-      [REFRESH]: () => reply(null, 401, '刷新令牌过期'),
-      [VISITOR]: () => reply(null, 500, '设备已停用'),
-    })
-    const results = [1, 2].map((n) => httpClient.post(PATH, { n }).catch((e: unknown) => e))
-    await flush()
-    list.refuse(1)
-    await flush()
-    list.refuse(2)
-    const outcome = await Promise.all(results)
-    expect(outcome[1]).toEqual({ msg: '过期2', code: 401 })
-    expect(service.to(REFRESH)).toHaveLength(1)
-    expect(redirect).toHaveBeenCalledTimes(logins)
-    expect(service.to(VISITOR)).toHaveLength(visitorLogins)
-    // A request sent after that tries again.
-    const next = httpClient.post(PATH, { n: 3 }).catch((e: unknown) => e)
-    await flush()
-    list.refuse(3)
-    await next
-    expect(service.to(REFRESH)).toHaveLength(2)
-  })
+  ])(
+    'a 401 of the same wave that comes back after the refused refresh has been dealt with fails with its own error (%s)',
+    async (_n, phone, logins, visitorLogins) => {
+      signIn(phone)
+      const list = listRoute(() => 'never')
+      service = fakeService({
+        ...configRoute,
+        [PATH]: list.handler,
+        [REFRESH]: () => reply(null, 401, '刷新令牌过期'),
+        [VISITOR]: () => reply(null, 500, '设备已停用'),
+      })
+      const results = [1, 2].map((n) => httpClient.post(PATH, { n }).catch((e: unknown) => e))
+      await flush()
+      list.refuse(1)
+      await flush()
+      list.refuse(2)
+      const outcome = await Promise.all(results)
+      expect(outcome[1]).toEqual({ msg: '过期2', code: 401 })
+      expect(service.to(REFRESH)).toHaveLength(1)
+      expect(redirect).toHaveBeenCalledTimes(logins)
+      expect(service.to(VISITOR)).toHaveLength(visitorLogins)
+      // A request sent after that tries again.
+      const next = httpClient.post(PATH, { n: 3 }).catch((e: unknown) => e)
+      await flush()
+      list.refuse(3)
+      await next
+      expect(service.to(REFRESH)).toHaveLength(2)
+    },
+  )
 
   it('a 701 sent before a visitor re-login that comes back after it needs no second one', async () => {
     signIn('20000000007')
@@ -338,48 +366,49 @@ describe('one re-login at a time', () => {
     ['login page', '13800000000', { msg: '过期2', code: 401 }],
   ] as const
   const lateSteps = Array.from({ length: 13 }, (_, k) => k)
-  it.each(lateRows.flatMap(([name, phone, outcome]) => lateSteps.flatMap((k) => (['before', 'after'] as const).map((when) => [name, k, when, phone, outcome] as const))))(
-    'a 401 released as the re-login ends settles (%s, %i microtasks %s its end)',
-    async (name, k, when, phone, outcome) => {
-      signIn(phone)
-      let valid = 'expired'
-      const list = listRoute(() => valid)
-      const visitor = deferred<Answer>()
-      const nav = deferred<{ errMsg: string }>()
-      redirect.mockImplementationOnce(() => nav.promise)
-      service = fakeService({
-        ...configRoute,
-        [PATH]: list.handler,
-        [REFRESH]: () => reply(null, 500, '刷新令牌无效'),
-        [VISITOR]: () => visitor.promise,
-        [INFO]: () => reply({ userId: 'v7', phoneNumber: phone }),
-      })
-      const first = httpClient.post(PATH, { n: 1 }).catch((e: unknown) => e)
-      let settled = false
-      const late = httpClient.post(PATH, { n: 2 }).catch((e: unknown) => e)
-      void late.finally(() => (settled = true))
-      await flush()
-      list.refuse(1)
-      await flush()
-      expect([service.to(VISITOR).length, redirect.mock.calls.length]).toEqual(name === 'visitor login' ? [1, 0] : [0, 1])
-      const endReLogin = () => {
-        if (name === 'login page') return nav.resolve({ errMsg: 'redirectTo:ok' })
-        valid = 'tk-visitor'
-        visitor.resolve(reply({ tokenName: 'Token', tokenValue: 'tk-visitor', refreshToken: 'rt-visitor' }))
-      }
-      const steps = [endReLogin, () => list.refuse(2)]
-      if (when === 'before') steps.reverse()
-      steps[0]()
-      for (let i = 0; i < k; i++) await Promise.resolve()
-      steps[1]()
-      await flush()
-      expect(settled).toBe(true)
-      expect(await late).toEqual(outcome)
-      expect(await first).toEqual(name === 'visitor login' ? { n: 1 } : { msg: '过期1', code: 401 })
-      expect(service.to(VISITOR)).toHaveLength(name === 'visitor login' ? 1 : 0)
-      expect(redirect).toHaveBeenCalledTimes(name === 'visitor login' ? 0 : 1)
-    },
-  )
+  it.each(
+    lateRows.flatMap(([name, phone, outcome]) =>
+      lateSteps.flatMap((k) => (['before', 'after'] as const).map((when) => [name, k, when, phone, outcome] as const)),
+    ),
+  )('a 401 released as the re-login ends settles (%s, %i microtasks %s its end)', async (name, k, when, phone, outcome) => {
+    signIn(phone)
+    let valid = 'expired'
+    const list = listRoute(() => valid)
+    const visitor = deferred<Answer>()
+    const nav = deferred<{ errMsg: string }>()
+    redirect.mockImplementationOnce(() => nav.promise)
+    service = fakeService({
+      ...configRoute,
+      [PATH]: list.handler,
+      [REFRESH]: () => reply(null, 500, '刷新令牌无效'),
+      [VISITOR]: () => visitor.promise,
+      [INFO]: () => reply({ userId: 'v7', phoneNumber: phone }),
+    })
+    const first = httpClient.post(PATH, { n: 1 }).catch((e: unknown) => e)
+    let settled = false
+    const late = httpClient.post(PATH, { n: 2 }).catch((e: unknown) => e)
+    void late.finally(() => (settled = true))
+    await flush()
+    list.refuse(1)
+    await flush()
+    expect([service.to(VISITOR).length, redirect.mock.calls.length]).toEqual(name === 'visitor login' ? [1, 0] : [0, 1])
+    const endReLogin = () => {
+      if (name === 'login page') return nav.resolve({ errMsg: 'redirectTo:ok' })
+      valid = 'tk-visitor'
+      visitor.resolve(reply({ tokenName: 'Token', tokenValue: 'tk-visitor', refreshToken: 'rt-visitor' }))
+    }
+    const steps = [endReLogin, () => list.refuse(2)]
+    if (when === 'before') steps.reverse()
+    steps[0]()
+    for (let i = 0; i < k; i++) await Promise.resolve()
+    steps[1]()
+    await flush()
+    expect(settled).toBe(true)
+    expect(await late).toEqual(outcome)
+    expect(await first).toEqual(name === 'visitor login' ? { n: 1 } : { msg: '过期1', code: 401 })
+    expect(service.to(VISITOR)).toHaveLength(name === 'visitor login' ? 1 : 0)
+    expect(redirect).toHaveBeenCalledTimes(name === 'visitor login' ? 0 : 1)
+  })
 
   it('a late 401 after the login page is open does not open it again over itself', async () => {
     signIn('13800000000')

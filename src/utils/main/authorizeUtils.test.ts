@@ -48,7 +48,9 @@ describe('showManualAuth', () => {
     const modal = vi.spyOn(host, 'showModal').mockResolvedValueOnce({ confirm: true, cancel: false })
     const open = vi.spyOn(host, 'openAppSettings').mockImplementation(() => {})
     await AuthorizeUtils.showManualAuth('android.permission.WRITE_EXTERNAL_STORAGE')
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '获取存储权限失败，请手动打开授权', confirmText: '去设置' }))
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', content: '获取存储权限失败，请手动打开授权', confirmText: '去设置' }),
+    )
     expect(open).toHaveBeenCalledTimes(1)
     modal.mockResolvedValueOnce({ confirm: false, cancel: true })
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -3,9 +3,7 @@ import { host } from '@/host'
 import { isIOS } from './device'
 
 export type ExplainedPermission =
-  | 'android.permission.READ_EXTERNAL_STORAGE'
-  | 'android.permission.CAMERA'
-  | 'android.permission.WRITE_EXTERNAL_STORAGE'
+  'android.permission.READ_EXTERNAL_STORAGE' | 'android.permission.CAMERA' | 'android.permission.WRITE_EXTERNAL_STORAGE'
 
 interface PermissionTexts {
   title: string

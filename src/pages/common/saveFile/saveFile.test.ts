@@ -8,7 +8,10 @@ const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJA
 
 let view: MountedPage
 const page = () => view.page()
-const button = (name: string) => page().findAll('button').find((b) => b.text() === name)!
+const button = (name: string) =>
+  page()
+    .findAll('button')
+    .find((b) => b.text() === name)!
 const toasts = () => (host.showToast as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) => (c[0] as { title: string }).title)
 
 beforeEach(() => {

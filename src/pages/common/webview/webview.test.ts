@@ -7,7 +7,10 @@ import WebviewPage from './index.vue'
 vi.mock('../bridge', async (orig) => {
   const real = await orig<typeof import('../bridge')>()
   // The iframe's messages are handed in by the test; the origin check itself runs in Chromium.
-  return { ...real, listenHostFrame: (_: unknown, handler: (d: unknown) => void) => ((bridge.deliver = handler), () => (bridge.deliver = null)) }
+  return {
+    ...real,
+    listenHostFrame: (_: unknown, handler: (d: unknown) => void) => ((bridge.deliver = handler), () => (bridge.deliver = null)),
+  }
 })
 const bridge = vi.hoisted(() => ({ deliver: null as ((d: unknown) => void) | null }))
 

@@ -29,7 +29,11 @@ describe('first-launch guide', () => {
     await guide.next()
     expect(deps.switchToTab).toHaveBeenCalledWith('pages/tabs/home/index')
     expect(deps.showModal).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '通知权限', content: '您还没有开启通知权限，无法接收到消息通知，请前往设置！', confirmText: '去设置' }),
+      expect.objectContaining({
+        title: '通知权限',
+        content: '您还没有开启通知权限，无法接收到消息通知，请前往设置！',
+        confirmText: '去设置',
+      }),
     )
     expect(deps.openNotificationSettings).toHaveBeenCalledTimes(1)
   })

@@ -17,7 +17,11 @@ const PHONE_LOGIN = '/user/app/open/phone/login'
 function service(login: Handler) {
   return fakeService({
     ...configRoute,
-    '/base-service/pageConfig/open/listByCondition': () => reply([{ location: 1, article: { id: 11 } }, { location: 2, article: { id: 12 } }]),
+    '/base-service/pageConfig/open/listByCondition': () =>
+      reply([
+        { location: 1, article: { id: 11 } },
+        { location: 2, article: { id: 12 } },
+      ]),
     '/user/app/user/info': () => reply({ userId: '8', phoneNumber: '13800138000' }),
     [PHONE_LOGIN]: login,
   })
@@ -27,7 +31,10 @@ const open = (query = '', opts?: MountOptions) => mountPage('pages/main/login/in
 
 const el = (selector: string) => document.querySelector(selector) as HTMLElement
 async function fill(phone: string, code: string) {
-  for (const [id, v] of [['#login-phone', phone], ['#login-code', code]] as const) {
+  for (const [id, v] of [
+    ['#login-phone', phone],
+    ['#login-code', code],
+  ] as const) {
     const input = el(id) as HTMLInputElement
     input.value = v
     input.dispatchEvent(new Event('input'))

@@ -37,7 +37,10 @@ describe('where a login leaves to', () => {
     ['%E0%A4%A', { kind: 'switchTab', route: 'pages/tabs/home/index' }],
     [encodeURIComponent('/pages/main/login/index'), { kind: 'switchTab', route: 'pages/tabs/home/index' }],
     // a tab route mentioned only in a query does not make a page a tab
-    [encodeURIComponent('/pages/common/webview/index?url=/pages/tabs/user/index'), { kind: 'redirectTo', url: '/pages/common/webview/index?url=/pages/tabs/user/index' }],
+    [
+      encodeURIComponent('/pages/common/webview/index?url=/pages/tabs/user/index'),
+      { kind: 'redirectTo', url: '/pages/common/webview/index?url=/pages/tabs/user/index' },
+    ],
   ])('redirect %j → %j', (raw, exit) => {
     expect(loginExit(decodeRedirect(raw))).toEqual(exit)
   })
@@ -117,7 +120,10 @@ describe('SMS code button', () => {
 
 describe('storing a phone login', () => {
   const storage = () => {
-    const m = new Map<string, string>([['imToken', 'old-im'], ['imAccount', 'old-user']])
+    const m = new Map<string, string>([
+      ['imToken', 'old-im'],
+      ['imAccount', 'old-user'],
+    ])
     return { m, s: { set: (k: string, v: string) => m.set(k, v), remove: (k: string) => m.delete(k) } }
   }
   it('stores the five values', () => {

@@ -8,14 +8,25 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const banner = (id: number, location = 1): PageConfigEntry => ({ location, position: { banners: [{ id, content: `b${id}.svg`, link: '' }] } })
+const banner = (id: number, location = 1): PageConfigEntry => ({
+  location,
+  position: { banners: [{ id, content: `b${id}.svg`, link: '' }] },
+})
 
 function api(overrides: Partial<ContentApi> = {}): ContentApi {
   return {
     listPageConfigByCondition: vi.fn(async ({ type }) => {
       if (type === 'banner') return [banner(1)]
       if (type === 'navigation')
-        return [{ location: 14, navigationVO: { navigationName: '', subList: [{ id: 1, logo: 'l.svg', navigationSubName: '实时热点', navigationSubLink: '/pages/common/hotspot/index' }] } }]
+        return [
+          {
+            location: 14,
+            navigationVO: {
+              navigationName: '',
+              subList: [{ id: 1, logo: 'l.svg', navigationSubName: '实时热点', navigationSubLink: '/pages/common/hotspot/index' }],
+            },
+          },
+        ]
       return [
         { location: 25, category: { articles: [{ cover: 's.svg', title: '舆情监测', brief: '', link: '' }] } },
         { location: 26, category: { articles: [{ cover: 'c.svg', title: '品牌口碑', brief: '口碑', link: '/x' }] } },

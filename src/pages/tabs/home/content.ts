@@ -30,7 +30,11 @@ export const emptyContent = (): HomeContent => ({
 export interface ContentApi {
   listPageConfigByCondition(body: { type: PageConfigType; locations: number[] }): Promise<PageConfigEntry[] | null | undefined>
   getConfigByTag(body: { tag: string }): Promise<string | null | undefined>
-  getColumnArticlePage(body: { pageNum: number; pageSize: number; projectIdentify: string }): Promise<{ list?: CaseArticle[] | null } | null | undefined>
+  getColumnArticlePage(body: {
+    pageNum: number
+    pageSize: number
+    projectIdentify: string
+  }): Promise<{ list?: CaseArticle[] | null } | null | undefined>
 }
 
 /**

@@ -16,27 +16,50 @@ const VISITOR = '/user/app/open/visitor/login'
 
 /** Every route answers as a failure without status while the host reports no network. */
 const online = (routes: Record<string, Handler>) =>
-  Object.fromEntries(Object.entries(routes).map(([path, h]) => [path, ((c) => (settings.networkType === 'none' ? 'network' : h(c))) as Handler]))
+  Object.fromEntries(
+    Object.entries(routes).map(([path, h]) => [path, ((c) => (settings.networkType === 'none' ? 'network' : h(c))) as Handler]),
+  )
 
 function service(over: Record<string, Handler> = {}) {
-  return fakeService(online({
-    // the configuration answers after 30 ms, so the loops and the network-ready step overlap it
-    [CONFIG_PATH]: () => new Promise((ok) => setTimeout(() => ok(reply(CONFIG)), 30)),
-    [VISITOR]: () => reply({ tokenName: 'Token', tokenValue: 'visitor-token', refreshToken: 'visitor-rt' }),
-    '/user/app/user/info': () => reply({ userId: '7', phoneNumber: '20000000007' }),
-    [PAGE_CONFIG]: (c) => {
-      const { type } = c.body as { type: string }
-      if (type === 'banner') return reply([{ location: 1, position: { banners: [{ id: 1, content: 'b.svg', link: '' }, { id: 2, content: 'c.svg', link: '' }] } }])
-      if (type === 'navigation')
-        return reply([{ location: 14, navigationVO: { subList: [{ id: 1, logo: 'l.svg', navigationSubName: '实时热点', navigationSubLink: '/pages/common/hotspot/index' }] } }])
-      return reply([{ location: 26, category: { articles: [{ cover: 'c.svg', title: '品牌口碑', brief: '', link: '' }] } }])
-    },
-    '/order/app/config/open/getConfig': () => reply('PRJ-1'),
-    '/business/column/article/open/page': () => reply({ list: [{ articleId: 1, title: '案例一', createTime: '2024-05-06 10:00:00' }], total: 1 }),
-    '/base-service/app/open/version/current': () => reply({ status: 3 }),
-    '/base-service/app/open/version/latest': () => reply({ needUpdate: false, status: 4 }),
-    ...over,
-  }))
+  return fakeService(
+    online({
+      // the configuration answers after 30 ms, so the loops and the network-ready step overlap it
+      [CONFIG_PATH]: () => new Promise((ok) => setTimeout(() => ok(reply(CONFIG)), 30)),
+      [VISITOR]: () => reply({ tokenName: 'Token', tokenValue: 'visitor-token', refreshToken: 'visitor-rt' }),
+      '/user/app/user/info': () => reply({ userId: '7', phoneNumber: '20000000007' }),
+      [PAGE_CONFIG]: (c) => {
+        const { type } = c.body as { type: string }
+        if (type === 'banner')
+          return reply([
+            {
+              location: 1,
+              position: {
+                banners: [
+                  { id: 1, content: 'b.svg', link: '' },
+                  { id: 2, content: 'c.svg', link: '' },
+                ],
+              },
+            },
+          ])
+        if (type === 'navigation')
+          return reply([
+            {
+              location: 14,
+              navigationVO: {
+                subList: [{ id: 1, logo: 'l.svg', navigationSubName: '实时热点', navigationSubLink: '/pages/common/hotspot/index' }],
+              },
+            },
+          ])
+        return reply([{ location: 26, category: { articles: [{ cover: 'c.svg', title: '品牌口碑', brief: '', link: '' }] } }])
+      },
+      '/order/app/config/open/getConfig': () => reply('PRJ-1'),
+      '/business/column/article/open/page': () =>
+        reply({ list: [{ articleId: 1, title: '案例一', createTime: '2024-05-06 10:00:00' }], total: 1 }),
+      '/base-service/app/open/version/current': () => reply({ status: 3 }),
+      '/base-service/app/open/version/latest': () => reply({ needUpdate: false, status: 4 }),
+      ...over,
+    }),
+  )
 }
 
 async function start(storage: Record<string, unknown> = {}) {

@@ -42,12 +42,22 @@ const project = (i: number, o: Partial<ExecutionOrder> = {}): ExecutionOrder => 
 const pageOf = (body: Record<string, any>, total: number, tag = 'PJ', o: Partial<ExecutionOrder> = {}) => {
   const from = (body.pageNum - 1) * body.pageSize
   const n = Math.max(0, Math.min(body.pageSize, total - from))
-  return { list: Array.from({ length: n }, (_, i) => project(from + i + 1, { projectIdentify: `${tag}${from + i + 1}`, title: `${tag}-${from + i + 1}`, ...o })), total, pageNum: body.pageNum, pageSize: body.pageSize }
+  return {
+    list: Array.from({ length: n }, (_, i) =>
+      project(from + i + 1, { projectIdentify: `${tag}${from + i + 1}`, title: `${tag}-${from + i + 1}`, ...o }),
+    ),
+    total,
+    pageNum: body.pageNum,
+    pageSize: body.pageSize,
+  }
 }
 
 let view: MountedPage
 const page = () => view.page()
-const titles = () => page().findAll('.project__title').map((w) => w.text())
+const titles = () =>
+  page()
+    .findAll('.project__title')
+    .map((w) => w.text())
 const lastList = () => api.list[api.list.length - 1]
 
 async function answerList(total: number, tag = 'PJ', o: Partial<ExecutionOrder> = {}) {
@@ -125,7 +135,7 @@ describe('project tab', () => {
     if (end) expect(page().find('.load-more').text()).toBe('到底了')
   })
 
-  it('a filter change while a request runs: only the new filter\'s projects show', async () => {
+  it("a filter change while a request runs: only the new filter's projects show", async () => {
     await openTab()
     const first = lastList()
     await page().findAll('.program__type')[1].trigger('click')
@@ -158,16 +168,23 @@ describe('project tab', () => {
   })
 
   type Step = (w: typeof page) => Promise<void>
-  const tapType = (i: number): Step => async () => page().findAll('.program__type')[i].trigger('click')
-  const choose = (which: 'ownership' | 'status', i: number): Step => async () => {
-    sheetAnswer = i
-    await page().find(`[data-testid="${which}"]`).trigger('click')
-  }
-  const search = (text: string): Step => async () => {
-    const input = page().find('input')
-    await input.setValue(text)
-    await input.trigger('blur')
-  }
+  const tapType =
+    (i: number): Step =>
+    async () =>
+      page().findAll('.program__type')[i].trigger('click')
+  const choose =
+    (which: 'ownership' | 'status', i: number): Step =>
+    async () => {
+      sheetAnswer = i
+      await page().find(`[data-testid="${which}"]`).trigger('click')
+    }
+  const search =
+    (text: string): Step =>
+    async () => {
+      const input = page().find('input')
+      await input.setValue(text)
+      await input.trigger('blur')
+    }
   const banner: Step = async () => page().find('[data-testid="soon-expire"]').trigger('click')
 
   it.each<[string, Step[], Record<string, unknown>, number]>([
@@ -177,7 +194,12 @@ describe('project tab', () => {
     ['status "已完成" then a type tab', [choose('status', 1), choose('ownership', 1), tapType(1)], { status: 1, authType: 1, type: 1 }, 1],
     ['search with blanks', [search(' 星河 新能源 ')], { title: '星河新能源', soonExpire: false }, 0],
     ['search, then a type tab keeps the name filter', [search('青禾'), tapType(0)], { title: '青禾', type: 0 }, 0],
-    ['banner', [search('x'), choose('status', 1), choose('ownership', 1), banner], { title: '', status: 1, authType: 1, soonExpire: true }, 0],
+    [
+      'banner',
+      [search('x'), choose('status', 1), choose('ownership', 1), banner],
+      { title: '', status: 1, authType: 1, soonExpire: true },
+      0,
+    ],
     ['banner, then a filter leaves the view', [banner, choose('status', 0)], { soonExpire: false, status: 1 }, 0],
   ])('filter: %s', async (_, steps, want, storeType) => {
     useGlobalStore().setServiceType(0)

@@ -4,12 +4,18 @@ import * as router from '@/host/router'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import UserPage from './index.vue'
 
-const api = vi.hoisted(() => ({ wallet: [] as Array<{ resolve: (v: unknown) => void; reject: (e: unknown) => void }>, info: [] as Array<(v: unknown) => void> }))
+const api = vi.hoisted(() => ({
+  wallet: [] as Array<{ resolve: (v: unknown) => void; reject: (e: unknown) => void }>,
+  info: [] as Array<(v: unknown) => void>,
+}))
 vi.mock('@/api/baseService', async (orig) => ({
   ...(await orig<object>()),
   getWalletDetail: () => new Promise((resolve, reject) => api.wallet.push({ resolve, reject })),
 }))
-vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), fetchUserInfo: () => new Promise((resolve) => api.info.push(resolve)) }))
+vi.mock('@/api/user', async (orig) => ({
+  ...(await orig<object>()),
+  fetchUserInfo: () => new Promise((resolve) => api.info.push(resolve)),
+}))
 
 let view: MountedPage
 const page = () => view.page()
@@ -28,7 +34,10 @@ async function open(token = '') {
   if (token) host.setStorageSync('token', token)
   await view.open()
 }
-const entry = (label: string) => page().findAll('.user__entry').find((b) => b.text() === label)!
+const entry = (label: string) =>
+  page()
+    .findAll('.user__entry')
+    .find((b) => b.text() === label)!
 
 describe('user tab', () => {
   it('signed out: no request, balance 0, every entry and the coin box go to the login page', async () => {

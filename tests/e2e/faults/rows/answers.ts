@@ -26,12 +26,10 @@ export function malformedRows(): void {
           await expect.poll(() => row.requests(CONFIG).length).toBeGreaterThan(0)
           // The app's next wait for the configuration fails with an ApiError, and nothing crashes.
           const failed = await page.evaluate(() =>
-            (window as any).__app.user
-              .getAppConfig()
-              .then(
-                () => null,
-                (e: unknown) => e,
-              ),
+            (window as any).__app.user.getAppConfig().then(
+              () => null,
+              (e: unknown) => e,
+            ),
           )
           expect(failed).toEqual(error)
           expect(row.uncaught()).toEqual([])
@@ -39,7 +37,10 @@ export function malformedRows(): void {
           // Once the service answers properly, the configuration arrives and the home tab fills, without a reload.
           await row.control('clear-faults')
           await expect.poll(() => page.evaluate(() => (window as any).__app.user.appId), { timeout: 5000 }).not.toBe('')
-          await page.locator(`${pageSelector(HOME)} .home-nav__item`).first().waitFor({ timeout: 15000 })
+          await page
+            .locator(`${pageSelector(HOME)} .home-nav__item`)
+            .first()
+            .waitFor({ timeout: 15000 })
         }),
       )
     }

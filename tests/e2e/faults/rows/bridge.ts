@@ -100,7 +100,9 @@ export function bridgeRows(): void {
           const frame = await hostedFrame(page)
           await post(page, frame, { action: 'saveImage', value: { url } })
           await expect.poll(() => row.toasts()).toContain('保存失败')
-          expect(await page.evaluate(() => (window as any).__host.recorded.filter((r: any) => r.service === 'saveImageToPhotosAlbum').length)).toBe(0)
+          expect(
+            await page.evaluate(() => (window as any).__host.recorded.filter((r: any) => r.service === 'saveImageToPhotosAlbum').length),
+          ).toBe(0)
           await nothingOutside(row)
         }),
       )
@@ -130,7 +132,10 @@ export function bridgeRows(): void {
       ['redirectTo', { action: 'redirectTo', url: '/pages/personal/order/index' }],
       ['switchTab', { action: 'switchTab', url: '/pages/tabs/user/index', serviceType: 3 }],
       ['navigateBack', { action: 'navigateBack' }],
-      ['screenShot (a card share)', { action: 'screenShot', value: { path: 'pages/tabs/home/index', title: '钓鱼', imageUrl: `${EVIL}/a.png` } }],
+      [
+        'screenShot (a card share)',
+        { action: 'screenShot', value: { path: 'pages/tabs/home/index', title: '钓鱼', imageUrl: `${EVIL}/a.png` } },
+      ],
       ['posterShare', { action: 'posterShare', value: { poster: `${EVIL}/poster.png` } }],
       ['saveImage', { action: 'saveImage', value: { url: `${EVIL}/a.png` } }],
     ]
@@ -180,7 +185,7 @@ export function bridgeRows(): void {
       }),
     )
 
-    const otherName = 'a message or a platform request of a window that is not the host\'s frame: ignored'
+    const otherName = "a message or a platform request of a window that is not the host's frame: ignored"
     it(otherName, ({ expect }) =>
       runRow('input', otherName, expect, async (row) => {
         const { page } = await row.open(customHost(row.stand.url))

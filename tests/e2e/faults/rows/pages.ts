@@ -40,7 +40,8 @@ async function tapRepeatedly(page: Page, selector: string, times = 5): Promise<v
 
 export function homeRows(): void {
   describe.concurrent('start-up faults of the home tab', () => {
-    const name1 = 'configuration failing at start-up (HTTP 500 four times, then two time-outs), then recovering: the home tab fills without a reload'
+    const name1 =
+      'configuration failing at start-up (HTTP 500 four times, then two time-outs), then recovering: the home tab fills without a reload'
     it(name1, ({ expect }) =>
       runRow('fault', name1, expect, async (row) => {
         // The faults are used up in turn: four answers of 500, then two requests that never answer.

@@ -110,7 +110,8 @@ export function reportTabRows(): void {
         const values = await body.locator('[data-section="emotion-counts"] b').allInnerTexts()
         await expect.poll(() => row.requests(INFO).length).toBe(3)
         // A's late answer has arrived (three answers in the page), and a frame after it.
-        const answered = () => page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === p).length, INFO)
+        const answered = () =>
+          page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === p).length, INFO)
         await expect.poll(answered, { timeout: 6000 }).toBe(3)
         await nextFrame(page)
         expect(await body.locator('[data-section="emotion-counts"] b').allInnerTexts()).toEqual(values)

@@ -31,7 +31,10 @@ export function hostileTargetRows(): void {
   describe.concurrent('hostile targets of push and intent', () => {
     for (const ch of channels) {
       // A route target ("1") names a route of the table; a web target ("2") an http(s) address.
-      for (const [sessionType, targets] of [['1', HOSTILE_ROUTES], ['2', HOSTILE_WEB_ADDRESSES]] as const) {
+      for (const [sessionType, targets] of [
+        ['1', HOSTILE_ROUTES],
+        ['2', HOSTILE_WEB_ADDRESSES],
+      ] as const) {
         for (const [what, target] of targets) {
           const name = `${ch.name}, type "${sessionType}": ${what}`
           it(name, ({ expect }) =>
@@ -59,29 +62,29 @@ export function hostileTargetRows(): void {
     }
 
     const payloads: Array<[string, unknown]> = [
-    ['null', 'null'],
-    ['a list', '[{"sessionType":"1","sessionUrl":"/pages/personal/about/index"}]'],
-    ['a number', '42'],
-    ['a JSON text', '"/pages/personal/about/index"'],
-    ['fields of the wrong type', { sessionType: { a: 1 }, sessionUrl: ['/pages/personal/about/index'] }],
-    ['fields under "__proto__"', '{"__proto__":{"sessionType":"1","sessionUrl":"/pages/personal/about/index"}}'],
-    ['a text that is not JSON', '{"sessionType":"1","sessionUrl":"/pages/personal/about/index"'],
-    ['100 KB of JSON', JSON.stringify({ sessionType: '1', sessionUrl: '/pages/evil/index', pad: BIG })],
-  ]
-  for (const [what, payload] of payloads) {
-    const name = `iOS push tap, payload ${what}`
-    it(name, ({ expect }) =>
-      runRow('input', name, expect, async (row) => {
-        const { page } = await row.open('', { hostInit: { platform: 'ios' } })
-        await hostControl(page, 'pushTap', payload)
-        await hostControl(page, 'pushMessage', { payload })
-        await nothingOpened(row, [HOME])
-        await tabsStillWork(page)
-      }),
-    )
-  }
+      ['null', 'null'],
+      ['a list', '[{"sessionType":"1","sessionUrl":"/pages/personal/about/index"}]'],
+      ['a number', '42'],
+      ['a JSON text', '"/pages/personal/about/index"'],
+      ['fields of the wrong type', { sessionType: { a: 1 }, sessionUrl: ['/pages/personal/about/index'] }],
+      ['fields under "__proto__"', '{"__proto__":{"sessionType":"1","sessionUrl":"/pages/personal/about/index"}}'],
+      ['a text that is not JSON', '{"sessionType":"1","sessionUrl":"/pages/personal/about/index"'],
+      ['100 KB of JSON', JSON.stringify({ sessionType: '1', sessionUrl: '/pages/evil/index', pad: BIG })],
+    ]
+    for (const [what, payload] of payloads) {
+      const name = `iOS push tap, payload ${what}`
+      it(name, ({ expect }) =>
+        runRow('input', name, expect, async (row) => {
+          const { page } = await row.open('', { hostInit: { platform: 'ios' } })
+          await hostControl(page, 'pushTap', payload)
+          await hostControl(page, 'pushMessage', { payload })
+          await nothingOpened(row, [HOME])
+          await tabsStillWork(page)
+        }),
+      )
+    }
 
-  const links: Case[] = [
+    const links: Case[] = [
       H.script,
       ['foreign-origin address', `${EVIL}/pay`],
       ['".." path after the scheme', 'qorvane://pay/../pages/personal/about/index'],

@@ -33,7 +33,9 @@ function outcomes(page: Page, ms = 15000): Promise<Array<Settled | null>> {
   return page.evaluate(
     (wait) =>
       Promise.all(
-        ((window as any).__inflight as Promise<unknown>[]).map((p) => Promise.race([p, new Promise((ok) => setTimeout(() => ok(null), wait))])),
+        ((window as any).__inflight as Promise<unknown>[]).map((p) =>
+          Promise.race([p, new Promise((ok) => setTimeout(() => ok(null), wait))]),
+        ),
       ),
     ms,
   ) as Promise<Array<Settled | null>>
@@ -68,7 +70,10 @@ const countLoginPages = () => {
   new MutationObserver((records) => {
     for (const r of records)
       for (const n of r.addedNodes)
-        if (n instanceof HTMLElement) w.__loginPages += [n, ...n.querySelectorAll('.host-page')].filter((e) => e.matches('.host-page[data-route="pages/main/login/index"]')).length
+        if (n instanceof HTMLElement)
+          w.__loginPages += [n, ...n.querySelectorAll('.host-page')].filter((e) =>
+            e.matches('.host-page[data-route="pages/main/login/index"]'),
+          ).length
   }).observe(document, { subtree: true, childList: true })
 }
 

@@ -34,7 +34,13 @@ let service: ReturnType<typeof fakeService>
 let held: Record<string, Array<Deferred<Answer>>>
 
 const trend = (...names: string[]) => ({
-  platformDataVOList: names.map((platformName, i) => ({ platformName, trendDataVO: [{ date: '06-01', value: i }, { date: '06-02', value: i + 10 }] })),
+  platformDataVOList: names.map((platformName, i) => ({
+    platformName,
+    trendDataVO: [
+      { date: '06-01', value: i },
+      { date: '06-02', value: i + 10 },
+    ],
+  })),
   reportSummary: `${names.join('')}走势`,
 })
 const counts = { infoCount: 120, positive: 50, neutral: 60, negative: 10 }
@@ -56,7 +62,17 @@ afterEach(() => w?.unmount())
 async function create(hasFooter = false) {
   w = mount(ChartAnalysis, {
     props: { orderInfo: record({ projectIdentify: 'P1' }), hasFooter },
-    global: { stubs: { DatetimePicker: true, ChartLine: true, ChartPie: true, ChartBar: true, ChartMap: true, ChartRank: true, ChartWordcloud: true } },
+    global: {
+      stubs: {
+        DatetimePicker: true,
+        ChartLine: true,
+        ChartPie: true,
+        ChartBar: true,
+        ChartMap: true,
+        ChartRank: true,
+        ChartWordcloud: true,
+      },
+    },
   })
   await flush()
 }
@@ -100,14 +116,22 @@ describe('search and gates', () => {
 
   it.each([
     ['"图文" 0 with videos: "暂无数据" and no section', () => answerCounts(0), 'empty'],
-    ['a failed content count: the space stays blank', async () => {
-      await answer(INFO, counts)
-      await answer(CONTENT, 'fail')
-    }, 'blank'],
-    ['a failed emotion count ends loading with zeros', async () => {
-      await answer(INFO, 'fail')
-      await answer(CONTENT, content(5))
-    }, 'zeros'],
+    [
+      'a failed content count: the space stays blank',
+      async () => {
+        await answer(INFO, counts)
+        await answer(CONTENT, 'fail')
+      },
+      'blank',
+    ],
+    [
+      'a failed emotion count ends loading with zeros',
+      async () => {
+        await answer(INFO, 'fail')
+        await answer(CONTENT, content(5))
+      },
+      'zeros',
+    ],
   ])('%s', async (_, run, shown) => {
     await create()
     await pick(A)
@@ -175,7 +199,14 @@ describe('sections', () => {
     }
     const [first, third, eighth] = w.findAllComponents(ChartLine) as Array<VueWrapper<any>>
     expect(first.props('selected')).toBe(true)
-    expect(first.props('data')).toEqual({ xdata: ['06-01', '06-02'], series: [{ name: 'C', value: [2, 12] }, { name: 'B', value: [1, 11] }, { name: 'A', value: [0, 10] }] })
+    expect(first.props('data')).toEqual({
+      xdata: ['06-01', '06-02'],
+      series: [
+        { name: 'C', value: [2, 12] },
+        { name: 'B', value: [1, 11] },
+        { name: 'A', value: [0, 10] },
+      ],
+    })
     expect(third.props('data').series.map((s: { name: string }) => s.name)).toEqual(['C', 'B', 'A'])
     expect(eighth.props('data').series.map((s: { name: string }) => s.name)).toEqual(['A', 'B', 'C'])
     expect(w.find('[data-section="platform-trend"] .report-tab__summary p').text()).toBe('ABC走势')
@@ -210,7 +241,11 @@ describe('sections', () => {
     await scroll(1500)
     const emo = ['正面', '中性', '负面', '其他'].map((name) => ({ name, value: 1, percent: '25%' }))
     await answer(SECTIONS[3], { platformProportionVOList: emo, reportSummary: '<b>情感</b>' })
-    expect(w.findAll('[data-section="emotion-share"] .report-tab__share').map((b) => b.text())).toEqual(['正面1占比25%', '中性1占比25%', '负面1占比25%'])
+    expect(w.findAll('[data-section="emotion-share"] .report-tab__share').map((b) => b.text())).toEqual([
+      '正面1占比25%',
+      '中性1占比25%',
+      '负面1占比25%',
+    ])
     expect(w.find('[data-section="emotion-share"] .report-tab__summary p').text()).toBe('<b>情感</b>')
   })
 })

@@ -62,7 +62,14 @@ async function answer(path: string, data: unknown, n = -1) {
   await flush()
 }
 const bodies = (p: string) => service.to(p).map((c) => c.body)
-const shown = () => (w.find('.empty').exists() ? 'empty' : w.find('[data-section]').exists() ? 'sections' : w.find('.qorvane-loading').exists() ? 'loading' : 'blank')
+const shown = () =>
+  w.find('.empty').exists()
+    ? 'empty'
+    : w.find('[data-section]').exists()
+      ? 'sections'
+      : w.find('.qorvane-loading').exists()
+        ? 'loading'
+        : 'blank'
 
 describe('hot report', () => {
   it('overview boxes, share values and topic badges', async () => {
@@ -74,16 +81,51 @@ describe('hot report', () => {
     expect(w.findAll('[data-section="overview"] .report-tab__count b').map((b) => b.text())).toEqual(['3', '12', '5,678.9w', '1天1小时'])
     expect(w.find('[data-section="overview"] .report-tab__summary p').text()).toBe('<img src=x onerror=alert(1)>总览')
     expect(w.findComponent(ChartPie).props('data')).toHaveLength(8)
-    expect(w.findAll('[data-section="platform-share"] .report-tab__share b').map((b) => b.text())).toEqual(['10000', '1.0w', '12.3w', '1', '2', '3'])
+    expect(w.findAll('[data-section="platform-share"] .report-tab__share b').map((b) => b.text())).toEqual([
+      '10000',
+      '1.0w',
+      '12.3w',
+      '1',
+      '2',
+      '3',
+    ])
     const cards = w.findAll('.report-tab__topic')
     expect(cards.map((c) => c.find('.report-tab__topic-rank').exists())).toEqual([true, false])
   })
 
   it.each([
-    ['topics first, then platformNum 0', [[TOPIC, [topic(1)]], [DATA, overview({ platformNum: 0 })]], 'empty'],
-    ['platformNum 0, then topics', [[DATA, overview({ platformNum: 0 })], [TOPIC, [topic(1)]]], 'empty'],
-    ['a failed overview', [[DATA, 'fail'], [TOPIC, [topic(1)]]], 'empty'],
-    ['a failed topics request ends loading; no topics section', [[DATA, overview()], [TOPIC, 'fail']], 'sections'],
+    [
+      'topics first, then platformNum 0',
+      [
+        [TOPIC, [topic(1)]],
+        [DATA, overview({ platformNum: 0 })],
+      ],
+      'empty',
+    ],
+    [
+      'platformNum 0, then topics',
+      [
+        [DATA, overview({ platformNum: 0 })],
+        [TOPIC, [topic(1)]],
+      ],
+      'empty',
+    ],
+    [
+      'a failed overview',
+      [
+        [DATA, 'fail'],
+        [TOPIC, [topic(1)]],
+      ],
+      'empty',
+    ],
+    [
+      'a failed topics request ends loading; no topics section',
+      [
+        [DATA, overview()],
+        [TOPIC, 'fail'],
+      ],
+      'sections',
+    ],
     ['the overview alone keeps loading', [[DATA, overview()]], 'loading'],
   ] as Array<[string, Array<[string, unknown]>, string]>)('%s: %s', async (_, answers, state) => {
     await create()

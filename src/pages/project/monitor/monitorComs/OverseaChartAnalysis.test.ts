@@ -32,11 +32,20 @@ beforeEach(() => {
     ;(held[call.path] ??= []).push(d)
     return d.promise
   }
-  service = fakeService({ ...configRoute, ...Object.fromEntries([INFO, INTERACTION, CONTENT, TREND, SHARE, KEYWORDS, PLATFORMS].map((p) => [p, hold])) })
+  service = fakeService({
+    ...configRoute,
+    ...Object.fromEntries([INFO, INTERACTION, CONTENT, TREND, SHARE, KEYWORDS, PLATFORMS].map((p) => [p, hold])),
+  })
 })
 afterEach(() => w?.unmount())
 
-async function open(info: Record<string, number> = { infoCount: 12, positive: 5, neutral: 4, negative: 3 }, platforms: unknown = [{ platformId: 1, platformName: 'Facebook' }, { platformId: 2, platformName: 'X' }]) {
+async function open(
+  info: Record<string, number> = { infoCount: 12, positive: 5, neutral: 4, negative: 3 },
+  platforms: unknown = [
+    { platformId: 1, platformName: 'Facebook' },
+    { platformId: 2, platformName: 'X' },
+  ],
+) {
   w = mount(OverseaChartAnalysis, {
     props: { orderInfo: record({ projectIdentify: 'P1' }) },
     global: { stubs: { DatetimePicker: true, ChartLine: true, ChartPie: true } },
@@ -106,7 +115,15 @@ describe('overseas chart analysis', () => {
     await answer(TREND, {})
     await scroll(600)
     await answer(SHARE, {})
-    await answer(KEYWORDS, [{ keyword: '<i>品牌</i>', platformValueVOList: [{ platformId: 1, value: 12000 }, { platformId: 42, value: 7 }] }])
+    await answer(KEYWORDS, [
+      {
+        keyword: '<i>品牌</i>',
+        platformValueVOList: [
+          { platformId: 1, value: 12000 },
+          { platformId: 42, value: 7 },
+        ],
+      },
+    ])
     expect(w.find('.report-tab__keyword h4').text()).toBe('<i>品牌</i>')
     expect(w.findAll('.report-tab__keyword li').map((li) => li.text())).toEqual(cells)
   })

@@ -18,7 +18,13 @@ export interface ContentPairs {
 export const reportQuery = (projectIdentify: string): ReportQuery => ({ projectIdentify, startDate: '', endDate: '' })
 
 /** A lazy section: its request with the body as it is now; the answer is written only while its search counts. */
-export const reportSection = <T>(query: ReportQuery, at: number, when: 'above' | 'orMore', fetch: (q: ReportQuery) => Promise<T>, write: (answer: T) => void) => ({
+export const reportSection = <T>(
+  query: ReportQuery,
+  at: number,
+  when: 'above' | 'orMore',
+  fetch: (q: ReportQuery) => Promise<T>,
+  write: (answer: T) => void,
+) => ({
   at,
   when,
   load: async (current: () => boolean) => {

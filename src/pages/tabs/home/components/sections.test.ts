@@ -12,7 +12,8 @@ afterEach(() => {
 const keep = <T extends VueWrapper>(w: T) => (mounted.push(w), w)
 
 const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, content: `b${i + 1}.svg`, link: `/link/${i + 1}` }))
-const solutions = (n: number) => Array.from({ length: n }, (_, i) => ({ cover: `c${i}.svg`, title: `方案${i + 1}`, brief: `简介${i + 1}`, link: `/s/${i + 1}` }))
+const solutions = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ cover: `c${i}.svg`, title: `方案${i + 1}`, brief: `简介${i + 1}`, link: `/s/${i + 1}` }))
 
 describe('home banners', () => {
   it('none: nothing is drawn', () => {
@@ -41,7 +42,11 @@ describe('home banners', () => {
 
 describe('scene solutions', () => {
   it('none: no section', () => {
-    expect(keep(mount(HomeSolutions, { props: { solutions: [] } })).find('section').exists()).toBe(false)
+    expect(
+      keep(mount(HomeSolutions, { props: { solutions: [] } }))
+        .find('section')
+        .exists(),
+    ).toBe(false)
   })
 
   it('four: no "更多", and the title row does nothing', async () => {
