@@ -33,7 +33,7 @@ function vitest(config, label) {
 }
 
 console.log('[test] lint')
-if (run('npx', ['eslint', '.']) === 0) passed += 1
+if (run('npm', ['run', '--silent', 'lint']) === 0) passed += 1
 else failed += 1
 
 console.log('[test] type-check')
