@@ -1,5 +1,8 @@
 // A recording chart engine for unit tests: the chart view answers fake charts that keep every
 // description they were given, the actions dispatched and the touch handlers set.
+import { afterEach, beforeEach } from 'vitest'
+import type { Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { setChartEngineLoader } from '@/host/chart/engine'
 import type { ChartEventHandler, ChartOption, EngineChart } from '@/host/chart/types'
 import { deferred } from './fakeService'
@@ -73,6 +76,31 @@ export function fakeCharts({ held = false } = {}) {
     last: () => charts.at(-1),
     release: () => gate.resolve(),
     restore: () => setChartEngineLoader(),
+  }
+}
+
+/**
+ * A chart component on fake charts for each test of the file: `draw(props)` mounts it and answers the chart
+ * it drew; `wrapper()` is the mounted component. Unmounted and restored after each test.
+ */
+export function useChartFixture(component: Component) {
+  let fake: ReturnType<typeof fakeCharts>
+  let w: VueWrapper<any> | undefined
+  beforeEach(() => {
+    fake = fakeCharts()
+  })
+  afterEach(() => {
+    w?.unmount()
+    w = undefined
+    fake.restore()
+  })
+  return {
+    async draw(props: Record<string, unknown>): Promise<FakeChart> {
+      w = mount(component, { props })
+      await chartsSettled()
+      return fake.last()!
+    },
+    wrapper: () => w!,
   }
 }
 

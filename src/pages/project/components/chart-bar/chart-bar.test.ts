@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { chartsSettled, fakeCharts } from '@/testing/support/fakeChart'
+import { useChartFixture } from '@/testing/support/fakeChart'
 import ChartBar from './chart-bar.vue'
 
-let fake: ReturnType<typeof fakeCharts>
-let w: VueWrapper<any>
+const fixture = useChartFixture(ChartBar)
 
 // 12 data, not in order of value.
 const twelve = () => Array.from({ length: 12 }, (_, i) => ({ name: `词${i + 1}`, value: (i * 7) % 12 }))
@@ -14,23 +12,9 @@ const GRADIENT = [
   { offset: 1, color: '#1B58FA' },
 ]
 
-async function create(component: any, props: Record<string, unknown>) {
-  w = mount(component, { props })
-  await chartsSettled()
-  return fake.last()!
-}
-
-beforeEach(() => {
-  fake = fakeCharts()
-})
-afterEach(() => {
-  w?.unmount()
-  fake.restore()
-})
-
 describe('chart-bar', () => {
   it('takes the first ten data unsorted, names turned by -45°, bars with square feet', async () => {
-    const chart = await create(ChartBar, { data: twelve() })
+    const chart = await fixture.draw({ data: twelve() })
     expect(chart.option.xAxis).toMatchObject({
       type: 'category',
       data: twelve()
@@ -50,7 +34,7 @@ describe('chart-bar', () => {
 
   it('draws again after a change inside the list', async () => {
     const data = reactive(twelve())
-    const chart = await create(ChartBar, { data })
+    const chart = await fixture.draw({ data })
     data[2].value = 500
     await nextTick()
     expect(chart.options).toHaveLength(2)

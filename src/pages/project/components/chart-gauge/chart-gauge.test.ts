@@ -1,29 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { chartsSettled, fakeCharts } from '@/testing/support/fakeChart'
+import { useChartFixture } from '@/testing/support/fakeChart'
 import ChartGauge from './chart-gauge.vue'
 
-let fake: ReturnType<typeof fakeCharts>
-let w: VueWrapper<any>
+const fixture = useChartFixture(ChartGauge)
 
-async function create(props: Record<string, unknown>) {
-  w = mount(ChartGauge, { props })
-  await chartsSettled()
-  return fake.last()!
-}
 const arc = (chart: any) => {
   const s = chart.option.series[0]
   return { value: s.data[0].value, ends: s.progress.itemStyle.color.colorStops.map((c: any) => c.color) }
 }
-
-beforeEach(() => {
-  fake = fakeCharts()
-})
-afterEach(() => {
-  w?.unmount()
-  fake.restore()
-})
 
 describe('chart-gauge', () => {
   it.each([
@@ -37,11 +22,11 @@ describe('chart-gauge', () => {
     ],
     ['a score that is text', { healthScore: '良好' }, { value: 0, ends: ['#0ef0aa', '#06dd71'] }],
   ])('%s', async (_, data, expected) => {
-    expect(arc(await create({ data }))).toEqual(expected)
+    expect(arc(await fixture.draw({ data }))).toEqual(expected)
   })
 
   it('a half ring resting on the bottom, without pointer, ticks or labels', async () => {
-    const s = (await create({ data: { healthScore: 60 } })).option.series[0]
+    const s = (await fixture.draw({ data: { healthScore: 60 } })).option.series[0]
     expect(s).toMatchObject({ startAngle: 180, endAngle: 0, min: 0, max: 100, radius: '160%', center: ['50%', '98%'] })
     expect([s.pointer, s.axisTick, s.splitLine, s.axisLabel, s.title].map((p) => p.show)).toEqual([false, false, false, false, false])
     expect(s.progress).toMatchObject({ show: true, width: 18, roundCap: true })
@@ -50,9 +35,9 @@ describe('chart-gauge', () => {
 
   it('draws once, with the values it holds when its view is ready', async () => {
     const data = reactive({ healthScore: 50 })
-    const chart = await create({ data })
+    const chart = await fixture.draw({ data })
     data.healthScore = 90
-    await w.setProps({ data: { healthScore: 10 } })
+    await fixture.wrapper().setProps({ data: { healthScore: 10 } })
     await nextTick()
     expect(chart.options).toHaveLength(1)
     expect(arc(chart).value).toBe(50)

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { chartsSettled, fakeCharts } from '@/testing/support/fakeChart'
+import { useChartFixture } from '@/testing/support/fakeChart'
 import ChartLine from './chart-line.vue'
+
+const fixture = useChartFixture(ChartLine)
 import { lineOption } from './options'
 import { LINE_COLORS } from './types'
-
-let fake: ReturnType<typeof fakeCharts>
-let w: VueWrapper<any>
 
 const lines = (n: number) => ({
   xdata: ['03-01', '03-02', '03-03'],
@@ -15,20 +13,6 @@ const lines = (n: number) => ({
 })
 const look = { selected: false, grid: {}, colors: LINE_COLORS }
 const build = (...args: Parameters<typeof lineOption>): any => lineOption(...args)
-
-async function create(props: Record<string, unknown>) {
-  w = mount(ChartLine, { props })
-  await chartsSettled()
-  return fake.last()!
-}
-
-beforeEach(() => {
-  fake = fakeCharts()
-})
-afterEach(() => {
-  w?.unmount()
-  fake.restore()
-})
 
 describe('chart-line description', () => {
   it('17 lines with the default colours: lines 16 and 17 start the colours again', () => {
@@ -95,7 +79,7 @@ describe('chart-line description', () => {
 describe('chart-line drawing', () => {
   it('draws when its view is ready and after a change inside the data, fitting the chart each time', async () => {
     const data = reactive(lines(2))
-    const chart = await create({ data })
+    const chart = await fixture.draw({ data })
     expect(chart.options).toHaveLength(1)
     expect(chart.resizes).toBe(1)
     data.series[0].value[1] = 99
@@ -107,8 +91,8 @@ describe('chart-line drawing', () => {
 
   it('a bad colour stops the draw before it reaches the chart, which keeps what it showed', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const chart = await create({ data: lines(2) })
-    await w.setProps({ colors: ['#12'], data: lines(3) })
+    const chart = await fixture.draw({ data: lines(2) })
+    await fixture.wrapper().setProps({ colors: ['#12'], data: lines(3) })
     expect(chart.options).toHaveLength(1)
     expect(chart.option.series).toHaveLength(2)
     expect(error).toHaveBeenCalledWith('[chart-line] not drawn:', 'Invalid Hex color.')

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { chartsSettled, fakeCharts } from '@/testing/support/fakeChart'
+import { useChartFixture } from '@/testing/support/fakeChart'
 import ChartRank from './chart-rank.vue'
 
-let fake: ReturnType<typeof fakeCharts>
-let w: VueWrapper<any>
+const fixture = useChartFixture(ChartRank)
 
 // 12 data, not in order of value.
 const twelve = () => Array.from({ length: 12 }, (_, i) => ({ name: `词${i + 1}`, value: (i * 7) % 12 }))
@@ -14,23 +12,9 @@ const GRADIENT = [
   { offset: 1, color: '#1B58FA' },
 ]
 
-async function create(component: any, props: Record<string, unknown>) {
-  w = mount(component, { props })
-  await chartsSettled()
-  return fake.last()!
-}
-
-beforeEach(() => {
-  fake = fakeCharts()
-})
-afterEach(() => {
-  w?.unmount()
-  fake.restore()
-})
-
 describe('chart-rank', () => {
   it('takes the first ten data unsorted, the first at the top, values in the right-hand labels', async () => {
-    const chart = await create(ChartRank, { data: twelve(), unit: '条' })
+    const chart = await fixture.draw({ data: twelve(), unit: '条' })
     const [names, values] = chart.option.yAxis
     expect(names.data).toEqual(
       twelve()
@@ -48,7 +32,7 @@ describe('chart-rank', () => {
   })
 
   it('bars 10 wide with rounded ends, the gradient over a grey track, no margins', async () => {
-    const chart = await create(ChartRank, { data: twelve() })
+    const chart = await fixture.draw({ data: twelve() })
     expect(chart.option.series[0]).toMatchObject({
       barWidth: 10,
       itemStyle: { borderRadius: 5, color: { x: 0, x2: 1, y2: 0, colorStops: GRADIENT } },
@@ -60,7 +44,7 @@ describe('chart-rank', () => {
 
   it('draws again after a change inside the list', async () => {
     const data = reactive(twelve())
-    const chart = await create(ChartRank, { data })
+    const chart = await fixture.draw({ data })
     data[0].name = '新词'
     await nextTick()
     expect(chart.options).toHaveLength(2)
