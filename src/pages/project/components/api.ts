@@ -38,6 +38,7 @@ export const updateShare = (data: { id: number; authType: number; projectIdentif
 export const getAccessApplyDoneList = (data: ProjectPage) =>
   httpClient.post<PageResult<AccessApplication>>(`${p}/access/apply/done/list`, data)
 
-export type AccessDecision = { id: number | string; status: 1; auth: 1100 | 1110 } | { id: number | string; status: 2; rejectReason: string }
+export type AccessDecision =
+  { id: number | string; status: 1; auth: 1100 | 1110 } | { id: number | string; status: 2; rejectReason: string }
 
 export const updateAccessApply = (data: AccessDecision) => httpClient.post<unknown>(`${p}/access/apply/update`, data)
