@@ -6,7 +6,7 @@ import * as router from '@/host/router'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import PopupConfirm from '@/components/popup-confirm/popup-confirm.vue'
 import { useUserStore } from '@/stores/user'
-import { shareCalls as q } from './shareComs/testApi'
+import { shareCalls as q, startShareTest } from './shareComs/testApi'
 import Page from './ShareManagement.vue'
 
 vi.mock('./components/api', async () => (await import('./shareComs/testApi')).queuedShareApi())
@@ -27,9 +27,7 @@ const pageOf = (list: ShareRecord[], pageNum = 1, total = list.length) => ({ lis
 let m: MountedPage
 let toasts: string[]
 beforeEach(() => {
-  q.reset()
-  toasts = []
-  vi.spyOn(host, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  toasts = startShareTest()
   m = mountPage(ROUTE, Page)
 })
 afterEach(() => vi.restoreAllMocks())

@@ -5,7 +5,7 @@ import { host } from '@/host'
 import * as router from '@/host/router'
 import { FORM_DELAY } from '@/components/popup-input/types'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
-import { shareCalls as q } from './shareComs/testApi'
+import { shareCalls as q, startShareTest } from './shareComs/testApi'
 import Page from './apply.vue'
 
 vi.mock('./components/api', async () => (await import('./shareComs/testApi')).queuedShareApi())
@@ -27,10 +27,8 @@ let m: MountedPage
 let toasts: string[]
 let sheet: number
 beforeEach(async () => {
-  q.reset()
-  toasts = []
+  toasts = startShareTest()
   sheet = 0
-  vi.spyOn(host, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   vi.spyOn(host, 'showActionSheet').mockImplementation(async () => ({ cancel: sheet < 0, tapIndex: sheet }))
   m = mountPage(ROUTE, Page)
   await m.open('?projectIdentify=QV%20A')

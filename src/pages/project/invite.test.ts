@@ -1,10 +1,9 @@
 // The invite page: the phone search, the role picker, and what "确定" sends in either mode.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { host } from '@/host'
 import PopupPicker from '@/components/popup-picker/popup-picker.vue'
 import { preselectIndex } from '@/components/popup-picker/types'
 import { mountPage, settle, stackRoutes, type MountedPage } from '@/testing/support/mountPage'
-import { shareCalls as q } from './shareComs/testApi'
+import { shareCalls as q, startShareTest } from './shareComs/testApi'
 import Page from './invite.vue'
 
 vi.mock('./components/api', async () => (await import('./shareComs/testApi')).queuedShareApi())
@@ -13,9 +12,7 @@ const ROUTE = 'pages/project/invite'
 let m: MountedPage
 let toasts: string[]
 beforeEach(() => {
-  q.reset()
-  toasts = []
-  vi.spyOn(host, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  toasts = startShareTest()
   m = mountPage(ROUTE, Page)
 })
 afterEach(() => vi.restoreAllMocks())

@@ -1,4 +1,6 @@
 // Test support of the share pages: every request a page sends waits in `calls` until the test answers it.
+import { vi } from 'vitest'
+import { host } from '@/host'
 export interface QueuedCall {
   fn: string
   body: any
@@ -50,4 +52,12 @@ export const queuedShareApi = () => {
     getAccessApplyDoneList: q('getAccessApplyDoneList'),
     updateAccessApply: q('updateAccessApply'),
   }
+}
+
+/** Starts a test: an empty queue, and the toasts shown from now on. */
+export function startShareTest(): string[] {
+  shareCalls.reset()
+  const toasts: string[] = []
+  vi.spyOn(host, 'showToast').mockImplementation((o) => void toasts.push(typeof o === 'string' ? o : o.title))
+  return toasts
 }

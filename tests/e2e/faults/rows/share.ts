@@ -44,6 +44,18 @@ async function markupInert(row: Row, page: Page, route: RoutePath): Promise<void
   expect(row.uncaught()).toEqual([])
 }
 
+/** Does `tap` three times while the answers of `path` are held, then lets them go: one request went out. */
+async function sentOnceWhileHeld(row: Row, page: Page, path: string, tap: () => Promise<void>): Promise<void> {
+  await row.control('fault', { path, hold: true })
+  for (let i = 0; i < 3; i++) await tap()
+  await row.control('release', { path })
+  await requestsArrived(page)
+  const sent = row.requests(path).length
+  row.lose(Math.max(0, sent - 1))
+  expect(sent).toBe(1)
+  expect(row.uncaught()).toEqual([])
+}
+
 export function shareRows(): void {
   describe.concurrent('sharing under faults', () => {
     for (const [what, malformed] of MALFORMED_ANSWERS) {
@@ -93,23 +105,15 @@ export function shareRows(): void {
     it(slowRemove, ({ expect: local }) =>
       runRow('fault', slowRemove, local, async (row) => {
         const page = await openShare(row, `projectIdentify=${PROJECT}&auth=1111`)
-        const s = onPage(page, PAGES.shareManagement)
-        const target = s.locator('.share-row').nth(3)
+        const target = onPage(page, PAGES.shareManagement).locator('.share-row').nth(3)
         await target.waitFor()
-        await row.control('fault', { path: DELETE, hold: true })
-        for (let i = 0; i < 3; i++) {
+        await sentOnceWhileHeld(row, page, DELETE, async () => {
           await target.getByRole('button', { name: '更多操作' }).tap()
           await sheetItem(page, '删除').tap()
           await page.locator('.popup-confirm:visible').getByRole('button', { name: '确认' }).tap()
           await page.locator('.popup-confirm').first().waitFor({ state: 'hidden' })
-        }
-        await row.control('release', { path: DELETE })
+        })
         await expect.poll(() => row.toasts(), { timeout: 10000 }).toContain('删除成功')
-        await requestsArrived(page)
-        const sent = row.requests(DELETE).length
-        row.lose(Math.max(0, sent - 1))
-        expect(sent).toBe(1)
-        expect(row.uncaught()).toEqual([])
       }),
     )
 
@@ -119,20 +123,14 @@ export function shareRows(): void {
         const { page } = await row.open(`${PAGES.apply}?projectIdentify=${PROJECT}`, { storage: await registeredStorage(row.stand) })
         const a = onPage(page, PAGES.apply)
         await a.locator('.apply-row').first().waitFor()
-        await row.control('fault', { path: DECIDE, hold: true })
-        for (let i = 0; i < 3; i++) {
+        await sentOnceWhileHeld(row, page, DECIDE, async () => {
           await a.locator('.apply-row').first().getByRole('button', { name: '通过' }).tap()
+          // While the first decision runs the sheet does not open again.
           await sheetItem(page, '通过「查看者」权限')
             .tap({ timeout: 1000 })
             .catch(() => undefined)
-        }
-        await row.control('release', { path: DECIDE })
+        })
         await expect.poll(() => a.locator('.apply__badge').innerText(), { timeout: 10000 }).toBe('11')
-        await requestsArrived(page)
-        const sent = row.requests(DECIDE).length
-        row.lose(Math.max(0, sent - 1))
-        expect(sent).toBe(1)
-        expect(row.uncaught()).toEqual([])
       }),
     )
 
