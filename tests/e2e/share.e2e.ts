@@ -58,8 +58,11 @@ describe.skipIf(!hasChromium)('share management', () => {
     const inv = invite(page)
     const search = inv.getByPlaceholder('请输入手机号搜索用户')
     await search.waitFor()
-    await search.fill(colleague)
-    await inv.getByRole('button', { name: '搜索' }).tap()
+    await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true)
+    await search.fill(`${colleague.slice(0, 3)} ${colleague.slice(3, 7)} ${colleague.slice(7)}`)
+    expect(await search.inputValue()).toBe(colleague)
+    // The keyboard's confirm key searches as "搜索" does.
+    await search.press('Enter')
     const entry = inv.locator(`[data-phone="${colleague}"]`)
     await entry.waitFor()
     expect(await entry.locator('.invite__role').innerText()).toBe('查看者')
