@@ -18,6 +18,7 @@ import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
 import { registerWidgets } from './widgets'
+import { registerWorkspace } from './workspace'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
@@ -37,4 +38,5 @@ export const apiModules: ApiModule[] = [
   registerIm,
   registerWebApp,
   registerFiles,
+  registerWorkspace,
 ]
