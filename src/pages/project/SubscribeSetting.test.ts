@@ -113,7 +113,11 @@ describe('the view', () => {
     expect(
       page()
         .findAll('.channels__row')
-        .map((r) => [r.text(), r.attributes('aria-checked'), r.attributes('aria-disabled')]),
+        .map((r) => [
+          r.text(),
+          r.find('[role="checkbox"]').attributes('aria-checked'),
+          r.find('[role="checkbox"]').attributes('aria-disabled'),
+        ]),
     ).toEqual([
       ['微信公众号绑定', 'false', 'true'],
       ['短信已绑定', 'true', 'false'],
@@ -129,7 +133,7 @@ describe('the view', () => {
     ).toEqual(['1002', '1003', '1005', '901'])
     expect(page().find('.custom-switch').attributes('aria-checked')).toBe('true')
     await officialRow('wechat').trigger('click')
-    expect(officialRow('wechat').attributes('aria-checked')).toBe('false')
+    expect(officialRow('wechat').find('[role="checkbox"]').attributes('aria-checked')).toBe('false')
   })
 
   it('a view without configs shows no "订阅内容" and sends an empty userConfigs', async () => {
