@@ -253,6 +253,8 @@ describe('"绑定" and "已绑定"', () => {
     const byType = Object.fromEntries(VIEW.datas!.map((g) => [g.type, g]))
     await answerView({ ...VIEW, datas: order.map((t) => byType[t]) })
     const before = stackRoutes()
+    const check = () => officialRow(tapped).find('[role="checkbox"]').attributes('aria-checked')
+    const checkBefore = check()
     await officialRow(tapped).find('.channels__bind').trigger('click')
     await settle()
     const top = router.getCurrentPages().at(-1)!
@@ -260,7 +262,9 @@ describe('"绑定" and "已绑定"', () => {
       expect([top.route, new URLSearchParams(top.options as never).toString()]).toEqual(['pages/personal/messageChannel/set', opens])
     else expect(stackRoutes()).toEqual(before)
     // The right-hand tap is not the row's: the check stays as it was.
-    await router.navigateBack().catch(() => undefined)
+    if (opens) await router.navigateBack()
+    await settle()
+    expect(check()).toBe(checkBefore)
   })
 })
 
