@@ -178,7 +178,9 @@ describe('hot lists of the monitor tabs against the stand-in', () => {
   it('the ranking analysis: totals that add up, three platforms per day, 400 words, topics with emotions', async () => {
     const totals = (await monitorApi.getRealTimeEmotionAnalysis(range)) as Record<string, number>
     expect(totals.totalNum).toBe(totals.positiveNum + totals.neutralNum + totals.negativeNum)
-    const trend = (await monitorApi.getRealTimePlatformTrend(range)) as { platformDataVOList: Array<{ platformName: string; trendDataVO: unknown[] }> }
+    const trend = (await monitorApi.getRealTimePlatformTrend(range)) as {
+      platformDataVOList: Array<{ platformName: string; trendDataVO: unknown[] }>
+    }
     expect(trend.platformDataVOList.map((p) => [p.platformName, p.trendDataVO.length])).toEqual([
       ['微博', 7],
       ['抖音', 7],

@@ -28,7 +28,11 @@ const NO_ARTICLE = '文章不存在或已下架'
  * addresses in place of the first rows' `url` (live list, presenter list) and texts in place of the
  * first entries' `id` (hot-list history, presenter list).
  */
-export const hotSwitches = records('hotSwitches', () => ({ firstWithoutChannels: false, rowUrls: [] as unknown[], entryIds: [] as unknown[] }))
+export const hotSwitches = records('hotSwitches', () => ({
+  firstWithoutChannels: false,
+  rowUrls: [] as unknown[],
+  entryIds: [] as unknown[],
+}))
 
 /** Rows with the test's addresses and ids put over their first ones. */
 export function switched<T extends { url?: unknown; id?: unknown }>(rows: T[], sw: ReturnType<typeof hotSwitches>): T[] {
@@ -40,7 +44,8 @@ export function switched<T extends { url?: unknown; id?: unknown }>(rows: T[], s
 }
 
 /** The body of a ranking analysis request: its range, project and platform. */
-const realTimeSeed = (b: Record<string, any>, part: string) => seedOf('realTime', part, b.projectIdentify, b.startDate, b.endDate, b.platform) % 1000000
+const realTimeSeed = (b: Record<string, any>, part: string) =>
+  seedOf('realTime', part, b.projectIdentify, b.startDate, b.endDate, b.platform) % 1000000
 
 export const registerBusiness: ApiModule = (app, state) => {
   const likes = () => standData(state).likes

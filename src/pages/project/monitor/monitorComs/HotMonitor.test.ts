@@ -46,7 +46,13 @@ const pageOf = (pageNum: number, total: number, lockTime?: string | null, tag = 
   })
 
 const orderInfo = (serviceId = 100000) =>
-  ({ projectIdentify: 'P1', serviceId, status: 1, startTime: '2026-05-01 00:00:00', endTime: '2026-08-01 00:00:00' }) as unknown as OrderInfo
+  ({
+    projectIdentify: 'P1',
+    serviceId,
+    status: 1,
+    startTime: '2026-05-01 00:00:00',
+    endTime: '2026-08-01 00:00:00',
+  }) as unknown as OrderInfo
 
 describe('hot monitor tab', () => {
   let m: MountedPage
@@ -119,14 +125,14 @@ describe('hot monitor tab', () => {
     expect(rows()).toHaveLength(46)
   })
 
-  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+  it.each<[string, () => unknown, Record<string, unknown>]>([
     [
       'a new range',
       () => m.page().findComponent(DatetimePicker).vm.$emit('changeRange', ['2026-05-02 00:00', '2026-05-03 23:59']),
       { startDate: '2026-05-02 00:00', endDate: '2026-05-03 23:59', sortType: 1 },
     ],
     ['a sort', () => sort(1), { sortType: 2 }],
-    ['a pull-down', async () => void tabRef.value!.search!(), { sortType: 1 }],
+    ['a pull-down', () => void tabRef.value!.search!(), { sortType: 1 }],
   ])('%s starts page 1 without a lock time and empties the list', async (_, act, sent) => {
     await open()
     await bottom()
@@ -161,7 +167,12 @@ describe('hot monitor tab', () => {
       [2, 1, null],
       [2, 2, 'S1'],
     ])
-    expect(m.page().findAll('.hot-entry__title').some((t) => t.text().includes('old'))).toBe(false)
+    expect(
+      m
+        .page()
+        .findAll('.hot-entry__title')
+        .some((t) => t.text().includes('old')),
+    ).toBe(false)
   })
 
   it('a reach-bottom while a page runs, or once pageNum × 10 reaches the total, asks nothing; a failed page is asked again', async () => {
@@ -246,7 +257,12 @@ describe('hot monitor tab', () => {
     expect(nav).toHaveBeenCalledTimes(1)
     const url = nav.mock.calls[0][0].url
     expect(url).toBe(pageUrl(PAGES.webview, { url: 'hot-list?id=a%26b%3D1%23c', type: 1 }))
-    const query = Object.fromEntries(url.split('?')[1].split('&').map((p: string) => p.split('=')))
+    const query = Object.fromEntries(
+      url
+        .split('?')[1]
+        .split('&')
+        .map((p: string) => p.split('=')),
+    )
     const target = plainHostTarget(query)
     expect(new URLSearchParams(target.split('?')[1]).get('id')).toBe('a&b=1#c')
   })
@@ -266,13 +282,16 @@ describe('hot monitor tab', () => {
       )
     })
 
-    it.each(['javascript:alert(1)', 'data:text/html,x', '//evil.example.com/x', '', undefined])('a row with url %s pushes nothing', async (url) => {
-      answer = () => reply({ pageInfo: { list: [entry(1, { url })], total: 1 }, lockTime: 'L' })
-      await open(100028)
-      const nav = pushed()
-      await rows()[0].trigger('click')
-      await settle()
-      expect(nav).not.toHaveBeenCalled()
-    })
+    it.each(['javascript:alert(1)', 'data:text/html,x', '//evil.example.com/x', '', undefined])(
+      'a row with url %s pushes nothing',
+      async (url) => {
+        answer = () => reply({ pageInfo: { list: [entry(1, { url })], total: 1 }, lockTime: 'L' })
+        await open(100028)
+        const nav = pushed()
+        await rows()[0].trigger('click')
+        await settle()
+        expect(nav).not.toHaveBeenCalled()
+      },
+    )
   })
 })

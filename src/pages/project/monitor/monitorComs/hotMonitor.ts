@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { getWbHostList } from '@/api/business'
 import { getOrderHotlist, type OrderHotlistQuery } from '@/api/order'
 import type { HotEntry } from '@/api/types'
-import { usePagedList, type PageAnswer } from '@/hooks/usePagedList'
+import { usePagedList, type PageAnswer, type PagedList } from '@/hooks/usePagedList'
 import type { TimeRange } from '@/pages/project/components/datetime-picker/types'
 import { isRecord } from './reportData'
 
@@ -41,8 +41,8 @@ export function useHotEntries(projectIdentify: string, presenter: boolean) {
   })
   const fetch = presenter ? getWbHostList : getOrderHotlist
 
-  const list = usePagedList<HotEntry, LockedAnswer>(
-    async (page) => {
+  const list: PagedList<HotEntry> = usePagedList<HotEntry, LockedAnswer>(
+    async (page): Promise<LockedAnswer> => {
       Object.assign(query, page)
       const answer: unknown = await fetch({ ...query })
       const info = isRecord(answer) && isRecord(answer.pageInfo) ? answer.pageInfo : null
