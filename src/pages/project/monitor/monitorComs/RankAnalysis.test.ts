@@ -7,7 +7,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
 import { userAuthSteps } from '@/stores/user'
 import { installAuthSteps } from '@/utils/http'
-import { configRoute, deferred, fakeService, flush, reply, type Answer, type Deferred } from '@/testing/support/fakeService'
+import { flush, heldService } from '@/testing/support/fakeService'
 import ChartLine from '@/pages/project/components/chart-line/chart-line.vue'
 import ChartRank from '@/pages/project/components/chart-rank/chart-rank.vue'
 import DatetimePicker from '@/pages/project/components/datetime-picker/datetime-picker.vue'
@@ -25,8 +25,7 @@ const A: [string, string] = ['2026-05-01 00:00', '2026-05-07 23:59']
 const B: [string, string] = ['2026-05-10 00:00', '2026-05-12 23:59']
 
 let w: VueWrapper<any>
-let service: ReturnType<typeof fakeService>
-let held: Record<string, Array<Deferred<Answer>>>
+let service: ReturnType<typeof heldService>
 
 const totals = (totalNum = 120) => ({ totalNum, positiveNum: 30, neutralNum: 80, negativeNum: 10 })
 const trend = (...names: string[]) => ({
@@ -53,13 +52,7 @@ const topics = (tag = 't') =>
 beforeEach(() => {
   setActivePinia(createPinia())
   installAuthSteps(userAuthSteps)
-  held = {}
-  const hold = (call: { path: string }) => {
-    const d = deferred<Answer>()
-    ;(held[call.path] ??= []).push(d)
-    return d.promise
-  }
-  service = fakeService({ ...configRoute, ...Object.fromEntries([TOTALS, TREND, WORDS, TOPICS].map((p) => [p, hold])) })
+  service = heldService([TOTALS, TREND, WORDS, TOPICS])
 })
 afterEach(() => w?.unmount())
 
@@ -78,10 +71,7 @@ async function pick(range?: [string, string]) {
   else w.vm.search()
   await flush()
 }
-async function answer(path: string, data: unknown, n = -1) {
-  held[path].at(n)!.resolve(data === 'fail' ? { status: 500, body: '' } : reply(data))
-  await flush()
-}
+const answer = (path: string, data: unknown, n = -1) => service.answer(path, data, n)
 async function scroll(scrollTop: number) {
   host.$emit('RankAnalysis', { scrollTop })
   await flush()
