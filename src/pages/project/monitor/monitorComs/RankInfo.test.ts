@@ -209,6 +209,24 @@ describe('live ranking tab', () => {
       await done()
       expect(head()).toBe('')
       expect(asked()).toHaveLength(1)
+      expect(titles()).toEqual([])
+    })
+
+    it("after a confirm of another platform the next opening shows the confirmed marks, not that platform's first channel", async () => {
+      await open()
+      await openSheet()
+      await tap('platform', '抖音')
+      await tap('channel', '同城榜')
+      await tap('city', '城203B')
+      await done()
+      await openSheet()
+      expect([marked('platform'), marked('channel'), marked('city')]).toEqual(['抖音', '同城榜', '城203B'])
+      await done()
+      expect(asked().slice(-2)).toEqual([
+        { channelId: 20302, id: 0 },
+        { channelId: 20302, id: 0 },
+      ])
+      expect(head()).toBe('同城榜 - 城203B')
     })
   })
 
