@@ -112,7 +112,7 @@ describe.skipIf(!hasChromium)('hot-list project tabs', () => {
     await page.screenshot({ path: 'tests/e2e/screens/rank-info-filter.png' })
     await sheet.getByText('完成').tap()
     await expect.poll(() => tab.locator('.rank-info__name').innerText()).toBe('同城榜 - 广州')
-    expect(bodies(LIVE).at(-1)).toEqual({ channelId: 20303, id: 0 })
+    await expect.poll(() => bodies(LIVE).at(-1)).toEqual({ channelId: 20303, id: 0 })
     await expect.poll(() => tab.locator('.rank-row__title').nth(1).innerText()).toMatch(/^广州/)
     await settledAnimations(page)
     await page.screenshot({ path: 'tests/e2e/screens/rank-info-city.png' })

@@ -105,7 +105,7 @@ export function hotListRows(): void {
           expect(await sheet.locator('[data-column="city"] button').count()).toBe(0)
           await sheet.getByText('完成').tap()
           await expect.poll(() => tab(page, 'RankInfo').locator('.rank-info__name').innerText()).toBe('同城榜')
-          expect(row.requests(LIVE).at(-1)!.body).toEqual({ channelId: 104, id: 0 })
+          await expect.poll(() => row.requests(LIVE).at(-1)?.body).toEqual({ channelId: 104, id: 0 })
           expect(row.uncaught()).toEqual([])
         }),
       )
@@ -184,7 +184,7 @@ export function hotListRows(): void {
         expect(await sheet.locator('[data-column="city"] button').count()).toBe(0)
         await sheet.getByText('完成').tap()
         await expect.poll(() => tab(page, 'RankInfo').locator('.rank-info__name').innerText()).toBe('文娱榜 - 微博文娱榜')
-        expect(row.requests(LIVE).at(-1)!.body).toEqual({ channelId: 103, id: 0 })
+        await expect.poll(() => row.requests(LIVE).at(-1)?.body).toEqual({ channelId: 103, id: 0 })
         expect(row.uncaught()).toEqual([])
       }),
     )
