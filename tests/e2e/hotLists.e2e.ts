@@ -152,4 +152,18 @@ describe.skipIf(!hasChromium)('hot-list project tabs', () => {
     expect(await kuaishou.locator('.gi-tag').count()).toBeGreaterThan(0)
     expect(errors).toEqual([])
   })
+
+  it('ranking analysis of a report snapshot: the whole project period, no picker', async () => {
+    const { page, errors } = await openPhone(stand, `${MONITOR}?snapshotId=${PROJECT}-S1&snapshotType=1`, {
+      storage: await registeredStorage(stand),
+    })
+    await monitor(page).getByRole('tab', { name: '榜单分析' }).tap()
+    const tab = monitor(page).locator('section[data-tab="RankAnalysis"]')
+    await tab.locator('[data-section="emotion"]').waitFor()
+    expect(await tab.locator('.datetime-picker').count()).toBe(0)
+    const [body] = stand.calls('/business/hot/report/realTime/emotionAnalysis').map((c) => c.body as Record<string, string>)
+    expect(body.endDate).toMatch(/^\d{4}-\d\d-\d\d 23:59$/)
+    expect(await tab.locator('.rank-analysis__period').innerText()).toBe(`数据时间：${body.startDate} 至 ${body.endDate}`)
+    expect(errors).toEqual([])
+  })
 })
