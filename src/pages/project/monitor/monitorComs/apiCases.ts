@@ -19,3 +19,9 @@ export const reportApiCases = (projectIdentify: string): MonitorApiCase[] => {
     ['getHotReportWords', range, 'POST', '/business/hot/report/open/wordCount'],
   ]
 }
+
+/** The column tab's own requests. */
+export const columnApiCases = (projectIdentify: string): MonitorApiCase[] => [
+  ['getColumnCategoryList', { projectIdentify, parentId: 0, showAll: true }, 'POST', '/business/column/category/list'],
+  ['getColumnArticles', { projectIdentify, pageNum: 1, pageSize: 10, categoryId: 0, parentId: 0 }, 'POST', '/business/column/article/page'],
+]

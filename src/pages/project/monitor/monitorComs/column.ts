@@ -41,11 +41,10 @@ export const likeCountOf = (v: unknown): number => {
 /** The like request's `type`: 2 takes the like back, 1 likes. */
 export const likeTypeOf = (article: Pick<ColumnArticle, 'liked'>): 1 | 2 => (article.liked ? 2 : 1)
 
-/** Flips the like of an article in place, its count with it. */
-export function applyLike(article: ColumnArticle): void {
+/** The article with its like flipped and its count, as a number, one up or down. */
+export function toggledLike(article: ColumnArticle): ColumnArticle {
   const liked = !article.liked
-  article.liked = liked
-  article.likeCount = likeCountOf(article.likeCount) + (liked ? 1 : -1)
+  return { ...article, liked, likeCount: likeCountOf(article.likeCount) + (liked ? 1 : -1) }
 }
 
 /** A record time "YYYY-MM-DD HH:mm:ss" to the minute; a text that is no time shows as it came. */
