@@ -34,10 +34,10 @@ describe('column requests against the stand-in', () => {
       (c: Array<{ children: unknown[] }>) => c.length > 0 && c.every((x) => !x.children.length),
     ],
     ['QVCASE0005', 'no category', (c: unknown[]) => c.length === 0],
-  ])('%s has %s; its whole column lists 36 articles', async (pi, _, check) => {
+  ])('%s has %s; its whole column lists 60 articles', async (pi, _, check) => {
     const cats = await monitorApi.getColumnCategoryList({ projectIdentify: pi, parentId: 0, showAll: true })
     expect(check(cats as never)).toBe(true)
-    expect((await page(pi, 0, 0)).total).toBe(36)
+    expect((await page(pi, 0, 0)).total).toBe(60)
   })
 
   it('a parent asks for its sub-categories, a sub-category for itself; page and open page agree', async () => {
@@ -70,10 +70,10 @@ describe('column requests against the stand-in', () => {
     expect(list.some((a) => a.needFee === 1) && list.some((a) => a.topUp === 1)).toBe(true)
     const detail = await getColumnArticleDetail({ articleId: '00010004' })
     expect([detail.attachmentName, detail.mainBody]).toEqual([expect.stringMatching(/\.pdf$/), ''])
-    const both = await getColumnArticleDetail({ articleId: '00010009' })
-    expect(both.attachmentPath).toMatch(/\/mock-assets\/files\/report-00010009\.html$/)
+    const both = await getColumnArticleDetail({ articleId: '00010005' })
+    expect(both.attachmentPath).toMatch(/\/mock-assets\/files\/report-00010005\.html$/)
     expect(both.mainBody).not.toBe('')
-    expect((await getColumnArticleDetail({ articleId: '00010035' })).title).toBe('')
+    expect((await getColumnArticleDetail({ articleId: '00010059' })).title).toBe('')
   })
 
   it('attachments are served: a PDF, an HTML file, nothing else', async () => {
@@ -81,7 +81,7 @@ describe('column requests against the stand-in', () => {
     const pdf = await app.request('/mock-assets/files/report-00010004.pdf')
     expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf'])
     expect((await pdf.text()).startsWith('%PDF-')).toBe(true)
-    const html = await app.request('/mock-assets/files/report-00010009.html')
+    const html = await app.request('/mock-assets/files/report-00010005.html')
     expect(html.headers.get('content-type')).toMatch(/^text\/html/)
     expect((await app.request('/mock-assets/files/x.exe')).status).toBe(404)
   })
