@@ -328,6 +328,20 @@ describe('reload after a like on the detail, and the layouts', () => {
     expect(asked().map(where).at(-1)).toEqual([2, 11, 111])
   })
 
+  it('"articleLikeUpdate": the column on top reloads at once, the covered one once at its next show', async () => {
+    await m.open()
+    await m.push()
+    const before = asked().length
+    host.$emit('articleLikeUpdate')
+    await settle()
+    const covered = asked().length
+    await m.back()
+    expect(asked().length).toBe(covered + 1)
+    expect(asked().at(-1)!.pageNum).toBe(1)
+    // Only the page on top asked while the lower one was covered.
+    expect(covered - before).toBe(1)
+  })
+
   it('a layout switch sends nothing and keeps the pages; an empty tag is a bare "#" on a card and nothing in the list', async () => {
     page = (q) =>
       reply({
