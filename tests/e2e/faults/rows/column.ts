@@ -53,6 +53,26 @@ async function preview(page: Page): Promise<void> {
   await nextFrame(page)
 }
 
+/** "预览" refused: "下载失败", nothing fetched into a file, handed over or opened. */
+async function previewRefused(row: Row, articleId: string): Promise<void> {
+  const page = await openDetail(row, articleId)
+  const handed = downloads(page)
+  await preview(page)
+  await expect.poll(() => row.toasts()).toContain('下载失败')
+  expect(handed()).toBe(0)
+  await nothingOpened(row, [MONITOR])
+}
+
+/** "预览" hands the file over as a download; nothing of it runs, no page or frame opens. */
+async function previewHandedOver(row: Row, articleId: string): Promise<void> {
+  const page = await openDetail(row, articleId)
+  const handed = downloads(page)
+  await preview(page)
+  await expect.poll(handed).toBe(1)
+  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+  await nothingOpened(row, [MONITOR])
+}
+
 export function columnRows(): void {
   describe.concurrent('malformed answers of the column and its detail', () => {
     for (const [, kind] of MALFORMED_ANSWERS) {
@@ -114,12 +134,7 @@ export function columnRows(): void {
     it(status, ({ expect }) =>
       runRow('fault', status, expect, async (row) => {
         await row.control('fault', { path: '/mock-assets/files/*', status: 500 })
-        const page = await openDetail(row, PDF_ONLY)
-        const handed = downloads(page)
-        await preview(page)
-        await expect.poll(() => row.toasts()).toContain('下载失败')
-        expect(handed()).toBe(0)
-        await nothingOpened(row, [MONITOR])
+        await previewRefused(row, PDF_ONLY)
       }),
     )
 
@@ -127,12 +142,7 @@ export function columnRows(): void {
     it(html, ({ expect }) =>
       runRow('fault', html, expect, async (row) => {
         await row.control('fault', { path: '/mock-assets/files/*', malformed: 'html' })
-        const page = await openDetail(row, PDF_ONLY)
-        const handed = downloads(page)
-        await preview(page)
-        await expect.poll(handed).toBe(1)
-        expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
-        await nothingOpened(row, [MONITOR])
+        await previewHandedOver(row, PDF_ONLY)
       }),
     )
   })
@@ -212,27 +222,13 @@ export function columnRows(): void {
       it(name, ({ expect }) =>
         runRow('input', name, expect, async (row) => {
           columnOverrides(row.state).details[PDF_ONLY] = { attachmentPath: path }
-          const page = await openDetail(row, PDF_ONLY)
-          const handed = downloads(page)
-          await preview(page)
-          await expect.poll(() => row.toasts()).toContain('下载失败')
-          expect(handed()).toBe(0)
-          await nothingOpened(row, [MONITOR])
+          await previewRefused(row, PDF_ONLY)
         }),
       )
     }
 
     const page = 'column attachment that is an HTML file: handed over as a file, never shown'
-    it(page, ({ expect }) =>
-      runRow('input', page, expect, async (row) => {
-        const p = await openDetail(row, WITH_FILE)
-        const handed = downloads(p)
-        await preview(p)
-        await expect.poll(handed).toBe(1)
-        expect(await p.evaluate(() => (window as any).__pwned)).toBeUndefined()
-        await nothingOpened(row, [MONITOR])
-      }),
-    )
+    it(page, ({ expect }) => runRow('input', page, expect, (row) => previewHandedOver(row, WITH_FILE)))
 
     const id = 'column article id with "&", "#" and "%": the detail asks for that very id'
     it(id, ({ expect }) =>
