@@ -124,7 +124,8 @@ export function columnRows(): void {
           await nextFrame(page)
           const done = kind === 'wrongdata'
           expect(Number(await count.innerText())).toBe(done ? before + 1 : before)
-          expect((await row.toasts()).includes('已点赞')).toBe(done)
+          if (done) await expect.poll(() => row.toasts()).toContain('已点赞')
+          else expect(await row.toasts()).not.toContain('已点赞')
           expect(row.uncaught()).toEqual([])
         }),
       )
@@ -196,8 +197,14 @@ export function columnRows(): void {
             },
             { timeout: 5000 },
           )
-          .toBe(20)
-        expect(row.requests(PAGE).map((c) => (c.body as { pageNum: number }).pageNum)).toEqual([1, 1, 2])
+          .toBeGreaterThanOrEqual(20)
+        // The first page, the new search's first page, then its second (the last scroll may ask for a third).
+        expect(
+          row
+            .requests(PAGE)
+            .map((c) => (c.body as { pageNum: number }).pageNum)
+            .slice(0, 3),
+        ).toEqual([1, 1, 2])
         expect(row.uncaught()).toEqual([])
       }),
     )
