@@ -139,6 +139,10 @@ describe.skipIf(!hasChromium)('column tab and detail', () => {
     await tab.locator('.column-card__card').first().waitFor()
     expect(await tab.locator('.column-strip').getByRole('tab').allInnerTexts()).toEqual(entries)
     await tab.locator('.column__total').getByText('共有符合条件60项').waitFor()
+    // The sixth article has no cover: its card keeps its frame.
+    await tab.locator('.column-card__card').nth(5).scrollIntoViewIfNeeded()
+    await settledAnimations(page)
+    await page.screenshot({ path: `tests/e2e/screens/column-cards-${project}.png` })
     expect(errors).toEqual([])
     await context.close()
   })
