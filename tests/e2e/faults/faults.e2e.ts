@@ -18,6 +18,7 @@ import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
 import { titleBarRows } from './rows/titleBar'
+import { columnRows } from './rows/column'
 import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
 
@@ -45,5 +46,6 @@ orderPageRows()
 chartRows()
 reportTabRows()
 hotListRows()
+columnRows()
 shareRows()
 subscribeRows()
