@@ -17,6 +17,14 @@ export interface OrderFormProps {
 export const orderFormDefaults = { currenService: () => ({}) as Service, hasPhonenumber: false }
 export type SuccessEmit = (e: 'success', order: OrderSuccess) => void
 
+/** The period presets of the forms that order days. */
+export const PERIOD_PRESETS = [
+  { name: '1天', value: 1 },
+  { name: '7天', value: 7 },
+  { name: '15天', value: 15 },
+  { name: '30天', value: 30 },
+]
+
 /** The page's road: while it runs, no form saves again. */
 export const ORDER_ROAD_BUSY: InjectionKey<Readonly<Ref<boolean>>> = Symbol('orderRoadBusy')
 
@@ -31,6 +39,10 @@ export interface FormCoreOptions {
   body: (mealId: number | null) => OrderRequest
   /** The busy flag stays this long after a successful save. */
   holdMs?: number
+  /** False for a form without packages: no package list is asked. */
+  loadMeals?: boolean
+  /** Called once the package list request succeeded, with the packages offered. */
+  onMeals?: (meals: Meal[]) => void
 }
 
 export function useFormCore(opts: FormCoreOptions) {
@@ -42,13 +54,16 @@ export function useFormCore(opts: FormCoreOptions) {
   const timer = useTimer()
 
   onMounted(async () => {
+    if (opts.loadMeals === false) return
     try {
       const groups = await getServiceMealList({ id: opts.serviceId() })
       const list = Array.isArray(groups) ? groups[0]?.serviceMealList : undefined
       meals.value = Array.isArray(list) ? list.filter((m) => m?.selectable === 1) : []
     } catch (err) {
       console.warn('[order] packages failed', err)
+      return
     }
+    opts.onMeals?.(meals.value)
   })
 
   const mealId = () => meal.value?.id ?? 0
@@ -82,9 +97,16 @@ export function useFormCore(opts: FormCoreOptions) {
   return { meals, meal, busy, price, mealId, reprice, chooseMeal, create }
 }
 
-/** The footer's total: "--" while no answer stands. */
+/** The checks of the forms with a title and a keyword list, in their order. */
+export function keywordFormChecks(title: string, keyword: string[]): string | null {
+  if (!title.trim()) return '请填写项目名称'
+  if (!keyword.length) return '请添加监测关键词'
+  return null
+}
+
+/** The footer's total: "--" while no answer stands (an answer below 0 is none). */
 export function totalText(price: number | null, alwaysCoins = false): string {
-  if (price === null) return '--'
+  if (price === null || price < 0) return '--'
   if (price > 0 || alwaysCoins) return `${price}金币`
   return '免费'
 }
