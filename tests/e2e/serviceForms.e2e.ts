@@ -3,17 +3,18 @@
 // the order detail, a free calendar reaching the project tab, a consultation that stays on the
 // order page, and every form drawn for a look.
 import { describe, expect, it } from 'vitest'
-import type { Frame, Locator, Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { standData } from '../../mock-server/store'
 import { consultations } from '../../mock-server/routes/order'
 import {
+  confirmPicker,
   hasChromium,
+  hostedFrame,
   openPhone,
   pageSelector,
   registeredStorage,
   settledAnimations,
   stackRoutes,
-  topPageLocator,
   useStand,
 } from './harness'
 
@@ -22,21 +23,6 @@ const ORDER = 'pages/main/createOrder/index'
 const CUSTOM = 'pages/common/webviewCustom/index'
 const customHost = (route: string) => `${CUSTOM}?url=${encodeURIComponent(`${stand.url}/h5/#/${route}`)}`
 const shot = (page: Page, name: string) => page.screenshot({ path: `tests/e2e/screens/${name}.png` })
-
-async function hostedFrame(page: Page): Promise<Frame> {
-  const handle = await topPageLocator(page).locator('iframe').first().elementHandle()
-  const frame = await handle!.contentFrame()
-  await frame!.waitForFunction(() => document.readyState === 'complete')
-  return frame!
-}
-
-/** Through every step of the kit's picker with the values it shows. */
-async function confirmPicker(sheet: Locator) {
-  await sheet.locator('.van-picker').first().waitFor()
-  while (await sheet.getByRole('button', { name: '下一步' }).isVisible()) await sheet.getByRole('button', { name: '下一步' }).tap()
-  await sheet.getByRole('button', { name: '确认' }).tap()
-  await sheet.waitFor({ state: 'hidden' })
-}
 
 const amount = (form: Locator) => form.locator('.order-footer .amount').innerText()
 const toasts = (page: Page) => page.locator('.host-toast').allInnerTexts()

@@ -8,6 +8,7 @@ import { deferred, type Deferred } from '@/testing/support/fakeService'
 import { mountPage, settle, stackRoutes, type MountedPage } from '@/testing/support/mountPage'
 import { useUserStore } from '@/stores/user'
 import CreateOrder from './index.vue'
+import { formDriver } from './formDriver'
 
 const api = vi.hoisted(() => ({
   groups: {} as Record<number, unknown>,
@@ -131,22 +132,13 @@ const typeOf = (id: number) => SERVICES.find(([s]) => s === id)![1]
 const open = (id: number) => p.open(`?serviceId=${id}&type=${typeOf(id)}`)
 const amount = () => el().find('.order-footer .amount').text()
 
-async function input(testid: string, text: string) {
-  const field = el().find<HTMLInputElement>(`[data-testid="${testid}"]`)
-  field.element.value = text
-  await field.trigger('input')
-}
+const driver = formDriver(el)
+const { input, create } = driver
 const title = (text: string) => () => input('title', text)
 const description = (text: string) => () => input('description', text)
 const single = (text: string) => () => input('single-keyword', text)
-const keywords = (list: string[]) => async () => {
-  el().findComponent({ name: 'add-keywords' }).vm.$emit('confirmKeyword', list)
-  await settle()
-}
-const popupKeywords = (list: string[]) => async () => {
-  el().findComponent({ name: 'popup-keyword' }).vm.$emit('confirmKeyword', list)
-  await settle()
-}
+const keywords = (list: string[]) => () => driver.keywords(list)
+const popupKeywords = (list: string[]) => () => driver.emitFrom('popup-keyword', 'confirmKeyword', list)
 const scene = (index: number) => async () => {
   await el().findAll('.scene-strip__cell')[index].trigger('click')
   await settle()
@@ -155,10 +147,7 @@ const card = (index: number) => async () => {
   await el().findAll('.meal-group__card')[index].trigger('click')
   await settle()
 }
-const day = (value: number) => async () => {
-  el().findComponent({ name: 'day-picker' }).vm.$emit('selectDay', value)
-  await settle()
-}
+const day = (value: number) => () => driver.emitFrom('day-picker', 'selectDay', value)
 const tag = (name: string) => async () => {
   const button = el()
     .findAll('.period-tags__tag')
@@ -176,10 +165,6 @@ const pick = (row: string, value: string) => async () => {
   const target = el().find(`[data-testid="${row}"]`)
   await (target.find('.form-row__value').exists() ? target.find('.form-row__value') : target).trigger('click')
   el().findComponent({ name: 'kit-date-picker' }).vm.$emit('confirm', value)
-  await settle()
-}
-async function create() {
-  await el().find('.order-footer .create').trigger('click')
   await settle()
 }
 

@@ -97,6 +97,52 @@ export function useFormCore(opts: FormCoreOptions) {
   return { meals, meal, busy, price, mealId, reprice, chooseMeal, create }
 }
 
+export interface TitledPeriodOptions {
+  props: OrderFormProps
+  emit: SuccessEmit
+  serviceId: number
+  /** The `channelIds` of the order: [0] all platforms by default. */
+  channelIds?: number[]
+  /** The body's name of the word list: `keyword`, or `hostList` for presenter names. */
+  listKey?: 'keyword' | 'hostList'
+  /** Orders only with a package: none stops at "请选择服务套餐", and no price is asked without one. */
+  needsMeal?: boolean
+  /** The body's `mealId` without a package: empty, or 0. */
+  noMeal?: null | 0
+  holdMs?: number
+}
+
+/** A form of a title, a list of words and a period in days, priced by package and days. */
+export function useTitledPeriodForm(opts: TitledPeriodOptions) {
+  const { serviceId } = opts
+  const title = ref('')
+  const words = ref<string[]>([])
+  const days = ref(1)
+  const core = useFormCore({
+    props: opts.props,
+    emit: opts.emit,
+    serviceId: () => serviceId,
+    priceBody: (mealId) => ({ serviceId, days: days.value, mealId }),
+    check: () => keywordFormChecks(title.value, words.value) ?? (opts.needsMeal && !core.meal.value ? '请选择服务套餐' : null),
+    body: (mealId) => ({
+      serviceId,
+      title: title.value.trim(),
+      [opts.listKey ?? 'keyword']: [...words.value],
+      channelIds: [...(opts.channelIds ?? [0])],
+      days: days.value,
+      mealId: mealId ?? opts.noMeal ?? 0,
+    }),
+    holdMs: opts.holdMs,
+  })
+  /** A period the user chose: it becomes the form's at once and is priced. */
+  function setDays(value: number) {
+    days.value = value
+    if (opts.needsMeal && !core.meal.value) core.price.reset()
+    else void core.reprice()
+  }
+  return { title, words, days, core, setDays }
+}
+
 /** The checks of the forms with a title and a keyword list, in their order. */
 export function keywordFormChecks(title: string, keyword: string[]): string | null {
   if (!title.trim()) return '请填写项目名称'

@@ -3,6 +3,7 @@
 import { computed, onMounted, ref, shallowRef } from 'vue'
 import { getServiceMealList } from '@/api/order'
 import type { Meal, MealGroup } from '@/api/types'
+import { useFormCore, type OrderFormProps, type SuccessEmit } from './formCore'
 
 export interface ScenesOptions {
   serviceId: () => number
@@ -55,4 +56,40 @@ export function useScenes(opts: ScenesOptions) {
   const sceneCheck = () => (!scene.value ? '请选择服务场景' : !meal.value ? '请选择服务套餐' : null)
 
   return { scenes, scene, meal, meals, loaded, chooseScene, chooseMeal, sceneCheck }
+}
+
+export interface SceneFormOptions {
+  props: OrderFormProps
+  emit: SuccessEmit
+  /** The form's own fields of the price and the order (days, or the two dates). */
+  fields: () => Record<string, unknown>
+  /** Besides a current package, what a price needs. */
+  canPrice?: () => boolean
+  /** Checks after the scene, the package and the keyword, in order. */
+  moreChecks?: () => string | null
+}
+
+/** A form of a scene, a package of it and one keyword; its service is the current one. */
+export function useSceneForm(opts: SceneFormOptions) {
+  const serviceId = () => Number(opts.props.currenService?.serviceId) || 0
+  const singleKeyword = ref('')
+  const scenes = useScenes({ serviceId, onChange: () => reprice() })
+  const mealId = () => scenes.meal.value?.id ?? 0
+  const core = useFormCore({
+    props: opts.props,
+    emit: opts.emit,
+    serviceId,
+    loadMeals: false,
+    priceBody: () => ({ serviceId: serviceId(), mealId: mealId(), ...opts.fields() }),
+    check: () => scenes.sceneCheck() ?? (!singleKeyword.value.trim() ? '请输入需要监测的关键词' : (opts.moreChecks?.() ?? null)),
+    body: () => ({ ...opts.fields(), singleKeyword: singleKeyword.value.trim(), serviceId: serviceId(), mealId: mealId() }),
+  })
+
+  // Only a current package (and what `canPrice` asks) has a price; otherwise none is shown.
+  function reprice() {
+    if (scenes.meal.value && (opts.canPrice?.() ?? true)) void core.reprice()
+    else core.price.reset()
+  }
+
+  return { scenes, core, singleKeyword, reprice }
 }
