@@ -32,6 +32,9 @@ export interface Consultation {
   endDate: string
 }
 
+/** Fee rules and descriptions a test puts in place of the fixture's, by service id. */
+export const serviceTexts = records('serviceTexts', () => ({}) as Record<number, { feeRule?: string; description?: string }>)
+
 /** Consultation requests of the contact sheet. */
 export const consultations = records('consultations', () => [] as Consultation[])
 
@@ -53,7 +56,14 @@ export const registerOrder: ApiModule = (app, state) => {
 
   app.post(
     '/order/app/order/service/list',
-    authed(state, (c) => ok(c, servicesWithText(originOf(c)))),
+    authed(state, (c) => {
+      const texts = serviceTexts(state)
+      const groups = servicesWithText(originOf(c)).map((g) => ({
+        ...g,
+        serviceList: g.serviceList.map((s) => ({ ...s, ...texts[s.serviceId] })),
+      }))
+      return ok(c, groups)
+    }),
   )
 
   app.post(

@@ -2,10 +2,11 @@
 // malformed service list, a failing save, hostile query values.
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { serviceTexts } from '../../../../mock-server/routes/order'
 import { standData } from '../../../../mock-server/store'
 import { answerSeen, nextFrame, registeredStorage, requestsArrived } from '../../harness'
-import { MALFORMED_ANSWERS } from '../hostile'
-import { expect, type Row, routes, runRow, stack } from '../rig'
+import { HOSTILE_WEB_ADDRESSES, MALFORMED_ANSWERS } from '../hostile'
+import { expect, nothingOpened, type Row, routes, runRow, stack } from '../rig'
 
 const ORDER = 'pages/main/createOrder/index'
 const DETAIL = 'pages/personal/order/detail'
@@ -238,6 +239,27 @@ function rowsOfSceneForms(): void {
       expect(row.uncaught()).toEqual([])
     }),
   )
+
+  const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+  for (const [what, href] of HOSTILE_WEB_ADDRESSES) {
+    const name = `fee rule link to a ${what}: the tap opens nothing, no script runs`
+    it(name, ({ expect: local }) =>
+      runRow('input', name, local, async (row) => {
+        serviceTexts(row.state)[100003] = {
+          feeRule: `<p>收费说明</p><p><a href="${attr(href)}" onclick="window.__ruleRan=1">查看规则</a></p>`,
+        }
+        const storage = await registeredStorage(row.stand)
+        const { page } = await row.open(`${ORDER}?serviceId=100003&type=2`, { storage })
+        const link = form(page).getByTestId('rules').getByText('查看规则')
+        await link.waitFor()
+        const before = await routes(page)
+        await link.tap()
+        await nextFrame(page)
+        await nothingOpened(row, before)
+        expect(await page.evaluate(() => (window as { __ruleRan?: unknown }).__ruleRan)).toBeUndefined()
+      }),
+    )
+  }
 
   const cycle = 'cycleSentiment price answers late and out of order: the newest dates and price are ordered'
   it(cycle, ({ expect: local }) =>
