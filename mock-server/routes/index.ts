@@ -15,6 +15,7 @@ import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
 import { registerSentiment } from './sentiment'
+import { registerShare } from './share'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
 import { registerWidgets } from './widgets'
@@ -37,4 +38,5 @@ export const apiModules: ApiModule[] = [
   registerIm,
   registerWebApp,
   registerFiles,
+  registerShare,
 ]
