@@ -23,6 +23,7 @@ const api = vi.hoisted(() => ({
   payAnswer: null as null | (() => Promise<unknown>),
 }))
 const SERVICES: Array<[number, number]> = [
+  [100000, 1],
   [100003, 2],
   [100006, 2],
   [100007, 5],
@@ -283,6 +284,18 @@ describe('check order and bodies', () => {
     expect(toasts).toEqual([])
     expect(api.saves).toEqual([])
     expect(api.configs).toEqual([])
+  })
+
+  it.each([
+    ['monitor-plan: empty', 100000, null],
+    ['sentiment: 0', 100003, 0],
+  ])('without a package on offer the body’s mealId is %s', async (_, id, mealId) => {
+    api.groups[id] = []
+    await open(id)
+    await title('项目')()
+    await keywords(['k'])()
+    await create()
+    expect(api.saves).toEqual([expect.objectContaining({ serviceId: id, mealId })])
   })
 
   it('compere without a package stops at "请选择服务套餐"', async () => {

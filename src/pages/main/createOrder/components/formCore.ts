@@ -130,7 +130,7 @@ export function useTitledPeriodForm(opts: TitledPeriodOptions) {
       [opts.listKey ?? 'keyword']: [...words.value],
       channelIds: [...(opts.channelIds ?? [0])],
       days: days.value,
-      mealId: mealId ?? opts.noMeal ?? 0,
+      mealId: mealId ?? (opts.noMeal === undefined ? 0 : opts.noMeal),
     }),
     holdMs: opts.holdMs,
   })
