@@ -14,6 +14,7 @@ import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
+import { registerPersonal } from './personal'
 import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
@@ -37,4 +38,5 @@ export const apiModules: ApiModule[] = [
   registerIm,
   registerWebApp,
   registerFiles,
+  registerPersonal,
 ]
