@@ -12,7 +12,6 @@ import { MESSAGE_TYPES } from './baseService'
 import type { ApiModule } from './index'
 
 const PHONE = /^1[3-9]\d{9}$/
-const EXTERNAL_TYPES = MESSAGE_TYPES.filter((t) => t.isOfficial === 0)
 const typeOf = (identify: unknown) => MESSAGE_TYPES.find((t) => t.identify === identify)
 const fieldsOf = (identify: unknown): Array<{ key: string; isForce: number }> => JSON.parse(typeOf(identify)?.config ?? '[]')
 
@@ -220,7 +219,7 @@ export const registerPersonal: ApiModule = (app, state) => {
       const b = await body(c)
       const official = Number(b.isOfficial) === 1
       const mine = channelsOf(state, s).filter((x) => isOfficialType(x.type) === official)
-      const rows = official ? mine.map(officialRow) : mine.map(externalRow)
+      const rows: object[] = official ? mine.map(officialRow) : mine.map(externalRow)
       return ok(c, paged(rows, b.pageNum, b.pageSize))
     }),
   )
