@@ -138,7 +138,7 @@ describe('monitor requests against the stand-in', () => {
 
   it('a visit is logged; an application turns the state to pending', async () => {
     await addVisitLog({ formIdentify: 123, mainIdentify: 'QV20250302A002' })
-    expect(receivedVisitLogs(state)).toEqual([{ formIdentify: 123, mainIdentify: 'QV20250302A002' }])
+    expect(receivedVisitLogs(state)).toMatchObject([{ formIdentify: 123, mainIdentify: 'QV20250302A002', userId: expect.any(Number) }])
     expect(await getAccessState({ projectIdentify: 'QV20250330X001' })).toEqual({ status: '3', rejectReason: '' })
     await saveAccessApply({ projectIdentify: 'QV20250330X001', applyReason: '备'.repeat(140) })
     expect(await getAccessState({ projectIdentify: 'QV20250330X001' })).toEqual({ status: '0', rejectReason: '' })

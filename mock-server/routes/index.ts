@@ -19,6 +19,7 @@ import { registerSentiment } from './sentiment'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
 import { registerWidgets } from './widgets'
+import { registerWorkspace } from './workspace'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
@@ -39,4 +40,5 @@ export const apiModules: ApiModule[] = [
   registerWebApp,
   registerFiles,
   registerPersonal,
+  registerWorkspace,
 ]
