@@ -2,6 +2,7 @@
 // Connection values live in a map of their own, so a field key such as "status" or "__proto__" can
 // change none of the form's own fields.
 import type { ChannelField, ChannelSave } from '../api'
+import { decodeOnce } from '../order/orderTable'
 
 export interface EditorForm {
   type: string
@@ -77,12 +78,6 @@ export function saveBody(form: EditorForm, fields: ChannelField[], values: Map<s
 
 /** The editor's `id`: digits only, decoded once; anything else is no channel. */
 export function channelIdOf(raw: unknown): number | null {
-  if (typeof raw !== 'string' || raw === '') return null
-  let text: string
-  try {
-    text = decodeURIComponent(raw)
-  } catch {
-    return null
-  }
+  const text = decodeOnce(raw)
   return /^\d{1,15}$/.test(text) ? Number(text) : null
 }

@@ -36,13 +36,3 @@ export function recordQuery(f: RecordFilter, page: { pageNum: number; pageSize: 
   if (f.range) Object.assign(body, { startPushTime: f.range.start, endPushTime: f.range.end })
   return body
 }
-
-/** The query's `subIdentify`, decoded once (a broken escape is kept as it came). */
-export function subIdentifyOf(raw: unknown): string {
-  if (typeof raw !== 'string') return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
