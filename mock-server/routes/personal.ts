@@ -195,7 +195,7 @@ export function pushRecords(): Array<{
     const extra = [
       '- 负面信息 3 条\n- 中性信息 12 条\n- 正面信息 5 条',
       '[查看详情](https://www.qorvane.example.com/report/2025)',
-      '<img src="x" onerror="alert(1)">图片预览',
+      '<img src="/mock-assets/img/preview.svg?w=320&h=160&t=趋势图" onerror="alert(1)" alt="趋势图">',
       '[点此处理](javascript:alert(document.cookie))',
     ][i % 4]
     return {
@@ -241,7 +241,8 @@ export const registerPersonal: ApiModule = (app, state) => {
       if (err) return fail(c, 500, err)
       channelsOf(state, s)
       const channelId = m().nextId++
-      m().channels.push({
+      // The newest channel heads the list.
+      m().channels.unshift({
         channelId,
         userId: s.userId,
         type: String(b.type),
