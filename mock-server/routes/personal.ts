@@ -45,6 +45,9 @@ export interface MessageRecords {
   /** WeChat binding attempts by key. */
   qrKeys: Record<string, number>
   nextId: number
+  /** Test overrides: the QR picture address answered, records put before the seeded ones. */
+  qrCodeUrl?: string
+  extraRecords: Array<{ messageType: string; content: string }>
 }
 
 export const messageRecords = records<MessageRecords>('messageChannels', () => ({
@@ -53,6 +56,7 @@ export const messageRecords = records<MessageRecords>('messageChannels', () => (
   subscriptions: {},
   qrKeys: {},
   nextId: 3001,
+  extraRecords: [],
 }))
 
 const EXTERNAL_SEED: Array<[string, string]> = [
@@ -316,7 +320,7 @@ export const registerPersonal: ApiModule = (app, state) => {
       if (!IDENTIFY_CODE || identifyCode !== IDENTIFY_CODE) return fail(c, 500, '应用不存在或已停用')
       const key = `wx${s.userId}${Date.now().toString(36)}${m().nextId++}`
       m().qrKeys[key] = s.userId
-      return ok(c, { qrCodeUrl: `${originOf(c)}/mock-assets/wx-qrcode/${key}.svg`, key })
+      return ok(c, { qrCodeUrl: m().qrCodeUrl ?? `${originOf(c)}/mock-assets/wx-qrcode/${key}.svg`, key })
     }),
   )
 
@@ -401,7 +405,13 @@ export const registerPersonal: ApiModule = (app, state) => {
       const b = await body(c)
       const start = Number(b.startPushTime)
       const end = Number(b.endPushTime)
-      const rows = pushRecords()
+      const extra = m().extraRecords.map((x) => ({
+        ...pushRecords()[0],
+        ...x,
+        messageTypeName: typeOf(x.messageType)?.name ?? '',
+        subIdentify: '',
+      }))
+      const rows = [...extra, ...pushRecords()]
         .filter((x) => !b.messageType || x.messageType === b.messageType)
         .filter((x) => !b.subIdentify || x.subIdentify === b.subIdentify)
         .filter((x) => !(b.startPushTime !== undefined && start > x.at) && !(b.endPushTime !== undefined && end < x.at))

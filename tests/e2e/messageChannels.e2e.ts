@@ -115,6 +115,37 @@ describe.skipIf(!hasChromium)('message channels', () => {
     await context.close()
   })
 
+  it('changes the SMS number in three steps: one bind request with both codes, then the return at 6 s', async () => {
+    const storage = await registeredStorage(stand)
+    const { page, context, errors } = await openPhone(stand, USER, { storage, clock: true })
+    await page.evaluate(() => {
+      location.hash = '#/pages/personal/messageChannel/set?type=1'
+    })
+    const set = onPage(page, SET)
+    await expect.poll(() => set.getByTestId('old-phone').innerText()).toBe('138****8000')
+    await set.getByRole('button', { name: '更换手机号' }).tap()
+    await set.getByTestId('get-code').tap()
+    await expect.poll(() => set.getByTestId('get-code').innerText()).toBe('获取验证码(59s)')
+    await set.getByPlaceholder('请输入验证码').fill(stand.state.smsCode)
+    await set.getByRole('button', { name: '下一步' }).tap()
+    await set.getByText('新手机号').waitFor()
+    await set.getByPlaceholder('请输入手机号').fill('13900139000')
+    await page.clock.runFor(59000)
+    await expect.poll(() => set.getByTestId('get-code').innerText()).toBe('获取验证码')
+    await set.getByTestId('get-code').tap()
+    await set.getByPlaceholder('请输入验证码').fill(stand.state.smsCode)
+    await shot(page, 'channel-bind-phone')
+    await set.getByRole('button', { name: '下一步' }).tap()
+    await set.getByTestId('bind-done').waitFor()
+    await shot(page, 'channel-bind-phone-done')
+    expect(stand.calls('/base-service/message/channel/sms/bind')).toHaveLength(1)
+    expect(userChannels().find((c) => c.type === 'sms')!.smsPhone).toBe('13900139000')
+    await page.clock.runFor(6000)
+    await expect.poll(() => top(page)).not.toBe(SET)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('a service subscription: tick a channel, "确定", saved for the user, back', async () => {
     const storage = await registeredStorage(stand)
     const { page, context, errors } = await openPhone(stand, 'pages/personal/messageChannel/subscribe?serviceId=100027', { storage })

@@ -49,7 +49,8 @@ export function createWxBinding(deps: WxBindingDeps) {
     deps.askCode().then(
       (answer) => {
         asking = false
-        if (!live() || !answer || typeof answer.qrCodeUrl !== 'string' || !answer.qrCodeUrl) return
+        // Only a web address is shown as the code: anything else counts as no code.
+        if (!live() || !answer || typeof answer.qrCodeUrl !== 'string' || !/^https?:\/\//i.test(answer.qrCodeUrl)) return
         state.codeUrl = answer.qrCodeUrl
         key = String(answer.key ?? '')
         // A code that arrives after its time is shown expired and never polled.
