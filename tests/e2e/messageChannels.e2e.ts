@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { messageRecords } from '../../mock-server/routes/personal'
 import { accountOf } from '../../mock-server/routes/user'
 import type { RoutePath } from '../../src/routes'
-import { hasChromium, openPhone, pageSelector, registeredStorage, settledAnimations, stackRoutes, useStand } from './harness'
+import { hasChromium, openPhone, pageSelector, registeredStorage, settledAnimations, signInByPhone, stackRoutes, useStand } from './harness'
 
 const stand = useStand()
 const onPage = (page: Page, route: RoutePath) => page.locator(pageSelector(route))
@@ -22,23 +22,10 @@ const shot = async (page: Page, name: string) => {
 const me = () => accountOf(stand.state, '13800138000')!.userId
 const userChannels = () => messageRecords(stand.state).channels.filter((c) => c.userId === me())
 
-async function signIn(page: Page, phone = '13800138000') {
-  await page.locator('.host-tabbar').getByText('我的', { exact: true }).tap()
-  await onPage(page, USER).getByRole('button', { name: '立即登录' }).tap()
-  const form = onPage(page, 'pages/main/login/index')
-  await form.locator('.login__form').waitFor()
-  await form.getByRole('checkbox').tap()
-  await form.getByPlaceholder('请输入手机号').fill(phone)
-  await form.getByRole('button', { name: '获取验证码' }).tap()
-  await form.getByPlaceholder('请输入验证码').fill(stand.state.smsCode)
-  await form.getByRole('button', { name: '登录' }).tap()
-  await expect.poll(() => stackRoutes(page)).toEqual([USER])
-}
-
 describe.skipIf(!hasChromium)('message channels', () => {
   it('adds 钉钉 with a secret, switches it off, edits it (the secret masked and kept) and deletes it', async () => {
     const { page, context, errors } = await openPhone(stand, USER)
-    await signIn(page)
+    await signInByPhone(stand, page)
     await onPage(page, USER).getByRole('button', { name: '消息通道' }).tap()
     const list = onPage(page, LIST)
     await list.locator('.official-card').first().waitFor()

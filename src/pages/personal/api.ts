@@ -1,5 +1,6 @@
 // Requests of the personal pages that the shared catalogue lacks, and their records: message channels,
 // their bindings, the service subscriptions and the push records.
+import type { ChannelTypeGroup } from '@/pages/project/components/channelGroups'
 import { baseServicePrefix as p, httpClient, userPrefix, type PageResult } from '@/utils/http'
 
 /** A value of a channel type's `config`: one input of the channel editor. */
@@ -36,19 +37,8 @@ export interface ChannelSave {
   channelId: number
 }
 
-export interface ChannelEntry {
-  channelId: number
-  channelName: string
-  isCheck: number
-}
-
-/** One channel type with the user's channels of that type, as a subscription view delivers it. */
-export interface ChannelTypeGroup {
-  type: string
-  typeName: string
-  isOfficial: number
-  datas?: ChannelEntry[] | null
-}
+/** The groups of a subscription view are those of the channel-group module. */
+export type { ChannelEntry, ChannelTypeGroup } from '@/pages/project/components/channelGroups'
 
 export interface SubscriptionView {
   onOff: number
