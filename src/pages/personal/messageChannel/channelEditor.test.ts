@@ -87,7 +87,8 @@ const DETAIL = {
   status: 0,
   updateTime: '',
   typeConfig: A,
-  channelConfig: '{"x":"https://hook","y":"sec"}',
+  // Keys of the form's own fields change none of them.
+  channelConfig: '{"x":"https://hook","y":"sec","status":"1","channelId":"99","__proto__":{"status":1}}',
 }
 
 describe('editor page', () => {
