@@ -143,6 +143,19 @@ describe('bindWx', () => {
     expect(api.poll).toHaveLength(0)
   })
 
+  it.each([['javascript:alert(1)'], ['data:image/svg+xml,<svg/>'], ['']])(
+    'a code address %j is no code: the spinner stays, no poll',
+    async (url) => {
+      await openOver('?type=2')
+      api.qr[0].resolve({ qrCodeUrl: url, key: 'k' })
+      await settle()
+      await run(10000)
+      expect(picture().exists()).toBe(false)
+      expect(p().find('.qorvane-loading').exists()).toBe(true)
+      expect(api.poll).toHaveLength(0)
+    },
+  )
+
   it('leaving stops polling and expiry', async () => {
     await openOver('?type=2')
     api.qr[0].resolve(code())
