@@ -1,5 +1,6 @@
 // The workspace pages' requests, through the app client, against the stand-in service in-process.
 import { beforeEach, describe, expect, it } from 'vitest'
+import { updatePoOrder } from '@/api/order'
 import { standInProcess } from '@/testing/support/standInProcess'
 import * as workspaceApi from '@/pages/project/components/api'
 import { getOperationLog, getSubscribeView, getVisitPage, updateSubscribe } from '@/pages/project/components/api'
@@ -53,7 +54,7 @@ describe('workspace requests against the stand-in', () => {
     ])
   })
 
-  it('a save is what the next view shows; channels the user lacks are refused; each save is an operation record', async () => {
+  it('a save is what the next view shows; channels the user lacks are refused; each save, a project save too, is an operation record', async () => {
     const before = (await log()).total
     const body = { projectIdentify: P, channelIds: [3002], onOff: 0 as const, userConfigs: [{ ability: '9', subscribeConfigId: 903 }] }
     expect(await fails(updateSubscribe({ ...body, channelIds: [3002, 7777] }))).toBe('推送渠道不存在')
@@ -71,7 +72,9 @@ describe('workspace requests against the stand-in', () => {
     expect(ability9.filter((i) => i.defaultSelected === 1).map((i) => i.id)).toEqual([903])
     const after = await log()
     expect(after.total).toBe(before + 1)
-    expect(after.list[0].operateType).toBe('subscribe')
+    expect(after.list[0]).toMatchObject({ operateType: 'subscribe', userName: expect.stringMatching(/^游客\d{4}$/) })
+    await updatePoOrder({ projectIdentify: P, themeColor: '#1B58FA' })
+    expect((await log()).list.map((r) => r.operateType).slice(0, 2)).toEqual(['project_update', 'subscribe'])
   })
 
   it('the history: 23 viewers, and the caller once the monitor has logged visits', async () => {

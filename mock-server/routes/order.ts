@@ -11,6 +11,7 @@ import type { ServerState, Session } from '../state'
 import { findProject, standData, withProject } from '../store'
 import type { ApiModule } from './index'
 import { accountOf } from './user'
+import { logOperation } from './workspace'
 
 /** A hot-entry page; every later page of a search carries the first answer's lock time. */
 function lockedPage(base: string, b: Record<string, any>, seed: number, host = false) {
@@ -192,6 +193,11 @@ export const registerOrder: ApiModule = (app, state) => {
           excludeKeywords: Array.isArray(b.excludeKeywords) ? b.excludeKeywords.map(String).slice(0, 100) : undefined,
         }
         for (const [k, v] of Object.entries(patch)) if (v !== undefined) (pr as unknown as Record<string, unknown>)[k] = v
+        logOperation(c, state, pr.projectIdentify, {
+          operateType: 'project_update',
+          operateContent: `修改项目：${pr.title}`,
+          formDetail: '修改了项目设置',
+        })
         return ok(c, null, '更新成功')
       }),
     ),

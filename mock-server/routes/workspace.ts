@@ -1,5 +1,6 @@
 // The project workspace: the subscription of a project (channels and content), the browsing history
 // and the operation log with its type dictionary.
+import type { Context } from 'hono'
 import { body, fail, ok, paged } from '../envelope'
 import { dateTime } from '../fixtures/random'
 import {
@@ -11,7 +12,7 @@ import {
   type OperationRow,
   type StandChannelType,
 } from '../fixtures/workspace'
-import { authed } from '../session'
+import { authed, sessionOf } from '../session'
 import type { ServerState, Session } from '../state'
 import { records, withProject } from '../store'
 import type { ApiModule } from './index'
@@ -45,9 +46,23 @@ function operationsOf(state: ServerState, projectIdentify: string): OperationRow
   return (workspace(state).operations[projectIdentify] ??= seedOperations())
 }
 
-/** Adds an operation record of a project (saves, share changes and decisions of the stand-in write one). */
-export function logOperation(state: ServerState, projectIdentify: string, row: Omit<OperationRow, 'createTime'>): void {
-  operationsOf(state, projectIdentify).unshift({ ...row, createTime: dateTime(0, new Date().getHours(), new Date().getMinutes()) })
+/**
+ * Adds an operation record of a project by the caller of the request (saves, share changes and
+ * decisions of the stand-in write one).
+ */
+export function logOperation(
+  c: Context,
+  state: ServerState,
+  projectIdentify: string,
+  row: Omit<OperationRow, 'createTime' | 'userName'>,
+): void {
+  const found = sessionOf(c, state)
+  const now = new Date()
+  operationsOf(state, projectIdentify).unshift({
+    ...row,
+    userName: found ? userNameOf(state, found.session) : '未知用户',
+    createTime: dateTime(0, now.getHours(), now.getMinutes()),
+  })
 }
 
 function subscriptionView(types: StandChannelType[], projectIdentify: string, saved: SavedSubscription | undefined) {
@@ -97,11 +112,10 @@ export const registerWorkspace: ApiModule = (app, state) => {
           ;(selection[uc.ability] ??= []).push(known.id)
         }
         workspace(state).subscriptions[subscriptionKey(project.projectIdentify, s)] = { onOff: b.onOff, channelIds, selection }
-        logOperation(state, project.projectIdentify, {
+        logOperation(c2, state, project.projectIdentify, {
           operateType: 'subscribe',
           operateContent: `${b.onOff === 1 ? '开启' : '关闭'}订阅，推送渠道 ${channelIds.length} 个，订阅内容 ${b.userConfigs.length} 项`,
           formDetail: '修改订阅设置',
-          userName: userNameOf(state, s),
         })
         return ok(c2, null, '设置成功')
       })(c),

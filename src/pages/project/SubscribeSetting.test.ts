@@ -113,7 +113,11 @@ describe('the view', () => {
     expect(
       page()
         .findAll('.channels__row')
-        .map((r) => [r.text(), r.attributes('aria-checked'), r.attributes('aria-disabled')]),
+        .map((r) => [
+          r.text(),
+          r.find('[role="checkbox"]').attributes('aria-checked'),
+          r.find('[role="checkbox"]').attributes('aria-disabled'),
+        ]),
     ).toEqual([
       ['微信公众号绑定', 'false', 'true'],
       ['短信已绑定', 'true', 'false'],
@@ -129,7 +133,7 @@ describe('the view', () => {
     ).toEqual(['1002', '1003', '1005', '901'])
     expect(page().find('.custom-switch').attributes('aria-checked')).toBe('true')
     await officialRow('wechat').trigger('click')
-    expect(officialRow('wechat').attributes('aria-checked')).toBe('false')
+    expect(officialRow('wechat').find('[role="checkbox"]').attributes('aria-checked')).toBe('false')
   })
 
   it('a view without configs shows no "订阅内容" and sends an empty userConfigs', async () => {
@@ -249,6 +253,8 @@ describe('"绑定" and "已绑定"', () => {
     const byType = Object.fromEntries(VIEW.datas!.map((g) => [g.type, g]))
     await answerView({ ...VIEW, datas: order.map((t) => byType[t]) })
     const before = stackRoutes()
+    const check = () => officialRow(tapped).find('[role="checkbox"]').attributes('aria-checked')
+    const checkBefore = check()
     await officialRow(tapped).find('.channels__bind').trigger('click')
     await settle()
     const top = router.getCurrentPages().at(-1)!
@@ -256,7 +262,9 @@ describe('"绑定" and "已绑定"', () => {
       expect([top.route, new URLSearchParams(top.options as never).toString()]).toEqual(['pages/personal/messageChannel/set', opens])
     else expect(stackRoutes()).toEqual(before)
     // The right-hand tap is not the row's: the check stays as it was.
-    await router.navigateBack().catch(() => undefined)
+    if (opens) await router.navigateBack()
+    await settle()
+    expect(check()).toBe(checkBefore)
   })
 })
 

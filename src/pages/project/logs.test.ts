@@ -153,16 +153,16 @@ describe('operation log', () => {
     expect(bodies().map((b) => b.pageNum)).toEqual([1, 1, 1])
   })
 
-  it('an unknown type and a failed dictionary give a blank head, "查看详情" kept; no formDetail, no description', async () => {
+  it('an unknown type gives a blank head, "查看详情" kept; no formDetail, no description', async () => {
     api.dict[0].resolve(DICT)
     api.logs[0].resolve(pageOf([record(1), record(2, { operateType: 'legacy_sync', formDetail: undefined })], 1, 2))
     await settle()
-    const heads = () =>
+    expect(
       m
         .page()
         .findAll('.log-row__type')
-        .map((e) => e.text())
-    expect(heads()).toEqual(['共享管理', ''])
+        .map((e) => e.text()),
+    ).toEqual(['共享管理', ''])
     expect(m.page().findAll('.log-row__more')).toHaveLength(2)
     expect(
       m
@@ -170,14 +170,24 @@ describe('operation log', () => {
         .findAll('.log-row')
         .map((r) => r.find('.log-row__detail').exists()),
     ).toEqual([true, false])
+  })
 
-    m = mountPage('pages/project/OperationLog', LogPage)
-    await m.open('?projectIdentify=QV1&serviceId=100003')
-    api.dict.at(-1)!.reject({ msg: '系统错误', code: 500 })
-    api.logs.at(-1)!.resolve(pageOf([record(1)], 1, 1))
+  it.each<[string, (d: Pending) => void]>([
+    ['failing', (d) => d.reject({ msg: '系统错误', code: 500 })],
+    ['answering no list', (d) => d.resolve({ list: DICT })],
+  ])('a dictionary %s: "操作类型", blank heads, the picker stays shut', async (_what, answer) => {
+    answer(api.dict[0])
+    api.logs[0].resolve(pageOf([record(1)], 1, 1))
     await settle()
     expect(filterText(0)).toBe('操作类型')
-    expect(heads()).toEqual([''])
+    expect(
+      m
+        .page()
+        .findAll('.log-row__type')
+        .map((e) => e.text()),
+    ).toEqual([''])
+    await m.page().findAll('.oplog__filter')[0].trigger('click')
+    expect(picker().props('show')).toBe(false)
   })
 
   it('the range: the label shows its dates, the body the picked date-times; no day after today', async () => {

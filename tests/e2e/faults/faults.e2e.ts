@@ -17,6 +17,7 @@ import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
 import { titleBarRows } from './rows/titleBar'
+import { subscribeRows } from './rows/subscribe'
 import { channelRows } from './rows/channels'
 
 beforeAll(startBrowser)
@@ -42,4 +43,5 @@ paymentRows()
 orderPageRows()
 chartRows()
 reportTabRows()
+subscribeRows()
 channelRows()

@@ -7,9 +7,10 @@ export interface TypeOption {
   value: string
 }
 
-/** "全部操作" first, then every dictionary item; anything that is no item is left out. */
+/** "全部操作" first, then every dictionary item; an answer that is no list gives no options at all. */
 export function typeOptions(items: unknown): TypeOption[] {
-  const list = Array.isArray(items) ? items.filter((d): d is DictItem => typeof d === 'object' && d !== null) : []
+  if (!Array.isArray(items)) return []
+  const list = items.filter((d): d is DictItem => typeof d === 'object' && d !== null)
   return [{ value: '', name: '全部操作' }, ...list.map((d) => ({ value: String(d.dictValue ?? ''), name: String(d.dictDisplay ?? '') }))]
 }
 
