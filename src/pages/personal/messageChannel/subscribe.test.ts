@@ -117,9 +117,9 @@ describe('subscribe page', () => {
 
   it('the unbound group’s "绑定" opens the WeChat binding; the bound one and the unbound row do nothing', async () => {
     await openWith('?serviceId=100027')
-    const rows = p().findAll('[role="checkbox"]')
+    const rows = p().findAll('.channels__row')
     await rows[1].trigger('click')
-    expect(rows[1].attributes('aria-checked')).toBe('false')
+    expect(rows[1].find('[role="checkbox"]').attributes('aria-checked')).toBe('false')
     await rows[0].find('button').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([BELOW, ROUTE])
