@@ -16,6 +16,7 @@ import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
 import { registerPersonal } from './personal'
 import { registerSentiment } from './sentiment'
+import { registerShare } from './share'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
 import { registerWidgets } from './widgets'
@@ -40,5 +41,6 @@ export const apiModules: ApiModule[] = [
   registerWebApp,
   registerFiles,
   registerPersonal,
+  registerShare,
   registerWorkspace,
 ]
