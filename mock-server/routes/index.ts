@@ -15,6 +15,7 @@ import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
+import { registerPersonal } from './personal'
 import { registerSentiment } from './sentiment'
 import { registerShare } from './share'
 import { registerUser } from './user'
@@ -41,6 +42,7 @@ export const apiModules: ApiModule[] = [
   registerWebApp,
   registerFiles,
   registerColumn,
+  registerPersonal,
   registerShare,
   registerWorkspace,
 ]

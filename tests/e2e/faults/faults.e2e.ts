@@ -21,6 +21,7 @@ import { titleBarRows } from './rows/titleBar'
 import { columnRows } from './rows/column'
 import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
+import { channelRows } from './rows/channels'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -49,3 +50,4 @@ hotListRows()
 columnRows()
 shareRows()
 subscribeRows()
+channelRows()
