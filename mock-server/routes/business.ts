@@ -1,6 +1,7 @@
 // Business service: platforms and hot lists, columns and deliveries, calendars, showcase reports.
 import { body, fail, ok, paged } from '../envelope'
-import { articleIndex, columnArticle, deliveryList, DELIVERY_CATEGORIES } from '../fixtures/articles'
+import { articleIndex, columnArticle } from '../fixtures/articles'
+import { deliveryList, DELIVERY_CATEGORIES } from '../fixtures/delivery'
 import { calendarEvents, eventFlow } from '../fixtures/events'
 import { CITIES, excludePlatformList, hotEntries, hotList, lockTimeOf, nextLevel, platformList } from '../fixtures/platforms'
 import {
@@ -152,7 +153,7 @@ export const registerBusiness: ApiModule = (app, state) => {
     authed(
       state,
       withProject(state, (c, pr, b) => {
-        const list = deliveryList(originOf(c), pr.projectIdentify, Number(b.type) || 1, likes())
+        const list = deliveryList(originOf(c), pr.projectIdentify, Number(b.type) || 1, b.date, likes())
         return ok(c, { list, total: list.length })
       }),
     ),
