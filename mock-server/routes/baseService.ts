@@ -106,7 +106,12 @@ export const registerBaseService: ApiModule = (app, state) => {
     authed(
       state,
       withProject(state, (c, pr) =>
-        ok(c, NO_LAST_DATE.has(pr.projectIdentify) ? { ruleTime: '08:00' } : { date: day(new Date().getHours() < 8 ? 1 : 0), ruleTime: '08:00' }),
+        ok(
+          c,
+          NO_LAST_DATE.has(pr.projectIdentify)
+            ? { ruleTime: '08:00' }
+            : { date: day(new Date().getHours() < 8 ? 1 : 0), ruleTime: '08:00' },
+        ),
       ),
     ),
   )

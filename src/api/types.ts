@@ -221,20 +221,6 @@ export interface DeliveryCategory {
   articleList: ColumnArticle[]
 }
 
-/** `DeliverySectionType`: the `type` of the delivery list and of the carrier list pages. */
-export enum DeliverySectionType {
-  /** Sentiment hot spots. */
-  Hot = 1,
-  /** Special topics. */
-  Topics = 2,
-  /** Live news by category. */
-  News = 3,
-  /** Industry cases. */
-  Cases = 4,
-  /** AI sentiment articles (the AI sentiment list). */
-  AiSentiment = 5,
-}
-
 export interface CalendarEvent {
   id: number | string
   projectIdentify: string

@@ -25,7 +25,7 @@ export {
 export { shareMiniProgramCard, shareImage, buildShareLink, encodeLinkParam, decodeLinkParam, MINI_PROGRAM_ID } from './share'
 export { openPage, switchToTab, openRouteUrl, pageUrl, openH5Page, webBuildRoot, decodeUrlFully, decodeOnce, goBack } from './navigation'
 export type { PageQuery, OpenOptions } from './navigation'
-export { opensOutside, openInWebView, openHotListScreenshot } from './links'
+export { opensOutside, openInWebView, openHotListScreenshot, openColumnArticle, columnArticleSharePath } from './links'
 export { isIOS } from './device'
 export { textLength, cutText } from './text'
 

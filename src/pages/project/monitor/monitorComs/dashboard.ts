@@ -1,8 +1,22 @@
 // Records of the delivery dashboard tab and the pure rules of what it shows.
-import { DeliverySectionType, type ColumnArticle, type DeliveryCategory } from '@/api/types'
+import type { ColumnArticle, DeliveryCategory } from '@/api/types'
 import type { LineChartData } from '@/pages/project/components/chart-line/types'
 import type { DayChoice } from '@/pages/project/components/single-time-picker/types'
 import { PAGES, type PageRoute } from '@/routes'
+
+/** `DeliverySectionType`: the `type` of the delivery list and of the carrier list pages. */
+export enum DeliverySectionType {
+  /** Sentiment hot spots. */
+  Hot = 1,
+  /** Special topics. */
+  Topics = 2,
+  /** Live news by category. */
+  News = 3,
+  /** Industry cases. */
+  Cases = 4,
+  /** AI sentiment articles (the AI sentiment list). */
+  AiSentiment = 5,
+}
 
 /** `DashboardDateMode`: the `type` of the dashboard query and of its platform list. */
 export enum DashboardDateMode {
@@ -104,7 +118,8 @@ export function trendOf(days: DayVolume[]): LineChartData {
 }
 
 /** The mode of a picker report: its type 0 is the day alone, anything else the seven days. */
-export const modeOf = (choice: Pick<DayChoice, 'type'>): DashboardDateMode => (choice.type === 0 ? DashboardDateMode.Day : DashboardDateMode.Week)
+export const modeOf = (choice: Pick<DayChoice, 'type'>): DashboardDateMode =>
+  choice.type === 0 ? DashboardDateMode.Day : DashboardDateMode.Week
 
 /** A change against the day before: its text and whether it rose. */
 export function changeText(v: number | null | undefined): { text: string; up: boolean } {
@@ -149,3 +164,10 @@ export const SECTION_PAGES: Readonly<Record<'hot' | 'topics' | 'news' | 'cases',
   news: { route: PAGES.carrierHotList, type: DeliverySectionType.News },
   cases: { route: PAGES.carrierCaseList, type: DeliverySectionType.Cases },
 }
+
+/** The rank badges of the platform panel (build settings; the stand-in's artwork by default). */
+export const RANK_BADGES: readonly string[] = [
+  import.meta.env.VITE_RANK_BADGE_1 || '/mock-assets/img/rank-badge-1.svg?w=48&h=48&t=1',
+  import.meta.env.VITE_RANK_BADGE_2 || '/mock-assets/img/rank-badge-2.svg?w=48&h=48&t=2',
+  import.meta.env.VITE_RANK_BADGE_3 || '/mock-assets/img/rank-badge-3.svg?w=48&h=48&t=3',
+]
