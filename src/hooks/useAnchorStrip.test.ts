@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { effectScope } from 'vue'
-import { host, type Rect } from '@/host'
+import { host } from '@/host'
+import type { Rect } from '@/host/ui'
 import { useAppStore } from '@/stores/app'
 import { lastReached, useAnchorStrip, type AnchorStrip } from './useAnchorStrip'
 

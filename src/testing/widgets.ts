@@ -24,6 +24,7 @@ import QorvaneLoading from '@/components/qorvane-loading/qorvane-loading.vue'
 import RichText from '@/components/rich-text/rich-text.vue'
 import SelectFile from '@/components/select-file/select-file.vue'
 import UploadFile from '@/components/upload-file/upload-file.vue'
+import Tip from '@/components/Tip/Tip.vue'
 import ChartBar from '@/pages/project/components/chart-bar/chart-bar.vue'
 import ChartGauge from '@/pages/project/components/chart-gauge/chart-gauge.vue'
 import ChartLine from '@/pages/project/components/chart-line/chart-line.vue'
@@ -33,6 +34,10 @@ import ChartRank from '@/pages/project/components/chart-rank/chart-rank.vue'
 import ChartWordcloud from '@/pages/project/components/chart-wordcloud/chart-wordcloud.vue'
 import DatetimePicker from '@/pages/project/components/datetime-picker/datetime-picker.vue'
 import SingleTimePicker from '@/pages/project/components/single-time-picker/single-time-picker.vue'
+import CaseList from '@/components/case-list/case-list.vue'
+import EmotionList from '@/components/emotion-list/emotion-list.vue'
+import HotList from '@/components/hot-list/hot-list.vue'
+import TopicList from '@/components/topic-list/topic-list.vue'
 
 export const widgets: Record<string, Component> = {
   'action-sheet': ActionSheet,
@@ -60,6 +65,7 @@ export const widgets: Record<string, Component> = {
   'rich-text': RichText,
   'select-file': SelectFile,
   'upload-file': UploadFile,
+  Tip,
   // Monitor components, placed by the tabs (and some by the showcases).
   'chart-pie': ChartPie,
   'chart-rank': ChartRank,
@@ -70,4 +76,8 @@ export const widgets: Record<string, Component> = {
   'chart-wordcloud': ChartWordcloud,
   'datetime-picker': DatetimePicker,
   'single-time-picker': SingleTimePicker,
+  'emotion-list': EmotionList,
+  'topic-list': TopicList,
+  'hot-list': HotList,
+  'case-list': CaseList,
 }

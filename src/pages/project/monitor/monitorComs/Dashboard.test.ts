@@ -43,7 +43,10 @@ beforeEach(() => {
   }
   svc = fakeService({ ...configRoute, [LAST]: hold(LAST), [BOARD]: hold(BOARD), [LIST]: hold(LIST) })
   navigated = []
-  vi.spyOn(host, 'navigateTo').mockImplementation(async ({ url }) => void navigated.push(url))
+  vi.spyOn(host, 'navigateTo').mockImplementation(async ({ url }) => {
+    navigated.push(url)
+    return {} as never
+  })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -79,9 +82,19 @@ const board = (o: Body = {}) => ({
   platformDataList: [{ platformName: '微博', sentimentVolume: 800 }],
   ...o,
 })
-const art = (n: number, o: Body = {}) => ({ articleId: `A${n}`, projectIdentify: KEY, title: `文章${n}`, publishTime: '2026-05-08 09:00:00', ...o })
+const art = (n: number, o: Body = {}) => ({
+  articleId: `A${n}`,
+  projectIdentify: KEY,
+  title: `文章${n}`,
+  publishTime: '2026-05-08 09:00:00',
+  ...o,
+})
 const arts = (n: number, from = 0) => Array.from({ length: n }, (_, i) => art(from + i))
-const cat = (categoryId: number, articleList: unknown[] | undefined, categoryName = `类${categoryId}`) => ({ categoryId, categoryName, articleList })
+const cat = (categoryId: number, articleList: unknown[] | undefined, categoryName = `类${categoryId}`) => ({
+  categoryId,
+  categoryName,
+  articleList,
+})
 
 /** Started on `DAY` with the dashboard and the lists answered. */
 async function ready(b: Body = board(), lists: Partial<Record<number, unknown>> = {}) {
@@ -98,7 +111,10 @@ async function search() {
 }
 
 const view = () => m.page()
-const texts = (sel: string) => view().findAll(sel).map((e) => e.text())
+const texts = (sel: string) =>
+  view()
+    .findAll(sel)
+    .map((e) => e.text())
 const picker = () => view().findComponent(SingleTimePicker)
 async function pick(date: string, type: 0 | 7) {
   picker().vm.$emit('changeRange', { date, type })
@@ -210,7 +226,9 @@ describe('figures', () => {
     await ready(board({ platformDataList: names.map((platformName, i) => ({ platformName, sentimentVolume: 50 - i })) }))
     expect(texts('.dashboard-platforms__name')).toEqual(names)
     expect(texts('.dashboard-platforms__volume')).toEqual(['50', '49', '48', '47', '46'])
-    const badges = view().findAll('.dashboard-platforms__badge').map((b) => b.attributes('src'))
+    const badges = view()
+      .findAll('.dashboard-platforms__badge')
+      .map((b) => b.attributes('src'))
     expect(badges).toEqual([RANK_BADGES[0], RANK_BADGES[1], RANK_BADGES[2], RANK_BADGES[2], RANK_BADGES[2]])
   })
 
@@ -275,7 +293,11 @@ describe('modes, links and reloads', () => {
     await ready()
     await pick('2026-05-07', 7)
     expect(sent(BOARD).at(-1)).toEqual({ projectIdentify: KEY, type: 2, date: '2026-05-07' })
-    expect(sent(LIST).slice(-4).map((b) => b.date)).toEqual(['2026-05-07', '2026-05-07', '2026-05-07', '2026-05-07'])
+    expect(
+      sent(LIST)
+        .slice(-4)
+        .map((b) => b.date),
+    ).toEqual(['2026-05-07', '2026-05-07', '2026-05-07', '2026-05-07'])
     const dateData = [
       { date: '2026-05-06', sentimentVolume: 5, sensitiveVolume: 1 },
       { date: '2026-05-07', sentimentVolume: 7, sensitiveVolume: 2 },
@@ -309,7 +331,12 @@ describe('modes, links and reloads', () => {
     })
     await pick('2026-05-07', 7)
     await give(BOARD, board())
-    await giveLists({ 1: { list: [cat(1, arts(1))] }, 2: { list: [cat(2, arts(1))] }, 3: { list: [cat(3, arts(1))] }, 4: { list: [cat(4, arts(1))] } })
+    await giveLists({
+      1: { list: [cat(1, arts(1))] },
+      2: { list: [cat(2, arts(1))] },
+      3: { list: [cat(3, arts(1))] },
+      4: { list: [cat(4, arts(1))] },
+    })
     for (const more of view().findAll('.dashboard-head__more')) await more.trigger('click')
     expect(navigated).toEqual([
       pageUrl(PAGES.carrierPlatform, { type: 2, date: '2026-05-07', projectIdentify: KEY }),
