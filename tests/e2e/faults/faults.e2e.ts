@@ -22,6 +22,7 @@ import { columnRows } from './rows/column'
 import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
 import { channelRows } from './rows/channels'
+import { dashboardRows } from './rows/dashboard'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -51,3 +52,4 @@ columnRows()
 shareRows()
 subscribeRows()
 channelRows()
+dashboardRows()
