@@ -5,6 +5,6 @@ export type SchemeApiCase = [keyof typeof api, unknown, 'POST', string]
 
 export const schemeApiCases = (projectIdentify: string, sid: number | string): SchemeApiCase[] => [
   ['getWaitScheme', { projectIdentify }, 'POST', '/ai/waitScheme'],
-  ['optimalScheme', { projectIdentify, type: 2, monitor: '普洱|茶叶', exclude: '招聘' }, 'POST', '/ai/optimalScheme'],
   ['restartScheme', { projectIdentify, sid }, 'POST', '/ai/restartScheme'],
+  ['optimalScheme', { projectIdentify, type: 2, monitor: '普洱|茶叶', exclude: '招聘' }, 'POST', '/ai/optimalScheme'],
 ]

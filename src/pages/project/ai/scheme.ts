@@ -1,6 +1,7 @@
 // The pending scheme of an AI project: its status table, the editor fill rule and the checks of a
 // submitted optimisation. Expressions stay text: nothing here evaluates them.
 import type { ProjectDetail } from '@/api/types'
+import { KEYWORD_LOGIC_HELP } from '../components/keywordLogic'
 import type { AiScheme } from './api'
 
 export interface SchemeStatusRow {
@@ -131,4 +132,31 @@ export function buildOptimization(i: ApplyInputs): { body: ApplyBody } | { refus
   const aiExclude = i.scheme?.aiExclude
   if (!i.scheme || (!aiMonitor && !aiExclude)) return { refused: '数据提交不能全部为空' }
   return { body: { type: i.type, monitor: text(aiMonitor), exclude: text(aiExclude) } }
+}
+
+/** The answer as a scheme record, or null when it holds none; fields of a wrong type are left out. */
+export function readScheme(answer: unknown): AiScheme | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null
+  const a = answer as Record<string, unknown>
+  const out: AiScheme = {}
+  if (typeof a.id === 'number' || (typeof a.id === 'string' && a.id !== '')) out.id = a.id
+  if (typeof a.status === 'number') out.status = a.status
+  for (const k of ['monitor', 'exclude', 'aiMonitor', 'aiExclude'] as const) if (typeof a[k] === 'string') out[k] = a[k] as string
+  return out
+}
+
+/** The help dialog of the optimisation page by kind. */
+export const OPTIMIZE_HELP: Record<1 | 2 | 3, { title: string; lines: readonly string[] }> = {
+  1: {
+    title: '方案优化说明',
+    lines: [
+      '您可随时调整监测方案，目前提供三种优化方式：',
+      '自定义优化：自主编辑监测词和排除词（需符合正则格式，适合专业人员）。',
+      '快捷优化：输入关键词，自动补充相关词或排除词。',
+      'AI智能方案：由AI自动生成监测方案。',
+      '注：任何优化将影响后续监测结果。',
+    ],
+  },
+  2: { title: '表达式说明', lines: KEYWORD_LOGIC_HELP },
+  3: { title: '表达式说明', lines: ['可输入多个排除词，逻辑关系只能为“或”，使用"|"进行分隔。'] },
 }
