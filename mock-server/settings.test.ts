@@ -73,6 +73,11 @@ describe('settings requests against the stand-in', () => {
     // Expressions are kept as text, whatever they hold.
     const monitor = '${1+1}|(a'
     await optimalScheme({ projectIdentify: 'QV20250305A005', type: 1, monitor, exclude: '' })
-    expect(await getWaitScheme({ projectIdentify: 'QV20250305A005' })).toMatchObject({ status: 1, monitor, exclude: '', aiExclude: '招聘|加盟|广告' })
+    expect(await getWaitScheme({ projectIdentify: 'QV20250305A005' })).toMatchObject({
+      status: 1,
+      monitor,
+      exclude: '',
+      aiExclude: '招聘|加盟|广告',
+    })
   })
 })
