@@ -17,7 +17,8 @@ type Pending = { body: Record<string, unknown>; resolve: (v: unknown) => void; r
 const api = vi.hoisted(() => ({ detail: [] as Pending[], save: [] as Pending[] }))
 vi.mock('@/api/order', () => ({
   getProjectDetail: (body: Record<string, unknown>) => new Promise((resolve, reject) => api.detail.push({ body, resolve, reject })),
-  updatePoOrder: (body: Record<string, unknown>) => new Promise((resolve, reject) => api.save.push({ body: structuredClone(body), resolve, reject })),
+  updatePoOrder: (body: Record<string, unknown>) =>
+    new Promise((resolve, reject) => api.save.push({ body: structuredClone(body), resolve, reject })),
 }))
 
 const P = 'QV20250302A002'
@@ -42,7 +43,10 @@ const NEW = 'https://img.example/new.png'
 let m: MountedPage
 const page = () => m.page()
 const uploaders = () => page().findAllComponents(UploadFile)
-const button = (text: string) => page().findAll('button').find((b) => b.text() === text)!
+const button = (text: string) =>
+  page()
+    .findAll('button')
+    .find((b) => b.text() === text)!
 let toast: ReturnType<typeof vi.spyOn>
 let refreshes: number
 
@@ -89,12 +93,60 @@ const tap = (text: string) => async () => {
   await settle()
 }
 const PAGES_UNDER_TEST: PageCase[] = [
-  { name: 'sentiment', route: PAGES.sentimentProjectSetting, Page: SentimentProjectSetting, act: tap('确定'), backDelay: 500, success: '更新成功', failure: '更新失败' },
-  { name: 'summary', route: PAGES.projectDetail, Page: ProjectDetail, act: () => uploaded(0), backDelay: 600, success: '更新成功', failure: '更新失败' },
-  { name: 'real-time', route: PAGES.realTimeHotSetting, Page: RealTimeHotSetting, act: tap('保存'), backDelay: 600, success: '更新成功', failure: '更新失败' },
-  { name: 'column', route: PAGES.columnSetting, Page: ColumnSetting, act: tap('保存'), backDelay: 500, success: '项目设置成功', failure: '项目设置失败' },
-  { name: 'delivery', route: PAGES.deliverySetting, Page: DeliverySetting, act: tap('保存'), backDelay: 500, success: '项目设置成功', failure: '项目设置失败' },
-  { name: 'AI', route: PAGES.aiSentimentProjectSetting, Page: AISentimentProjectSetting, act: tap('确定'), backDelay: 500, success: '更新成功', failure: '更新失败' },
+  {
+    name: 'sentiment',
+    route: PAGES.sentimentProjectSetting,
+    Page: SentimentProjectSetting,
+    act: tap('确定'),
+    backDelay: 500,
+    success: '更新成功',
+    failure: '更新失败',
+  },
+  {
+    name: 'summary',
+    route: PAGES.projectDetail,
+    Page: ProjectDetail,
+    act: () => uploaded(0),
+    backDelay: 600,
+    success: '更新成功',
+    failure: '更新失败',
+  },
+  {
+    name: 'real-time',
+    route: PAGES.realTimeHotSetting,
+    Page: RealTimeHotSetting,
+    act: tap('保存'),
+    backDelay: 600,
+    success: '更新成功',
+    failure: '更新失败',
+  },
+  {
+    name: 'column',
+    route: PAGES.columnSetting,
+    Page: ColumnSetting,
+    act: tap('保存'),
+    backDelay: 500,
+    success: '项目设置成功',
+    failure: '项目设置失败',
+  },
+  {
+    name: 'delivery',
+    route: PAGES.deliverySetting,
+    Page: DeliverySetting,
+    act: tap('保存'),
+    backDelay: 500,
+    success: '项目设置成功',
+    failure: '项目设置失败',
+  },
+  {
+    name: 'AI',
+    route: PAGES.aiSentimentProjectSetting,
+    Page: AISentimentProjectSetting,
+    act: tap('确定'),
+    backDelay: 500,
+    success: '更新成功',
+    failure: '更新失败',
+  },
 ]
 
 describe('save bodies', () => {
@@ -117,7 +169,15 @@ describe('save bodies', () => {
       tap('确定'),
       { projectIdentify: P, matchKeywords: 'a+b', excludeKeywords: ['招聘'], coverImg: NEW },
     ],
-    ['summary: the URL just uploaded', PAGES.projectDetail, ProjectDetail, DETAIL, null, () => uploaded(0), { projectIdentify: P, coverImg: NEW }],
+    [
+      'summary: the URL just uploaded',
+      PAGES.projectDetail,
+      ProjectDetail,
+      DETAIL,
+      null,
+      () => uploaded(0),
+      { projectIdentify: P, coverImg: NEW },
+    ],
     [
       'real-time: the loaded pictures',
       PAGES.realTimeHotSetting,
@@ -154,7 +214,15 @@ describe('save bodies', () => {
       tap('保存'),
       { projectIdentify: P, title: '日报', description: '', coverImg: '', backImg: '', serviceName: '舆情日报' },
     ],
-    ['AI: no upload → the key alone', PAGES.aiSentimentProjectSetting, AISentimentProjectSetting, DETAIL, null, tap('确定'), { projectIdentify: P }],
+    [
+      'AI: no upload → the key alone',
+      PAGES.aiSentimentProjectSetting,
+      AISentimentProjectSetting,
+      DETAIL,
+      null,
+      tap('确定'),
+      { projectIdentify: P },
+    ],
     [
       'AI: an upload → its cover',
       PAGES.aiSentimentProjectSetting,
@@ -172,7 +240,12 @@ describe('save bodies', () => {
   })
 
   it('the key is decoded once', async () => {
-    await open(PAGES.sentimentProjectSetting, SentimentProjectSetting, DETAIL, `?projectIdentify=${encodeURIComponent(encodeURIComponent('QV 1&x'))}`)
+    await open(
+      PAGES.sentimentProjectSetting,
+      SentimentProjectSetting,
+      DETAIL,
+      `?projectIdentify=${encodeURIComponent(encodeURIComponent('QV 1&x'))}`,
+    )
     expect(api.detail[0].body).toEqual({ projectIdentify: encodeURIComponent('QV 1&x') })
   })
 })
@@ -223,14 +296,17 @@ describe('saves only over a read detail', () => {
     ['sentiment', PAGES.sentimentProjectSetting, SentimentProjectSetting, '确定'],
     ['column', PAGES.columnSetting, ColumnSetting, '保存'],
     ['delivery', PAGES.deliverySetting, DeliverySetting, '保存'],
-  ] as const)('%s: a failed detail shows the page; a save says "加载失败，请稍后重试" and sends nothing', async (_n, route, Page, label) => {
-    await open(route, Page, 'fail')
-    expect(page().find('.qorvane-loading').exists()).toBe(false)
-    await button(label).trigger('click')
-    await settle()
-    expect(toast).toHaveBeenLastCalledWith({ title: '加载失败，请稍后重试', icon: 'none' })
-    expect(api.save).toHaveLength(0)
-  })
+  ] as const)(
+    '%s: a failed detail shows the page; a save says "加载失败，请稍后重试" and sends nothing',
+    async (_n, route, Page, label) => {
+      await open(route, Page, 'fail')
+      expect(page().find('.qorvane-loading').exists()).toBe(false)
+      await button(label).trigger('click')
+      await settle()
+      expect(toast).toHaveBeenLastCalledWith({ title: '加载失败，请稍后重试', icon: 'none' })
+      expect(api.save).toHaveLength(0)
+    },
+  )
 
   it('the column form shows at once, before the detail', async () => {
     m = mountPage(PAGES.columnSetting, ColumnSetting)
@@ -263,7 +339,11 @@ describe('sentiment page', () => {
       .map((l) => l.text())
     expect(labels).toEqual(['项目名称', '服务内容', '类型', '时间范围', '监测关键词'])
     expect(page().text()).toContain('2025-03-01 00:00:00 至 2025-06-01 23:59:00')
-    expect(page().findAll('.keyword-tags__tag').map((t) => t.text())).toEqual(['星河新能源', '星河集团', '招聘'])
+    expect(
+      page()
+        .findAll('.keyword-tags__tag')
+        .map((t) => t.text()),
+    ).toEqual(['星河新能源', '星河集团', '招聘'])
   })
 
   it.each([
@@ -303,7 +383,11 @@ describe('sentiment page', () => {
   it('a tap on an exclusion tag removes it; the popup edits the list', async () => {
     await open(PAGES.sentimentProjectSetting, SentimentProjectSetting, { ...DETAIL, excludeKeywords: ['招聘', '二手'] })
     await page().find('button[aria-label="删除 招聘"]').trigger('click')
-    expect(page().findAll('.keyword-tags__tag--removable').map((t) => t.text())).toEqual(['二手'])
+    expect(
+      page()
+        .findAll('.keyword-tags__tag--removable')
+        .map((t) => t.text()),
+    ).toEqual(['二手'])
     await button('添加').trigger('click')
     await settle()
     const popup = page().findComponent({ name: 'popup-keyword' })
@@ -343,7 +427,12 @@ describe('real-time page', () => {
     ['neither', { coverImg: undefined, backImg: undefined }, []],
   ])('%s: no uploader for it; "全平台" always', async (_n, fields, boxes) => {
     await open(PAGES.realTimeHotSetting, RealTimeHotSetting, { ...DETAIL, channelIds: undefined, ...fields })
-    expect(page().findAll('.setting-box__title').map((t) => t.text()).slice(1)).toEqual(boxes)
+    expect(
+      page()
+        .findAll('.setting-box__title')
+        .map((t) => t.text())
+        .slice(1),
+    ).toEqual(boxes)
     expect(page().text()).toContain('全平台')
   })
 
@@ -380,7 +469,12 @@ describe('AI settings page', () => {
     [100013, true],
     [100003, false],
   ])('service %i: "优化方案" %s', async (serviceId, shown) => {
-    await open(PAGES.aiSentimentProjectSetting, AISentimentProjectSetting, DETAIL, `?projectIdentify=${encodeURIComponent('QV 1&x')}&serviceId=${serviceId}`)
+    await open(
+      PAGES.aiSentimentProjectSetting,
+      AISentimentProjectSetting,
+      DETAIL,
+      `?projectIdentify=${encodeURIComponent('QV 1&x')}&serviceId=${serviceId}`,
+    )
     expect(page().text().includes('优化方案')).toBe(shown)
     await page().find('.ai-setting__plan').trigger('click')
     await settle()
@@ -397,7 +491,11 @@ describe('AI settings page', () => {
     await m.open(`?projectIdentify=${P}&serviceId=100013`)
     api.detail[1].resolve({ ...DETAIL, tip: '一二三四五六七八九十一二三四五六七', exclude: '一二三四五六七八九十一二三四五六' })
     await settle()
-    const rows = Object.fromEntries(page().findAll('.setting-row').map((r) => [r.find('.setting-row__label').text(), r.find('.setting-row__value').classes()]))
+    const rows = Object.fromEntries(
+      page()
+        .findAll('.setting-row')
+        .map((r) => [r.find('.setting-row__label').text(), r.find('.setting-row__value').classes()]),
+    )
     expect(rows['项目介绍']).toContain('setting-row__value--long')
     expect(rows['排除词表达式']).not.toContain('setting-row__value--long')
     expect(page().text()).toContain('星河新能源')
