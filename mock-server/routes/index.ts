@@ -7,6 +7,7 @@ import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerColumn } from './column'
 import { registerFiles } from './files'
 import { registerIm } from './im'
 import { registerInfoList } from './infoList'
@@ -15,9 +16,11 @@ import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
 import { registerSentiment } from './sentiment'
+import { registerShare } from './share'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
 import { registerWidgets } from './widgets'
+import { registerWorkspace } from './workspace'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
@@ -37,4 +40,7 @@ export const apiModules: ApiModule[] = [
   registerIm,
   registerWebApp,
   registerFiles,
+  registerColumn,
+  registerShare,
+  registerWorkspace,
 ]

@@ -1,26 +1,43 @@
 // Order service: services and packages, prices, orders and projects, favourites, menus, tags.
 import { body, fail, ok, paged } from '../envelope'
-import { hotEntries } from '../fixtures/platforms'
+import { hotEntries, lockTimeOf } from '../fixtures/platforms'
 import { visitorProjects } from '../fixtures/projectList'
 import { executionOrder, newProject, orderInfo, projectDetail, SHOWCASE_PROJECTS, soonExpires, type Project } from '../fixtures/projects'
 import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
 import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
-import { dateTime, PEOPLE } from '../fixtures/random'
 import { authed, originOf } from '../session'
 import type { ServerState, Session } from '../state'
-import { findProject, standData, withProject } from '../store'
+import { findProject, records, standData, withProject } from '../store'
+import { hotSwitches, switched } from './business'
 import type { ApiModule } from './index'
 import { accountOf } from './user'
+import { logOperation } from './workspace'
 
-/** A hot-entry page; every later page of a search carries the first answer's lock time. */
-function lockedPage(base: string, b: Record<string, any>, seed: number, host = false) {
-  const all = hotEntries(seed, 46, base, { host })
+/** A hot-entry page of 46 entries in either order; the second entry's id holds "&" and "#". */
+function lockedPage(state: ServerState, base: string, b: Record<string, any>, seed: number, host = false) {
+  const all = switched(
+    hotEntries(seed, 46, base, { host }).map((e, i) => (i === 1 ? { ...e, id: `${e.id}&src=app#top` } : e)),
+    hotSwitches(state),
+  )
   const sorted = Number(b.sortType) === 2 ? [...all].reverse() : all
-  return {
-    pageInfo: paged(sorted, b.pageNum, b.pageSize),
-    lockTime: b.lockTime || dateTime(0, new Date().getHours(), new Date().getMinutes()),
-  }
+  return { pageInfo: paged(sorted, b.pageNum, b.pageSize), lockTime: lockTimeOf(b) }
 }
+
+export interface Consultation {
+  id: string
+  serviceId: number
+  contacts: string
+  phoneNumber: string
+  mealId: unknown
+  startDate: string
+  endDate: string
+}
+
+/** Fee rules and descriptions a test puts in place of the fixture's, by service id. */
+export const serviceTexts = records('serviceTexts', () => ({}) as Record<number, { feeRule?: string; description?: string }>)
+
+/** Consultation requests of the contact sheet. */
+export const consultations = records('consultations', () => [] as Consultation[])
 
 const isVisitor = (state: ServerState, s: Session) => accountOf(state, s.phoneNumber)?.visitor === true
 
@@ -40,7 +57,14 @@ export const registerOrder: ApiModule = (app, state) => {
 
   app.post(
     '/order/app/order/service/list',
-    authed(state, (c) => ok(c, servicesWithText(originOf(c)))),
+    authed(state, (c) => {
+      const texts = serviceTexts(state)
+      const groups = servicesWithText(originOf(c)).map((g) => ({
+        ...g,
+        serviceList: g.serviceList.map((s) => ({ ...s, ...texts[s.serviceId] })),
+      }))
+      return ok(c, groups)
+    }),
   )
 
   app.post(
@@ -59,7 +83,7 @@ export const registerOrder: ApiModule = (app, state) => {
       const serviceId =
         b.serviceId === undefined || b.serviceId === null || b.serviceId === '' ? Math.floor(Number(b.mealId) / 100) : Number(b.serviceId)
       if (!serviceById(serviceId)) return fail(c, 500, '服务不存在')
-      return ok(c, { price: priceOf(serviceId, b.mealId, b.days) })
+      return ok(c, { price: priceOf(serviceId, b.mealId, b.days, b) })
     }),
   )
 
@@ -70,6 +94,20 @@ export const registerOrder: ApiModule = (app, state) => {
       const s = serviceById(b.serviceId)
       if (!s) return fail(c, 500, '服务不存在')
       const d = data()
+      // The contact sheet's save is a consultation request: kept as such, no project and no order.
+      if (b.contacts !== undefined || b.phoneNumber !== undefined) {
+        const id = `CS${Date.now().toString().slice(-8)}N${++d.seq}`
+        consultations(state).push({
+          id,
+          serviceId: s.serviceId,
+          contacts: String(b.contacts ?? '').slice(0, 20),
+          phoneNumber: String(b.phoneNumber ?? '').slice(0, 11),
+          mealId: b.mealId ?? null,
+          startDate: String(b.startDate ?? ''),
+          endDate: String(b.endDate ?? ''),
+        })
+        return ok(c, id)
+      }
       const projectIdentify = `QV${Date.now().toString().slice(-8)}N${++d.seq}`
       const title = typeof b.title === 'string' && b.title.trim() ? b.title.trim().slice(0, 30) : `${s.serviceName}项目`
       const days = Math.max(1, Number(b.days) || 30)
@@ -80,7 +118,7 @@ export const registerOrder: ApiModule = (app, state) => {
           : []
       const owner = isVisitor(state, session) ? session.userId : undefined
       d.projects.unshift(newProject({ projectIdentify, serviceId: s.serviceId, title, keywords, startDays: 0, endDays: -days, owner }))
-      const price = s.quickOrder ? 0 : priceOf(s.serviceId, b.mealId, days)
+      const price = s.quickOrder ? 0 : priceOf(s.serviceId, b.mealId, days, b)
       d.orders[projectIdentify] = { projectIdentify, days, price, paid: false, createdAt: Date.now() }
       return ok(c, projectIdentify)
     }),
@@ -162,7 +200,7 @@ export const registerOrder: ApiModule = (app, state) => {
     authed(
       state,
       withProject(state, (c, pr, b) =>
-        ok(c, lockedPage(originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028)),
+        ok(c, lockedPage(state, originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028)),
       ),
     ),
   )
@@ -192,6 +230,11 @@ export const registerOrder: ApiModule = (app, state) => {
           excludeKeywords: Array.isArray(b.excludeKeywords) ? b.excludeKeywords.map(String).slice(0, 100) : undefined,
         }
         for (const [k, v] of Object.entries(patch)) if (v !== undefined) (pr as unknown as Record<string, unknown>)[k] = v
+        logOperation(c, state, pr.projectIdentify, {
+          operateType: 'project_update',
+          operateContent: `修改项目：${pr.title}`,
+          formDetail: '修改了项目设置',
+        })
         return ok(c, null, '更新成功')
       }),
     ),
@@ -247,24 +290,6 @@ export const registerOrder: ApiModule = (app, state) => {
       if (pr) pr.collected = false
       return ok(c, null, '已取消关注')
     }),
-  )
-
-  app.post(
-    '/order/access/apply/wait/list',
-    authed(
-      state,
-      withProject(state, (c, _pr, b) => {
-        const list = Array.from({ length: 4 }, (_, i) => ({
-          id: 7001 + i,
-          userName: PEOPLE[(i + 3) % PEOPLE.length],
-          createBy: 20001 + i,
-          phoneNumber: `1380000${String(1000 + i * 37).slice(-4)}`,
-          createTime: dateTime(i, 14, 10 + i),
-          applyReason: ['负责该品牌的日常舆情工作，申请查看权限', '需要参考项目数据撰写周报', '新入职同事，申请加入项目', ''][i],
-        }))
-        return ok(c, paged(list, b.pageNum, b.pageSize))
-      }),
-    ),
   )
 
   app.post('/order/service/open/menuConfig', async (c) => ok(c, menuConfig(originOf(c), Number((await body(c)).type) === 2 ? 2 : 1)))

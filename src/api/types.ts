@@ -171,17 +171,48 @@ export interface ProjectDetail {
 }
 
 export interface ColumnArticle {
+  /** Travels in routes as text and goes back to the service unchanged. */
   articleId: string | number
   projectIdentify?: string
   title: string
   summary?: string
+  /** HTML; may be empty when the article is an attachment. */
   mainBody?: string
+  /** Cover pictures; the first is the cover. */
   coverList?: string[]
+  /** Tags; entries may be empty. */
   tagList?: string[]
-  emotion?: number
-  author?: string
+  /** 1: paid content ("付费"). */
+  needFee?: number
+  /** 1: pinned ("置顶"). */
+  topUp?: number
   createTime?: string
+  publishTime?: string
+  viewCount?: number
+  /** May come as a numeric text. */
+  likeCount?: number | string
+  liked?: boolean
+  originalLink?: string
+  author?: string
+  attachmentName?: string
+  attachmentPath?: string
+  city?: string
+  cityName?: string
+  platformName?: string
+  /** An `EmotionCode`. */
+  emotion?: number
+  sentimentVolume?: number
+  industry?: string
+  brand?: string
+  keyword?: string
   [field: string]: unknown
+}
+
+/** A two-level column category; `categoryId` 0 is the "全部" entry a list adds itself. */
+export interface ColumnCategory {
+  categoryId: number
+  categoryName: string
+  children?: ColumnCategory[]
 }
 
 export interface DeliveryCategory {
@@ -221,8 +252,35 @@ export interface SentimentInfo {
   [field: string]: unknown
 }
 
+/** One sharer of a project, as the share list answers it. */
+export interface ShareRecord {
+  /** Share record id: removal and role change address the sharer by it. */
+  id: number
+  userId: number | string
+  /** The sharer's `ProjectRole`. */
+  auth: number
+  userTags?: string[] | null
+  /** Subscribes to the project's messages. */
+  subscribe?: boolean
+  phoneNumber: string
+  [field: string]: unknown
+}
+
+/** An access application as the reviewer's lists answer it; `status`, `auth`, `rejectReason`, `reviewerName` in the decided list only. */
 export interface AccessApplication {
   id: number | string
+  userName?: string
+  /** The applicant's user id. */
+  createBy?: number | string
+  phoneNumber?: string
+  createTime?: string
+  applyReason?: string | null
+  /** `AccessApplyStatus`: 1 approved, 2 rejected. */
+  status?: number
+  /** The granted role; the viewer grant may come as the text "1100". */
+  auth?: number | string
+  rejectReason?: string | null
+  reviewerName?: string
   [field: string]: unknown
 }
 
