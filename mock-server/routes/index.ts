@@ -7,6 +7,7 @@ import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerCatalogue } from './catalogue'
 import { registerFiles } from './files'
 import { registerIm } from './im'
 import { registerInfoList } from './infoList'
@@ -37,4 +38,5 @@ export const apiModules: ApiModule[] = [
   registerIm,
   registerWebApp,
   registerFiles,
+  registerCatalogue,
 ]
