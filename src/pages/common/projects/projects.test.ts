@@ -38,7 +38,9 @@ const pageOf = (body: Record<string, any>, total: number, tag = 'PJ', o: Partial
   const from = (body.pageNum - 1) * body.pageSize
   const n = Math.max(0, Math.min(body.pageSize, total - from))
   return {
-    list: Array.from({ length: n }, (_, i) => project(from + i + 1, { projectIdentify: `${tag}${from + i + 1}`, title: `${tag}-${from + i + 1}`, ...o })),
+    list: Array.from({ length: n }, (_, i) =>
+      project(from + i + 1, { projectIdentify: `${tag}${from + i + 1}`, title: `${tag}-${from + i + 1}`, ...o }),
+    ),
     total,
     pageNum: body.pageNum,
     pageSize: body.pageSize,
@@ -48,7 +50,10 @@ const pageOf = (body: Record<string, any>, total: number, tag = 'PJ', o: Partial
 const ROUTE = 'pages/common/projects/index'
 let m: MountedPage
 const page = () => m.page()
-const titles = () => page().findAll('.project__title').map((w) => w.text())
+const titles = () =>
+  page()
+    .findAll('.project__title')
+    .map((w) => w.text())
 const last = (q: Pending[]) => q[q.length - 1]
 let sheetAnswer: number
 

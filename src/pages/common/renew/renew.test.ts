@@ -92,7 +92,11 @@ describe('renewal page', () => {
     expect(find('renew-total').text()).toBe('--')
     await answer(api.price, { price: 1234567 })
     expect(page().find('.renew__total').text()).toBe('合计：1,234,567 金币')
-    expect(page().findAll('.meal-group__card').map((w) => w.find('.meal-group__name').text())).toEqual(['基础版'])
+    expect(
+      page()
+        .findAll('.meal-group__card')
+        .map((w) => w.find('.meal-group__name').text()),
+    ).toEqual(['基础版'])
   })
 
   it('30 days, to the detail and back: RenewInfo again, the first package current, the price for 30 days', async () => {
@@ -153,9 +157,24 @@ describe('renewal page', () => {
 
     type Road = [string, string, (p: Pending) => void, string[]]
     it.each<Road>([
-      ['priced, createOrder 1', '&createOrder=1', (p) => p.resolve({ price: 12 }), ['/pages/personal/order/detail?createOrder=1&projectIdentify=RN%2F1']],
-      ['priced, no createOrder', '', (p) => p.resolve({ price: 12 }), ['/pages/personal/order/detail?createOrder=0&projectIdentify=RN%2F1']],
-      ['price failed', '&createOrder=1', (p) => p.reject({ msg: '系统错误', code: 500 }), ['/pages/personal/order/detail?createOrder=1&projectIdentify=RN%2F1']],
+      [
+        'priced, createOrder 1',
+        '&createOrder=1',
+        (p) => p.resolve({ price: 12 }),
+        ['/pages/personal/order/detail?createOrder=1&projectIdentify=RN%2F1'],
+      ],
+      [
+        'priced, no createOrder',
+        '',
+        (p) => p.resolve({ price: 12 }),
+        ['/pages/personal/order/detail?createOrder=0&projectIdentify=RN%2F1'],
+      ],
+      [
+        'price failed',
+        '&createOrder=1',
+        (p) => p.reject({ msg: '系统错误', code: 500 }),
+        ['/pages/personal/order/detail?createOrder=1&projectIdentify=RN%2F1'],
+      ],
       ['price still out', '&createOrder=1', () => undefined, ['/pages/personal/order/detail?createOrder=1&projectIdentify=RN%2F1']],
     ])('%s → the order detail, once', async (_, extra, settlePrice, urls) => {
       const nav = vi.spyOn(host, 'navigateTo')

@@ -13,7 +13,12 @@ const entry = (location: number, name: string, links: string[]) => ({
   location,
   navigationVO: {
     navigationName: name,
-    subList: links.map((link, i) => ({ id: location * 10 + i, logo: `https://img.example/${location}-${i}.png`, navigationSubName: `${name}${i}`, navigationSubLink: link })),
+    subList: links.map((link, i) => ({
+      id: location * 10 + i,
+      logo: `https://img.example/${location}-${i}.png`,
+      navigationSubName: `${name}${i}`,
+      navigationSubLink: link,
+    })),
   },
 })
 const ENTRIES = [
@@ -44,7 +49,11 @@ describe('all services', () => {
     expect(service.to(CONFIG).map((c) => c.body)).toEqual([{ type: 'navigation', locations: [15, 16, 17, 18] }])
     expect(page().find('.page-nav__title').text()).toBe('全部服务')
     expect(page().find('[data-testid="add-strip"]').text()).toBe('推荐服务推荐服务0推荐服务1')
-    expect(page().findAll('[data-testid="add-group"]').map((g) => [g.attributes('data-location'), g.find('.add__title').text()])).toEqual([
+    expect(
+      page()
+        .findAll('[data-testid="add-group"]')
+        .map((g) => [g.attributes('data-location'), g.find('.add__title').text()]),
+    ).toEqual([
       ['17', '热点服务'],
       ['18', 'AI服务'],
     ])
@@ -78,6 +87,8 @@ describe('all services', () => {
     await items()[0].trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([ROUTE, PAGES.webviewCustom])
-    expect(decodeURIComponent(host.getCurrentPages().at(-1)!.options.url)).toBe(`${webBuildRoot()}/pages/main/createOrder/index?serviceId=100003&type=2`)
+    expect(decodeURIComponent(host.getCurrentPages().at(-1)!.options.url)).toBe(
+      `${webBuildRoot()}/pages/main/createOrder/index?serviceId=100003&type=2`,
+    )
   })
 })

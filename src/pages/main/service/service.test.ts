@@ -62,8 +62,17 @@ describe('service catalogue', () => {
     await settle()
     expect(page().find('.qorvane-loading').exists()).toBe(false)
     expect(page().find('.service__banner-img').attributes('src')).toBe(CATALOGUE.banner)
-    expect(page().findAll('.service__group-title').map((w) => w.text())).toEqual(['舆情监测', '专家服务'])
-    expect(rows().map((w) => w.text())).toEqual(['服务100003简介100003', '服务100006简介100006', '服务100019简介100019', '服务100028简介100028'])
+    expect(
+      page()
+        .findAll('.service__group-title')
+        .map((w) => w.text()),
+    ).toEqual(['舆情监测', '专家服务'])
+    expect(rows().map((w) => w.text())).toEqual([
+      '服务100003简介100003',
+      '服务100006简介100006',
+      '服务100019简介100019',
+      '服务100028简介100028',
+    ])
     expect(service.to(LIST)).toHaveLength(1)
   })
 
