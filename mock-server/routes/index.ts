@@ -16,6 +16,7 @@ import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
 import { registerSentiment } from './sentiment'
+import { registerShare } from './share'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
 import { registerWidgets } from './widgets'
@@ -39,4 +40,5 @@ export const apiModules: ApiModule[] = [
   registerWebApp,
   registerFiles,
   registerCatalogue,
+  registerShare,
 ]

@@ -6,6 +6,7 @@ import { day } from '../fixtures/random'
 import { authed } from '../session'
 import { findProject, records, withProject } from '../store'
 import type { ApiModule } from './index'
+import { addApplication } from './share'
 
 export interface VisitLog {
   formIdentify: unknown
@@ -74,15 +75,15 @@ export const registerMonitor: ApiModule = (app, state) => {
 
   app.post(
     '/order/access/apply/save',
-    authed(
-      state,
+    authed(state, (c, s) =>
       withProject(state, (c, project, b) => {
         const remark = typeof b.applyReason === 'string' ? b.applyReason.trim() : ''
         if (!remark || [...remark].length > REMARK_MAX) return fail(c, 500, `备注为 1 到 ${REMARK_MAX} 个字符`)
         if (project.access?.status === '0') return fail(c, 500, '申请审核中，请勿重复提交')
         project.access = { status: '0', rejectReason: '' }
+        addApplication(state, project, s, remark)
         return ok(c, null, '申请成功')
-      }),
+      })(c),
     ),
   )
 }

@@ -6,7 +6,7 @@ import { executionOrder, newProject, orderInfo, projectDetail, SHOWCASE_PROJECTS
 import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
 import { currentMeal, upgradeMeals } from '../fixtures/catalogue'
 import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
-import { dateTime, PEOPLE } from '../fixtures/random'
+import { dateTime } from '../fixtures/random'
 import { authed, originOf } from '../session'
 import type { ServerState, Session } from '../state'
 import { findProject, standData, withProject } from '../store'
@@ -254,24 +254,6 @@ export const registerOrder: ApiModule = (app, state) => {
       if (pr) pr.collected = false
       return ok(c, null, '已取消关注')
     }),
-  )
-
-  app.post(
-    '/order/access/apply/wait/list',
-    authed(
-      state,
-      withProject(state, (c, _pr, b) => {
-        const list = Array.from({ length: 4 }, (_, i) => ({
-          id: 7001 + i,
-          userName: PEOPLE[(i + 3) % PEOPLE.length],
-          createBy: 20001 + i,
-          phoneNumber: `1380000${String(1000 + i * 37).slice(-4)}`,
-          createTime: dateTime(i, 14, 10 + i),
-          applyReason: ['负责该品牌的日常舆情工作，申请查看权限', '需要参考项目数据撰写周报', '新入职同事，申请加入项目', ''][i],
-        }))
-        return ok(c, paged(list, b.pageNum, b.pageSize))
-      }),
-    ),
   )
 
   app.post('/order/service/open/menuConfig', async (c) => ok(c, menuConfig(originOf(c), Number((await body(c)).type) === 2 ? 2 : 1)))

@@ -18,6 +18,7 @@ import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
 import { titleBarRows } from './rows/titleBar'
 import { renewalRows } from './rows/renewal'
+import { shareRows } from './rows/share'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -43,3 +44,4 @@ orderPageRows()
 chartRows()
 reportTabRows()
 renewalRows()
+shareRows()
