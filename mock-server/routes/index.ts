@@ -8,6 +8,7 @@ import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
 import { registerCatalogue } from './catalogue'
+import { registerColumn } from './column'
 import { registerFiles } from './files'
 import { registerIm } from './im'
 import { registerInfoList } from './infoList'
@@ -20,6 +21,7 @@ import { registerShare } from './share'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
 import { registerWidgets } from './widgets'
+import { registerWorkspace } from './workspace'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
@@ -40,5 +42,7 @@ export const apiModules: ApiModule[] = [
   registerWebApp,
   registerFiles,
   registerCatalogue,
+  registerColumn,
   registerShare,
+  registerWorkspace,
 ]

@@ -2,7 +2,7 @@
 // access applications.
 import { body, fail, ok } from '../envelope'
 import { tapConfig } from '../fixtures/projects'
-import { day } from '../fixtures/random'
+import { dateTime, day } from '../fixtures/random'
 import { authed } from '../session'
 import { findProject, records, withProject } from '../store'
 import type { ApiModule } from './index'
@@ -11,6 +11,9 @@ import { addApplication } from './share'
 export interface VisitLog {
   formIdentify: unknown
   mainIdentify: string
+  /** The visitor and the moment ("YYYY-MM-DD HH:mm:ss"), for the browsing history. */
+  userId?: number
+  at?: string
 }
 
 const visitLogs = records('visitLogs', () => [] as VisitLog[])
@@ -53,11 +56,17 @@ export const registerMonitor: ApiModule = (app, state) => {
 
   app.post(
     '/base-service/logs/add',
-    authed(state, async (c) => {
+    authed(state, async (c, s) => {
       const b = await body(c)
       const project = findProject(state, b.mainIdentify)
       if (!project) return fail(c, 500, '项目不存在或已被删除')
-      visitLogs(state).push({ formIdentify: b.formIdentify, mainIdentify: project.projectIdentify })
+      const now = new Date()
+      visitLogs(state).push({
+        formIdentify: b.formIdentify,
+        mainIdentify: project.projectIdentify,
+        userId: s.userId,
+        at: dateTime(0, now.getHours(), now.getMinutes()),
+      })
       return ok(c, null)
     }),
   )

@@ -1,26 +1,27 @@
 // Order service: services and packages, prices, orders and projects, favourites, menus, tags.
 import { body, fail, ok, paged } from '../envelope'
-import { hotEntries } from '../fixtures/platforms'
+import { hotEntries, lockTimeOf } from '../fixtures/platforms'
 import { visitorProjects } from '../fixtures/projectList'
 import { executionOrder, newProject, orderInfo, projectDetail, SHOWCASE_PROJECTS, soonExpires, type Project } from '../fixtures/projects'
 import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
 import { currentMeal, upgradeMeals } from '../fixtures/catalogue'
 import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
-import { dateTime } from '../fixtures/random'
 import { authed, originOf } from '../session'
 import type { ServerState, Session } from '../state'
 import { findProject, standData, withProject } from '../store'
+import { hotSwitches, switched } from './business'
 import type { ApiModule } from './index'
 import { accountOf } from './user'
+import { logOperation } from './workspace'
 
-/** A hot-entry page; every later page of a search carries the first answer's lock time. */
-function lockedPage(base: string, b: Record<string, any>, seed: number, host = false) {
-  const all = hotEntries(seed, 46, base, { host })
+/** A hot-entry page of 46 entries in either order; the second entry's id holds "&" and "#". */
+function lockedPage(state: ServerState, base: string, b: Record<string, any>, seed: number, host = false) {
+  const all = switched(
+    hotEntries(seed, 46, base, { host }).map((e, i) => (i === 1 ? { ...e, id: `${e.id}&src=app#top` } : e)),
+    hotSwitches(state),
+  )
   const sorted = Number(b.sortType) === 2 ? [...all].reverse() : all
-  return {
-    pageInfo: paged(sorted, b.pageNum, b.pageSize),
-    lockTime: b.lockTime || dateTime(0, new Date().getHours(), new Date().getMinutes()),
-  }
+  return { pageInfo: paged(sorted, b.pageNum, b.pageSize), lockTime: lockTimeOf(b) }
 }
 
 const isVisitor = (state: ServerState, s: Session) => accountOf(state, s.phoneNumber)?.visitor === true
@@ -169,7 +170,7 @@ export const registerOrder: ApiModule = (app, state) => {
     authed(
       state,
       withProject(state, (c, pr, b) =>
-        ok(c, lockedPage(originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028)),
+        ok(c, lockedPage(state, originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028)),
       ),
     ),
   )
@@ -199,6 +200,11 @@ export const registerOrder: ApiModule = (app, state) => {
           excludeKeywords: Array.isArray(b.excludeKeywords) ? b.excludeKeywords.map(String).slice(0, 100) : undefined,
         }
         for (const [k, v] of Object.entries(patch)) if (v !== undefined) (pr as unknown as Record<string, unknown>)[k] = v
+        logOperation(c, state, pr.projectIdentify, {
+          operateType: 'project_update',
+          operateContent: `修改项目：${pr.title}`,
+          formDetail: '修改了项目设置',
+        })
         return ok(c, null, '更新成功')
       }),
     ),

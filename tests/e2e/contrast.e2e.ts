@@ -115,6 +115,13 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     ['service catalogue', 'pages/main/service/index?type=100002', false, '[data-testid="service-row"]'],
     ['renewal', 'pages/common/renew/index?type=1&createOrder=1&projectIdentify=QV20250302A002', true, '.meal-group__card'],
     ['project list page', 'pages/common/projects/index?type=2', true, '[data-testid="soon-expire"]'],
+    ['column tab', 'pages/project/monitor/index?projectIdentify=QVCASE0001', true, '.column-card__card'],
+    [
+      'column detail',
+      'pages/project/monitor/index?projectIdentify=QVCASE0001&articleId=00010005&tabKey=ColumnDetail&snapshotType=2',
+      true,
+      '.column-detail__body',
+    ],
   ])('%s', async (_, route, signIn, ready) => {
     const { page, context } = await openPhone(stand, route, { storage: signIn ? await registeredStorage(stand) : {} })
     await topPageLocator(page).locator(ready).first().waitFor()
