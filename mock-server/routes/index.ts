@@ -7,6 +7,7 @@ import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerCatalogue } from './catalogue'
 import { registerColumn } from './column'
 import { registerFiles } from './files'
 import { registerIm } from './im'
@@ -15,6 +16,7 @@ import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
+import { registerPersonal } from './personal'
 import { registerSentiment } from './sentiment'
 import { registerShare } from './share'
 import { registerUser } from './user'
@@ -40,7 +42,9 @@ export const apiModules: ApiModule[] = [
   registerIm,
   registerWebApp,
   registerFiles,
+  registerCatalogue,
   registerColumn,
+  registerPersonal,
   registerShare,
   registerWorkspace,
 ]
