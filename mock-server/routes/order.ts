@@ -5,12 +5,14 @@ import { visitorProjects } from '../fixtures/projectList'
 import { executionOrder, newProject, orderInfo, projectDetail, SHOWCASE_PROJECTS, soonExpires, type Project } from '../fixtures/projects'
 import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
 import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
+import { AGENT_SERVICE_ID, agentByMeal, agentMealGroups } from '../fixtures/agents'
 import { dateTime, PEOPLE } from '../fixtures/random'
 import { authed, originOf } from '../session'
 import type { ServerState, Session } from '../state'
 import { findProject, standData, withProject } from '../store'
 import type { ApiModule } from './index'
 import { accountOf } from './user'
+import { saveAgentOrder } from './agents'
 
 /** A hot-entry page; every later page of a search carries the first answer's lock time. */
 function lockedPage(base: string, b: Record<string, any>, seed: number, host = false) {
@@ -47,6 +49,7 @@ export const registerOrder: ApiModule = (app, state) => {
     '/order/service/meal/list',
     authed(state, async (c) => {
       const { id } = await body(c)
+      if (Number(id) === AGENT_SERVICE_ID) return ok(c, agentMealGroups(originOf(c)))
       return serviceById(id) ? ok(c, mealGroups(Number(id))) : ok(c, [])
     }),
   )
@@ -59,6 +62,10 @@ export const registerOrder: ApiModule = (app, state) => {
       const serviceId =
         b.serviceId === undefined || b.serviceId === null || b.serviceId === '' ? Math.floor(Number(b.mealId) / 100) : Number(b.serviceId)
       if (!serviceById(serviceId)) return fail(c, 500, '服务不存在')
+      if (serviceId === AGENT_SERVICE_ID) {
+        const a = agentByMeal(b.mealId)
+        return a ? ok(c, { price: a.price }) : fail(c, 500, '智能体不存在')
+      }
       return ok(c, { price: priceOf(serviceId, b.mealId, b.days) })
     }),
   )
@@ -69,6 +76,7 @@ export const registerOrder: ApiModule = (app, state) => {
       const b = await body(c)
       const s = serviceById(b.serviceId)
       if (!s) return fail(c, 500, '服务不存在')
+      if (s.serviceId === AGENT_SERVICE_ID) return saveAgentOrder(c, state, session, b)
       const d = data()
       const projectIdentify = `QV${Date.now().toString().slice(-8)}N${++d.seq}`
       const title = typeof b.title === 'string' && b.title.trim() ? b.title.trim().slice(0, 30) : `${s.serviceName}项目`

@@ -19,8 +19,10 @@ export interface OrderSuccess {
 export interface OrderRoadOptions {
   /** True when the page runs inside the custom web-view host: it leaves by posting to the host. */
   hosted: () => boolean
-  /** The `ServiceType` of the ordered service. */
-  serviceType: () => number
+  /** The `ServiceType` of the ordered service; null: no service type is set or sent (the agent form). */
+  serviceType: () => number | null
+  /** Says "创建成功" once a free order is paid (default true). */
+  successToast?: boolean
 }
 
 export const SWITCH_TAB_DELAY = 300
@@ -31,7 +33,7 @@ export interface OrderRoad {
   run(order: OrderSuccess): Promise<void>
 }
 
-export function useOrderRoad({ hosted, serviceType }: OrderRoadOptions): OrderRoad {
+export function useOrderRoad({ hosted, serviceType, successToast = true }: OrderRoadOptions): OrderRoad {
   const busy = ref(false)
   const timer = useTimer()
 
@@ -44,7 +46,7 @@ export function useOrderRoad({ hosted, serviceType }: OrderRoadOptions): OrderRo
     if (busy.value) return
     busy.value = true
     const type = serviceType()
-    useGlobalStore().setServiceType(type === 5 ? 0 : type)
+    if (type !== null) useGlobalStore().setServiceType(type === 5 ? 0 : type)
     if (price !== 0) {
       const query = { createOrder: 1, projectIdentify }
       await leave(() => openPage(PAGES.orderDetail, query), { action: 'navigateTo', url: pageUrl(PAGES.orderDetail, query) })
@@ -59,9 +61,10 @@ export function useOrderRoad({ hosted, serviceType }: OrderRoadOptions): OrderRo
       busy.value = false
       return
     }
-    host.showToast({ title: '创建成功', icon: 'none' })
+    if (successToast) host.showToast({ title: '创建成功', icon: 'none' })
     await new Promise<void>((resolve) => timer.start(resolve, SWITCH_TAB_DELAY))
-    await leave(() => switchToTab(PAGES.program), { action: 'switchTab', url: `/${PAGES.program}`, serviceType: type })
+    const tab = { action: 'switchTab', url: `/${PAGES.program}` }
+    await leave(() => switchToTab(PAGES.program), type === null ? tab : { ...tab, serviceType: type })
     busy.value = false
   }
 
