@@ -3,7 +3,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { standData } from '../../mock-server/store'
-import { hasChromium, openPhone, pageSelector, registeredStorage, settledAnimations, stackEntries, stackRoutes, topPageLocator, useStand } from './harness'
+import {
+  hasChromium,
+  openPhone,
+  pageSelector,
+  registeredStorage,
+  settledAnimations,
+  stackEntries,
+  stackRoutes,
+  topPageLocator,
+  useStand,
+} from './harness'
 
 const stand = useStand()
 const HOME = 'pages/tabs/home/index'
@@ -35,7 +45,8 @@ const screen = async (page: Page, name: string) => {
 }
 
 /** The frame's next pick answers a file of this name and size. */
-const handOver = (frame: Frame, file: { name: string; size: number; type?: string }) => frame.evaluate((f) => (window as any).__host.handOverFile(f), file)
+const handOver = (frame: Frame, file: { name: string; size: number; type?: string }) =>
+  frame.evaluate((f) => (window as any).__host.handOverFile(f), file)
 
 async function openAgentForm(page: Page, route: string) {
   await page.goto(`${stand.url}/#/${customHost(route)}`)
@@ -186,7 +197,9 @@ describe.skipIf(!hasChromium)('agent pages', () => {
     await expect.poll(async () => (await stackRoutes(page)).slice(-2)).toEqual([CUSTOM, CUSTOM])
     const order = await topFrame(page)
     await order.locator(pageSelector(ORDER)).locator('.agent-order__heading').waitFor()
-    expect(decodeURIComponent((await stackEntries(page)).at(-1)!.options.url)).toMatch(/\/pages\/agent\/order\?id=502&mealId=10002702&serviceId=100027$/)
+    expect(decodeURIComponent((await stackEntries(page)).at(-1)!.options.url)).toMatch(
+      /\/pages\/agent\/order\?id=502&mealId=10002702&serviceId=100027$/,
+    )
     expect(errors).toEqual([])
     await context.close()
   })

@@ -24,7 +24,9 @@ describe('agent requests against the stand-in', () => {
     const groups = (await getServiceMealList({ id: 100027 })) as unknown as AgentGroup[]
     const agents = groups.flatMap((g) => g.serviceMealList)
     expect(agents.map((a) => a.runCount)).toEqual(expect.arrayContaining([9999, 12345]))
-    expect(groups.some((g) => g.serviceMealList.some((a) => a.selectable === 0) && g.serviceMealList.some((a) => a.selectable === 1))).toBe(true)
+    expect(groups.some((g) => g.serviceMealList.some((a) => a.selectable === 0) && g.serviceMealList.some((a) => a.selectable === 1))).toBe(
+      true,
+    )
     expect(groups.some((g) => g.serviceMealList.length > 0 && g.serviceMealList.every((a) => a.selectable === 0))).toBe(true)
     expect(groups.some((g) => g.serviceMealList.length === 0)).toBe(true)
     expect(agents.every((a) => a.agentId && a.icon)).toBe(true)
@@ -53,7 +55,10 @@ describe('agent requests against the stand-in', () => {
     await expect(calculateOrderPrice({ serviceId: 100027, mealId: 10002701 })).resolves.toEqual({ price: 12 })
     const priced = await saveOrder({ serviceId: 100027, mealId: 10002701, aiAgentParams: { brand: 'x' }, uploadFileList: null })
     expect(priced).toMatchObject({ price: 12, projectIdentify: expect.any(String) })
-    const free = (await saveOrder({ serviceId: 100027, mealId: 10002702, aiAgentParams: {}, uploadFileList: null })) as { price: number; projectIdentify: string }
+    const free = (await saveOrder({ serviceId: 100027, mealId: 10002702, aiAgentParams: {}, uploadFileList: null })) as {
+      price: number
+      projectIdentify: string
+    }
     expect(free.price).toBe(0)
     const wallet = standData(stand.state).wallet
     await payBusinessOrder({ projectIdentify: free.projectIdentify })
