@@ -16,6 +16,8 @@ import { accountOf } from './user'
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
 
 const agentTasks = records<AgentTaskRecord[]>('agentTasks', seedAgentTasks)
+/** The `docUrl` an agent's detail answers in place of its own, by agent id (set by tests). */
+export const agentDocUrls = records<Record<number, string>>('agentDocUrls', () => ({}))
 
 const SAFE_TYPE: Record<string, string> = { mp4: 'video/mp4', mov: 'video/quicktime' }
 
@@ -76,7 +78,7 @@ export const registerAgents: ApiModule = (app, state) => {
     authed(state, async (c) => {
       const { id } = await body(c)
       const a = agentById(id)
-      return a ? ok(c, agentDetail(originOf(c), a)) : fail(c, 500, '智能体不存在')
+      return a ? ok(c, agentDetail(originOf(c), a, agentDocUrls(state)[a.agentId] ?? a.docUrl)) : fail(c, 500, '智能体不存在')
     }),
   )
 

@@ -17,6 +17,7 @@ import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
 import { titleBarRows } from './rows/titleBar'
+import { agentRows } from './rows/agents'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -41,3 +42,4 @@ paymentRows()
 orderPageRows()
 chartRows()
 reportTabRows()
+agentRows()
