@@ -13,16 +13,17 @@ const decodeOnce = (text: string) => {
   }
 }
 
-/** Every query value encoded exactly once, however often it arrived encoded. */
-function valuesEncodedOnce(address: string): string {
+/**
+ * The query values decoded fully, as the host has always shown them; a value that would then break
+ * out of its parameter (its own "&", "=", "#" or "%") and the key stay encoded once.
+ */
+function valuesInPlace(address: string): string {
   const q = address.indexOf('?')
   if (q < 0) return address
-  const query = address
-    .slice(q + 1)
-    .replace(
-      /(^|&)([^=&#]*)=([^&#]*)/g,
-      (_, sep: string, key: string, value: string) => `${sep}${key}=${encodeURIComponent(decodeUrlFully(value))}`,
-    )
+  const query = address.slice(q + 1).replace(/(^|&)([^=&#]*)=([^&#]*)/g, (_, sep: string, key: string, value: string) => {
+    const plain = decodeUrlFully(value)
+    return `${sep}${key}=${key === 'projectIdentify' || /[&=#%]/.test(plain) ? encodeURIComponent(plain) : plain}`
+  })
   return address.slice(0, q + 1) + query
 }
 
@@ -31,7 +32,7 @@ export function customHostAddress(url: string, now = Date.now()): string {
   // An address that arrives encoded once keeps its parameters: a value's own "&" or "=" (a service id
   // of a search query) never turns into a parameter of its own.
   const once = decodeOnce(url)
-  if (isWebAddress(once)) return withLoadTime(valuesEncodedOnce(once), now)
+  if (isWebAddress(once)) return withLoadTime(valuesInPlace(once), now)
   const decoded = decodeUrlFully(url)
   if (!isWebAddress(decoded)) {
     if (decoded) console.warn('[webview] not a web address, nothing loaded')
