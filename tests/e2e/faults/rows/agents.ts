@@ -112,10 +112,11 @@ export function agentRows(): void {
         const { page } = await row.open(`${SEARCH}?serviceId=${encodeURIComponent('1&mealId=9')}`, {
           hostInit: IOS,
           // The service knows no such id: its answer is stood in by the agent groups, so there is a row to tap.
-          beforeLoad: (context) =>
-            context.route(/\/order\/service\/meal\/list$/, (route) =>
+          beforeLoad: async (context) => {
+            await context.route(/\/order\/service\/meal\/list$/, (route) =>
               route.fulfill({ json: { code: 200, data: agentMealGroups(row.stand.url), msg: '' } }),
-            ),
+            )
+          },
         })
         const search = page.locator(`.host-page[data-route="${SEARCH}"]`)
         await search.getByLabel('搜索智能体').fill('危机')
