@@ -156,6 +156,20 @@ describe('search', () => {
     expect(p.page().text()).not.toContain('没有搜索到相关结果')
   })
 
+  it('a grey agent of the results says "敬请期待"; another opens its form with the query\'s service id encoded', async () => {
+    const toasts: string[] = []
+    vi.spyOn(host, 'showToast').mockImplementation((o) => void toasts.push(typeof o === 'string' ? o : o.title))
+    await p.open('?serviceId=1%26mealId%3D9')
+    await type('智能体')
+    await p.page().find('.agent-row--off').trigger('click')
+    expect(toasts).toEqual(['敬请期待'])
+    await p.page().find('.agent-row').trigger('click')
+    await settle()
+    expect(stackRoutes().at(-1)).toBe('pages/common/webviewCustom/index')
+    const url = decodeURIComponent(router.getCurrentPages().at(-1)!.options.url as string)
+    expect(url).toMatch(/\/pages\/agent\/order\?id=11&mealId=10&serviceId=1%26mealId%3D9$/)
+  })
+
   it('a failed group request: every search ends with the empty message', async () => {
     api.groups = () => Promise.reject({ msg: 'x', code: 500 })
     await p.open('?serviceId=100027')

@@ -1,4 +1,5 @@
 // Where the agent pages lead: the order form and the search, both pages of the web build.
+import { host } from '@/host'
 import { PAGES } from '@/routes'
 import { openH5Page, pageUrl } from '@/utils/main'
 import type { AgentGroup, AgentMeal } from './types'
@@ -6,6 +7,12 @@ import type { AgentGroup, AgentMeal } from './types'
 /** The agent's order form; the service id goes in encoded, as the caller holds it. */
 export const openAgentOrder = (a: AgentMeal, serviceId: number | string) =>
   openH5Page(pageUrl(PAGES.agentOrder, { id: a.agentId, mealId: a.id, serviceId }))
+
+/** A tapped agent: its order form, or "敬请期待" for one that cannot be chosen yet. */
+export function tapAgent(a: AgentMeal, serviceId: number | string): void {
+  if (a.selectable !== 1) return host.showToast({ title: '敬请期待', icon: 'none' })
+  void openAgentOrder(a, serviceId)
+}
 
 export const openAgentSearch = (serviceId: number | string) => openH5Page(pageUrl(PAGES.agentSearch, { serviceId }))
 
