@@ -188,6 +188,28 @@ describe('agent order page', () => {
       expect(stackRoutes().at(-1)).toBe(target)
     })
 
+    it.each<[string, unknown, unknown]>([
+      [
+        'priced',
+        { price: 12, projectIdentify: 'A/B' },
+        { action: 'navigateTo', url: '/pages/personal/order/detail?createOrder=1&projectIdentify=A%2FB' },
+      ],
+      ['free', { price: 0, projectIdentify: 'K' }, { action: 'switchTab', url: '/pages/tabs/program/index' }],
+    ])('hosted, %s: one post to the host (no service type), no router navigation, no app event', async (_, answer, message) => {
+      vi.spyOn(host, 'runsInAppHost').mockReturnValue(true)
+      const posts: unknown[] = []
+      vi.spyOn(host, 'postToHost').mockImplementation((m: unknown) => void posts.push(m))
+      const emit = vi.spyOn(host, '$emit')
+      api.save = () => Promise.resolve(answer)
+      await p.open('?id=501&mealId=10002701&serviceId=100027&t=1')
+      await create()
+      await vi.advanceTimersByTimeAsync(SWITCH_TAB_DELAY)
+      await settle()
+      expect(new Set(posts.map((m) => JSON.stringify(m)))).toEqual(new Set([JSON.stringify([message])]))
+      expect(stackRoutes()).toEqual([ROUTE])
+      expect(emit.mock.calls.filter(([name]) => ['navigateTo', 'switchTab'].includes(name as string))).toEqual([])
+    })
+
     it('save failing: "创建失败", the form keeps its values', async () => {
       api.save = () => Promise.reject({ msg: '系统错误', code: 500 })
       await open()
