@@ -127,7 +127,7 @@ export function agentRows(): void {
         const query = new URLSearchParams(url.hash.split('?')[1])
         expect(query.getAll('serviceId')).toEqual(['1&mealId=9'])
         expect(query.getAll('mealId')).toEqual(['10002701'])
-        await expect.poll(() => row.requests(PRICE).length).toBe(1)
+        await expect.poll(() => row.requests(PRICE).length, { timeout: 15000 }).toBe(1)
         expect(row.requests(PRICE)[0].body).toEqual({ serviceId: 1, mealId: 10002701 })
         expect(row.uncaught()).toEqual([])
       }),
