@@ -9,6 +9,7 @@ import {
   pageSelector,
   registeredStorage,
   settledAnimations,
+  signInAsVisitor,
   stackEntries,
   stackRoutes,
   topPageLocator,
@@ -202,6 +203,27 @@ describe.skipIf(!hasChromium)('agent pages', () => {
     )
     expect(errors).toEqual([])
     await context.close()
+  })
+
+  it("the subscription icon: a visitor goes to login; a registered user gets the service's subscriptions through the host", async () => {
+    const { page, context } = await openPhone(stand, '', IOS)
+    await signInAsVisitor(page)
+    await page.goto(`${stand.url}/#/${customHost(`${AGENTS}?serviceId=100027`)}`)
+    let frame = await topFrame(page)
+    await frame.locator(pageSelector(AGENTS)).locator('.agent-row').first().waitFor()
+    await frame.locator(pageSelector(AGENTS)).getByTestId('subscribe').tap()
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('pages/main/login/index')
+    await context.close()
+
+    const storage = await registeredStorage(stand)
+    const signedIn = await openPhone(stand, customHost(`${AGENTS}?serviceId=100027`), { storage, ...IOS })
+    frame = await topFrame(signedIn.page)
+    await frame.locator(pageSelector(AGENTS)).locator('.agent-row').first().waitFor()
+    await frame.locator(pageSelector(AGENTS)).getByTestId('subscribe').tap()
+    await expect.poll(() => stackRoutes(signedIn.page)).toEqual([CUSTOM, 'pages/personal/messageChannel/subscribe'])
+    expect((await stackEntries(signedIn.page)).at(-1)!.options).toEqual({ serviceId: '100027' })
+    expect(signedIn.errors).toEqual([])
+    await signedIn.context.close()
   })
 
   it('能力说明书 opens the document in the plain web view', async () => {

@@ -1,7 +1,9 @@
 // Where the agent pages lead: the order form and the search, both pages of the web build.
 import { host } from '@/host'
 import { PAGES } from '@/routes'
-import { openH5Page, pageUrl } from '@/utils/main'
+import { currentTarget } from '@/utils/auth'
+import { sendBridgeMessage } from '@/utils/bridge'
+import { openH5Page, pageUrl, toLogin } from '@/utils/main'
 import type { AgentGroup, AgentMeal } from './types'
 
 /** The agent's order form; the service id goes in encoded, as the caller holds it. */
@@ -34,3 +36,9 @@ export const searchableAgents = (groups: readonly AgentGroup[]): AgentMeal[] =>
 /** Agents whose name holds the keyword (exact, case-sensitive). */
 export const matchAgents = (agents: readonly AgentMeal[], keyword: string): AgentMeal[] =>
   agents.filter((a) => typeof a.name === 'string' && a.name.includes(keyword))
+
+/** The login page for a visitor, with this page to come back to: hosted, the host is asked to open it. */
+export function loginFrom(hosted: boolean): void {
+  if (!hosted) return void toLogin()
+  sendBridgeMessage({ action: 'navigateTo', url: pageUrl(PAGES.login, { redirect: currentTarget() }) }, true)
+}

@@ -249,6 +249,21 @@ describe('agent order page', () => {
     expect(api.records).toEqual([])
   })
 
+  it('hosted, a visitor: the host is asked for the login page with this form to come back to', async () => {
+    api.phone = '20000000001'
+    vi.spyOn(host, 'runsInAppHost').mockReturnValue(true)
+    const posts: unknown[] = []
+    vi.spyOn(host, 'postToHost').mockImplementation((m: unknown) => void posts.push(m))
+    await p.open('?id=501&mealId=10002701&serviceId=100027&t=1')
+    await create()
+    const [[message]] = posts as Array<Array<{ action: string; url: string }>>
+    expect(message.action).toBe('navigateTo')
+    const url = new URL(message.url, 'http://x')
+    expect(url.pathname).toBe('/pages/main/login/index')
+    expect(url.searchParams.get('redirect')).toBe('/pages/agent/order?id=501&mealId=10002701&serviceId=100027&t=1')
+    expect(stackRoutes()).toEqual([ROUTE])
+  })
+
   describe('one busy flag', () => {
     it('a save while records load is ignored', async () => {
       const held = deferred<unknown>()

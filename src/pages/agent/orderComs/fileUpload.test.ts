@@ -7,6 +7,7 @@ import { useUserStore } from '@/stores/user'
 import { TOKEN_KEY } from '@/utils/auth'
 import { setAppVersion } from '@/utils/http/env'
 import { AuthorizeUtils } from '@/utils/main/authorizeUtils'
+import FormFiles from './FormFiles.vue'
 import FormVideos from './FormVideos.vue'
 import { MAX_FILE_BYTES, placeFile, UPLOAD_PATH, useFileUploader, type PickedFile } from './fileUpload'
 
@@ -137,6 +138,31 @@ describe('FormVideos', () => {
     await w.setProps({ value: w.emitted('change')![0][0] })
     expect(w.find('.file-list__add').exists()).toBe(false)
     expect(w.text()).toContain('注：建议上传mp4格式视频，大小不超过1M')
+    w.unmount()
+  })
+})
+
+describe('FormFiles', () => {
+  const field = { key: 'files', type: 'files', dataType: 'Array', label: '参考资料', maxSize: 2 }
+  it('picks a document of the listed kinds, appends the upload; "删除" removes that row', async () => {
+    const choose = vi
+      .spyOn(host, 'chooseFile')
+      .mockResolvedValue({ cancel: false, tempFiles: [{ path: 'blob:d', size: 1048575, name: '方案.docx', type: '' }] })
+    const first = { url: 'https://cdn.example/a.pdf', fileName: 'a.pdf', uploadTime: '2025-03-01 09:00:00', fileSize: 500 }
+    const w = mount(FormFiles, { props: { field, value: [first] }, attachTo: document.body })
+    expect(w.find('.file-list__meta').text()).toContain('0KB')
+    await w.find('.file-list__add').trigger('click')
+    await vi.waitFor(() => expect(w.emitted('change')).toHaveLength(1))
+    expect(choose).toHaveBeenCalledWith({ extension: ['doc', 'docx', 'pdf', 'ppt', 'pptx', 'xls', 'xlsx', 'txt'] })
+    expect(uploads[0].formData).toEqual({ name: encodeURIComponent('方案.docx') })
+    const list = w.emitted('change')![0][0] as unknown[]
+    expect(list).toEqual([first, expect.objectContaining({ url: 'https://cdn.example/v1.mp4' })])
+    await w.setProps({ value: list })
+    // At the limit: no add control; the more icon of the first row offers "删除".
+    expect(w.find('.file-list__add').exists()).toBe(false)
+    await w.findAll('.file-list__more')[0].trigger('click')
+    w.findComponent({ name: 'action-sheet' }).vm.$emit('confirm', 0)
+    expect(w.emitted('change')![1][0]).toEqual([list[1]])
     w.unmount()
   })
 })
