@@ -111,6 +111,8 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     ['messages tab', 'pages/tabs/im/index', true, 'iframe'],
     ['user tab', 'pages/tabs/user/index', true, '[data-testid="balance"]'],
     ['login page', 'pages/main/login/index', false, '.login__form'],
+    ['agent catalogue', 'pages/agent/index?serviceId=100027', true, '.agent-row'],
+    ['agent order form', 'pages/agent/order?id=501&mealId=10002701&serviceId=100027', true, '.agent-order__heading'],
   ])('%s', async (_, route, signIn, ready) => {
     const { page, context } = await openPhone(stand, route, { storage: signIn ? await registeredStorage(stand) : {} })
     await topPageLocator(page).locator(ready).first().waitFor()
