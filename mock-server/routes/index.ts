@@ -16,9 +16,11 @@ import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
 import { registerSentiment } from './sentiment'
+import { registerShare } from './share'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
 import { registerWidgets } from './widgets'
+import { registerWorkspace } from './workspace'
 
 export type ApiModule = (app: Hono, state: ServerState) => void
 
@@ -38,5 +40,7 @@ export const apiModules: ApiModule[] = [
   registerIm,
   registerWebApp,
   registerFiles,
+  registerShare,
+  registerWorkspace,
   registerAgents,
 ]

@@ -2,14 +2,18 @@
 // access applications.
 import { body, fail, ok } from '../envelope'
 import { tapConfig } from '../fixtures/projects'
-import { day } from '../fixtures/random'
+import { dateTime, day } from '../fixtures/random'
 import { authed } from '../session'
 import { findProject, records, withProject } from '../store'
 import type { ApiModule } from './index'
+import { addApplication } from './share'
 
 export interface VisitLog {
   formIdentify: unknown
   mainIdentify: string
+  /** The visitor and the moment ("YYYY-MM-DD HH:mm:ss"), for the browsing history. */
+  userId?: number
+  at?: string
 }
 
 const visitLogs = records('visitLogs', () => [] as VisitLog[])
@@ -52,11 +56,17 @@ export const registerMonitor: ApiModule = (app, state) => {
 
   app.post(
     '/base-service/logs/add',
-    authed(state, async (c) => {
+    authed(state, async (c, s) => {
       const b = await body(c)
       const project = findProject(state, b.mainIdentify)
       if (!project) return fail(c, 500, '项目不存在或已被删除')
-      visitLogs(state).push({ formIdentify: b.formIdentify, mainIdentify: project.projectIdentify })
+      const now = new Date()
+      visitLogs(state).push({
+        formIdentify: b.formIdentify,
+        mainIdentify: project.projectIdentify,
+        userId: s.userId,
+        at: dateTime(0, now.getHours(), now.getMinutes()),
+      })
       return ok(c, null)
     }),
   )
@@ -74,15 +84,15 @@ export const registerMonitor: ApiModule = (app, state) => {
 
   app.post(
     '/order/access/apply/save',
-    authed(
-      state,
+    authed(state, (c, s) =>
       withProject(state, (c, project, b) => {
         const remark = typeof b.applyReason === 'string' ? b.applyReason.trim() : ''
         if (!remark || [...remark].length > REMARK_MAX) return fail(c, 500, `备注为 1 到 ${REMARK_MAX} 个字符`)
         if (project.access?.status === '0') return fail(c, 500, '申请审核中，请勿重复提交')
         project.access = { status: '0', rejectReason: '' }
+        addApplication(state, project, s, remark)
         return ok(c, null, '申请成功')
-      }),
+      })(c),
     ),
   )
 }

@@ -1,27 +1,28 @@
 // Order service: services and packages, prices, orders and projects, favourites, menus, tags.
 import { body, fail, ok, paged } from '../envelope'
-import { hotEntries } from '../fixtures/platforms'
+import { hotEntries, lockTimeOf } from '../fixtures/platforms'
 import { visitorProjects } from '../fixtures/projectList'
 import { executionOrder, newProject, orderInfo, projectDetail, SHOWCASE_PROJECTS, soonExpires, type Project } from '../fixtures/projects'
 import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
 import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
 import { AGENT_SERVICE_ID, agentByMeal, agentMealGroups } from '../fixtures/agents'
-import { dateTime, PEOPLE } from '../fixtures/random'
 import { authed, originOf } from '../session'
 import type { ServerState, Session } from '../state'
 import { findProject, standData, withProject } from '../store'
+import { hotSwitches, switched } from './business'
 import type { ApiModule } from './index'
 import { accountOf } from './user'
+import { logOperation } from './workspace'
 import { saveAgentOrder } from './agents'
 
-/** A hot-entry page; every later page of a search carries the first answer's lock time. */
-function lockedPage(base: string, b: Record<string, any>, seed: number, host = false) {
-  const all = hotEntries(seed, 46, base, { host })
+/** A hot-entry page of 46 entries in either order; the second entry's id holds "&" and "#". */
+function lockedPage(state: ServerState, base: string, b: Record<string, any>, seed: number, host = false) {
+  const all = switched(
+    hotEntries(seed, 46, base, { host }).map((e, i) => (i === 1 ? { ...e, id: `${e.id}&src=app#top` } : e)),
+    hotSwitches(state),
+  )
   const sorted = Number(b.sortType) === 2 ? [...all].reverse() : all
-  return {
-    pageInfo: paged(sorted, b.pageNum, b.pageSize),
-    lockTime: b.lockTime || dateTime(0, new Date().getHours(), new Date().getMinutes()),
-  }
+  return { pageInfo: paged(sorted, b.pageNum, b.pageSize), lockTime: lockTimeOf(b) }
 }
 
 const isVisitor = (state: ServerState, s: Session) => accountOf(state, s.phoneNumber)?.visitor === true
@@ -170,7 +171,7 @@ export const registerOrder: ApiModule = (app, state) => {
     authed(
       state,
       withProject(state, (c, pr, b) =>
-        ok(c, lockedPage(originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028)),
+        ok(c, lockedPage(state, originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028)),
       ),
     ),
   )
@@ -200,6 +201,11 @@ export const registerOrder: ApiModule = (app, state) => {
           excludeKeywords: Array.isArray(b.excludeKeywords) ? b.excludeKeywords.map(String).slice(0, 100) : undefined,
         }
         for (const [k, v] of Object.entries(patch)) if (v !== undefined) (pr as unknown as Record<string, unknown>)[k] = v
+        logOperation(c, state, pr.projectIdentify, {
+          operateType: 'project_update',
+          operateContent: `修改项目：${pr.title}`,
+          formDetail: '修改了项目设置',
+        })
         return ok(c, null, '更新成功')
       }),
     ),
@@ -255,24 +261,6 @@ export const registerOrder: ApiModule = (app, state) => {
       if (pr) pr.collected = false
       return ok(c, null, '已取消关注')
     }),
-  )
-
-  app.post(
-    '/order/access/apply/wait/list',
-    authed(
-      state,
-      withProject(state, (c, _pr, b) => {
-        const list = Array.from({ length: 4 }, (_, i) => ({
-          id: 7001 + i,
-          userName: PEOPLE[(i + 3) % PEOPLE.length],
-          createBy: 20001 + i,
-          phoneNumber: `1380000${String(1000 + i * 37).slice(-4)}`,
-          createTime: dateTime(i, 14, 10 + i),
-          applyReason: ['负责该品牌的日常舆情工作，申请查看权限', '需要参考项目数据撰写周报', '新入职同事，申请加入项目', ''][i],
-        }))
-        return ok(c, paged(list, b.pageNum, b.pageSize))
-      }),
-    ),
   )
 
   app.post('/order/service/open/menuConfig', async (c) => ok(c, menuConfig(originOf(c), Number((await body(c)).type) === 2 ? 2 : 1)))

@@ -49,9 +49,13 @@ function loginAnswer(state: ServerState, acc: Account, withIm: boolean) {
   return withIm ? { ...base, imToken: `im_${token.slice(3, 19)}`, imId: `qv${acc.userId}` } : base
 }
 
+/** The account's display name, as its profile gives it. */
+export const nickNameOf = (acc: Account): string => (acc.visitor ? `游客${acc.phoneNumber.slice(-4)}` : rng(acc.userId).pick(PEOPLE))
+
 function profile(c: Context, acc: Account) {
   const r = rng(acc.userId)
-  const name = acc.visitor ? `游客${acc.phoneNumber.slice(-4)}` : r.pick(PEOPLE)
+  const name = nickNameOf(acc)
+  r.next() // the name's draw
   return {
     userId: String(acc.userId),
     userName: acc.visitor ? `visitor_${acc.phoneNumber.slice(-6)}` : `qv_${acc.phoneNumber}`,

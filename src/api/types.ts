@@ -221,8 +221,35 @@ export interface SentimentInfo {
   [field: string]: unknown
 }
 
+/** One sharer of a project, as the share list answers it. */
+export interface ShareRecord {
+  /** Share record id: removal and role change address the sharer by it. */
+  id: number
+  userId: number | string
+  /** The sharer's `ProjectRole`. */
+  auth: number
+  userTags?: string[] | null
+  /** Subscribes to the project's messages. */
+  subscribe?: boolean
+  phoneNumber: string
+  [field: string]: unknown
+}
+
+/** An access application as the reviewer's lists answer it; `status`, `auth`, `rejectReason`, `reviewerName` in the decided list only. */
 export interface AccessApplication {
   id: number | string
+  userName?: string
+  /** The applicant's user id. */
+  createBy?: number | string
+  phoneNumber?: string
+  createTime?: string
+  applyReason?: string | null
+  /** `AccessApplyStatus`: 1 approved, 2 rejected. */
+  status?: number
+  /** The granted role; the viewer grant may come as the text "1100". */
+  auth?: number | string
+  rejectReason?: string | null
+  reviewerName?: string
   [field: string]: unknown
 }
 

@@ -102,6 +102,16 @@ export function decodeUrlFully(text: string): string {
   return out
 }
 
+/** One decoding step of a query value; a value with a broken escape stays as it stands, a non-text gives "". */
+export function decodeOnce(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 /**
  * Back: to the previous tab page by a tab switch, else one page back, else to the home tab; the
  * first page of a hosted frame asks its host to go back.

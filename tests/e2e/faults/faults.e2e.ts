@@ -9,6 +9,7 @@ import { infoListRows } from './rows/infoList'
 import { bridgeRows } from './rows/bridge'
 import { chartRows } from './rows/charts'
 import { reportTabRows } from './rows/reportTabs'
+import { hotListRows } from './rows/hotLists'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
 import { orderPageRows } from './rows/orderPage'
 import { paymentRows } from './rows/payment'
@@ -17,6 +18,8 @@ import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
 import { titleBarRows } from './rows/titleBar'
+import { shareRows } from './rows/share'
+import { subscribeRows } from './rows/subscribe'
 import { agentRows } from './rows/agents'
 
 beforeAll(startBrowser)
@@ -42,4 +45,7 @@ paymentRows()
 orderPageRows()
 chartRows()
 reportTabRows()
+hotListRows()
+shareRows()
+subscribeRows()
 agentRows()

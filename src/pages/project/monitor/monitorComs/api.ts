@@ -46,3 +46,12 @@ export const getKeywordSummary = (data: ReportQuery) => httpClient.post<unknown>
 export const getHotReportData = (data: ReportQuery) => httpClient.post<unknown>(`${businessPrefix}/hot/report/open/data`, data)
 export const getHotReportTopics = (data: ReportQuery) => httpClient.post<unknown>(`${businessPrefix}/hot/report/open/topic`, data)
 export const getHotReportWords = (data: ReportQuery) => httpClient.post<unknown>(`${businessPrefix}/hot/report/open/wordCount`, data)
+
+// The ranking analysis of a hot-list project's range; the section requests add the `platform` (1 to 3).
+const realTime = (path: string) => (data: ReportQuery & { platform?: number }) =>
+  httpClient.post<unknown>(`${businessPrefix}/hot/report/realTime/${path}`, data)
+
+export const getRealTimeEmotionAnalysis = realTime('emotionAnalysis')
+export const getRealTimePlatformTrend = realTime('platformTrend')
+export const getRealTimeWords = realTime('wordCount')
+export const getRealTimeTopics = realTime('topic')

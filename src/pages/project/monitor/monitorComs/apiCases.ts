@@ -17,5 +17,9 @@ export const reportApiCases = (projectIdentify: string): MonitorApiCase[] => {
     ['getHotReportData', range, 'POST', '/business/hot/report/open/data'],
     ['getHotReportTopics', range, 'POST', '/business/hot/report/open/topic'],
     ['getHotReportWords', range, 'POST', '/business/hot/report/open/wordCount'],
+    ['getRealTimeEmotionAnalysis', range, 'POST', '/business/hot/report/realTime/emotionAnalysis'],
+    ['getRealTimePlatformTrend', range, 'POST', '/business/hot/report/realTime/platformTrend'],
+    ['getRealTimeWords', { ...range, platform: 1 }, 'POST', '/business/hot/report/realTime/wordCount'],
+    ['getRealTimeTopics', { ...range, platform: 3 }, 'POST', '/business/hot/report/realTime/topic'],
   ]
 }
