@@ -82,7 +82,7 @@ describe.skipIf(!hasChromium)('agent pages', () => {
     frame = await topFrame(page)
     const form = frame.locator(pageSelector(ORDER))
     await form.locator('.agent-order__heading').waitFor()
-    await expect.poll(() => form.getByTestId('total').innerText()).toBe('12金币')
+    await expect.poll(() => form.locator('.order-footer .amount').innerText()).toBe('12金币')
     // The required select starts at its default.
     expect(await form.locator('[data-field="tone"] .field-trigger').innerText()).toBe('真诚致歉')
     await screen(page, 'agents-order-form')
@@ -122,13 +122,13 @@ describe.skipIf(!hasChromium)('agent pages', () => {
     expect(upload.headers.token).toBeTruthy()
     expect(upload.headers['x-request-client']).toBe('app')
     expect(upload.headers['x-app-version']).not.toMatch(/^v/)
-    await form.getByTestId('create').scrollIntoViewIfNeeded()
+    await form.locator('.order-footer .create').scrollIntoViewIfNeeded()
     await frame.locator('.van-toast').last().waitFor({ state: 'hidden' })
     await frame.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
     await screen(page, 'agents-order-filled')
 
     const wallet = standData(stand.state).wallet
-    await form.getByTestId('create').tap()
+    await form.locator('.order-footer .create').tap()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, CUSTOM, CUSTOM, DETAIL])
     const [save] = stand.calls(SAVE)
     const body = save.body as { aiAgentParams: Record<string, unknown>; uploadFileList: Array<{ url: string }> }
@@ -147,15 +147,15 @@ describe.skipIf(!hasChromium)('agent pages', () => {
     const storage = await registeredStorage(stand)
     const { page, context, errors } = await openPhone(stand, '', { storage, ...IOS })
     const { frame, form } = await openAgentForm(page, `${ORDER}?id=502&mealId=10002702&serviceId=100027`)
-    await expect.poll(() => form.getByTestId('total').innerText()).toBe('免费')
+    await expect.poll(() => form.locator('.order-footer .amount').innerText()).toBe('免费')
     // The field of the lowest sort comes first; no document link for a javascript: address.
     expect(await form.locator('.form-field__label').allInnerTexts()).toEqual(['复盘周期', '事件名称', '补充说明'])
     expect(await form.getByTestId('doc').count()).toBe(0)
-    await form.getByTestId('create').tap()
+    await form.locator('.order-footer .create').tap()
     await expect.poll(() => frameToast(frame)).toBe('请输入事件名称')
     expect(stand.calls(SAVE)).toHaveLength(0)
     await form.getByLabel('事件名称').fill('新品发布会复盘')
-    await form.getByTestId('create').tap()
+    await form.locator('.order-footer .create').tap()
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('pages/tabs/program/index')
     expect(stand.calls('/base-service/pay/order/business')).toHaveLength(1)
     expect(errors).toEqual([])

@@ -96,7 +96,7 @@ describe('agent order page', () => {
 
   const open = () => p.open('?id=501&mealId=10002701&serviceId=100027')
   const create = async () => {
-    await p.page().find('[data-testid="create"]').trigger('click')
+    await p.page().find('.order-footer .create').trigger('click')
     await settle()
   }
   const tab = async (name: string) => {
@@ -130,7 +130,7 @@ describe('agent order page', () => {
     expect(p.page().findComponent({ name: 'FormSelect' }).findComponent({ name: 'VanPicker' }).props('modelValue')).toEqual([1])
     // A files field without `maxSize` offers no add control.
     expect(p.page().find('[data-field="docs"] .file-list__add').exists()).toBe(false)
-    expect(p.page().find('[data-testid="total"]').text()).toBe('12金币')
+    expect(p.page().find('.order-footer .amount').text()).toBe('12金币')
   })
 
   describe('road', () => {
@@ -181,7 +181,7 @@ describe('agent order page', () => {
       api.price = price
       api.save = () => Promise.resolve('K2')
       await open()
-      expect(p.page().find('[data-testid="total"]').text()).toBe(target.includes('detail') ? '--' : '免费')
+      expect(p.page().find('.order-footer .amount').text()).toBe(target.includes('detail') ? '--' : '免费')
       await create()
       await vi.advanceTimersByTimeAsync(SWITCH_TAB_DELAY)
       await settle()
