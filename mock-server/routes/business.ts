@@ -1,6 +1,6 @@
 // Business service: platforms and hot lists, columns and deliveries, calendars, showcase reports.
 import { body, fail, ok, paged } from '../envelope'
-import { articleIndex, CATEGORIES, columnArticle, columnArticles, deliveryList, DELIVERY_CATEGORIES } from '../fixtures/articles'
+import { articleIndex, columnArticle, deliveryList, DELIVERY_CATEGORIES } from '../fixtures/articles'
 import { calendarEvents, eventFlow } from '../fixtures/events'
 import { CITIES, excludePlatformList, hotEntries, hotList, lockTimeOf, nextLevel, platformList } from '../fixtures/platforms'
 import {
@@ -19,6 +19,7 @@ import {
 } from '../fixtures/reports'
 import { authed, originOf } from '../session'
 import { projectOfArticle, records, standData, withProject } from '../store'
+import { columnOverrides, columnPage } from './column'
 import type { ApiModule } from './index'
 
 const NO_ARTICLE = '文章不存在或已下架'
@@ -128,8 +129,9 @@ export const registerBusiness: ApiModule = (app, state) => {
       const { articleId } = await body(c)
       const id = String(articleId ?? '')
       const pr = /^\w{4}\d{4}$/.test(id) ? projectOfArticle(state, id) : undefined
-      if (!pr) return fail(c, 500, NO_ARTICLE)
-      return ok(c, columnArticle(originOf(c), pr.projectIdentify, articleIndex(id), likes()))
+      const over = columnOverrides(state).details[id]
+      if (!pr) return over ? ok(c, over) : fail(c, 500, NO_ARTICLE)
+      return ok(c, { ...columnArticle(originOf(c), pr.projectIdentify, articleIndex(id), likes()), ...over })
     }),
   )
 
@@ -172,15 +174,7 @@ export const registerBusiness: ApiModule = (app, state) => {
 
   app.post(
     '/business/column/article/open/page',
-    withProject(state, (c, pr, b) => {
-      const cat = Number(b.categoryId) || 0
-      const parent = Number(b.parentId) || 0
-      const children = CATEGORIES.find((x) => x.categoryId === parent)?.children.map((x) => x.categoryId) ?? []
-      const all = columnArticles(originOf(c), pr.projectIdentify, likes()).filter((a) =>
-        cat ? a.categoryId === cat : !parent || children.includes(a.categoryId) || a.categoryId === parent,
-      )
-      return ok(c, paged(all, b.pageNum, b.pageSize))
-    }),
+    withProject(state, (c, pr, b) => ok(c, columnPage(state, c, pr, b))),
   )
 
   // The ranking analysis of a project's range: totals, platform trend, and per platform (1 to 3) words and topics.

@@ -8,6 +8,7 @@ import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerColumn } from './column'
 import { registerFiles } from './files'
 import { registerIm } from './im'
 import { registerInfoList } from './infoList'
@@ -15,6 +16,7 @@ import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
+import { registerPersonal } from './personal'
 import { registerSentiment } from './sentiment'
 import { registerShare } from './share'
 import { registerUser } from './user'
@@ -40,6 +42,8 @@ export const apiModules: ApiModule[] = [
   registerIm,
   registerWebApp,
   registerFiles,
+  registerColumn,
+  registerPersonal,
   registerShare,
   registerWorkspace,
   registerAgents,

@@ -8,7 +8,7 @@ import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/
 import { AGENT_SERVICE_ID, agentByMeal, agentMealGroups } from '../fixtures/agents'
 import { authed, originOf } from '../session'
 import type { ServerState, Session } from '../state'
-import { findProject, standData, withProject } from '../store'
+import { findProject, records, standData, withProject } from '../store'
 import { hotSwitches, switched } from './business'
 import type { ApiModule } from './index'
 import { accountOf } from './user'
@@ -24,6 +24,22 @@ function lockedPage(state: ServerState, base: string, b: Record<string, any>, se
   const sorted = Number(b.sortType) === 2 ? [...all].reverse() : all
   return { pageInfo: paged(sorted, b.pageNum, b.pageSize), lockTime: lockTimeOf(b) }
 }
+
+export interface Consultation {
+  id: string
+  serviceId: number
+  contacts: string
+  phoneNumber: string
+  mealId: unknown
+  startDate: string
+  endDate: string
+}
+
+/** Fee rules and descriptions a test puts in place of the fixture's, by service id. */
+export const serviceTexts = records('serviceTexts', () => ({}) as Record<number, { feeRule?: string; description?: string }>)
+
+/** Consultation requests of the contact sheet. */
+export const consultations = records('consultations', () => [] as Consultation[])
 
 const isVisitor = (state: ServerState, s: Session) => accountOf(state, s.phoneNumber)?.visitor === true
 
@@ -43,7 +59,14 @@ export const registerOrder: ApiModule = (app, state) => {
 
   app.post(
     '/order/app/order/service/list',
-    authed(state, (c) => ok(c, servicesWithText(originOf(c)))),
+    authed(state, (c) => {
+      const texts = serviceTexts(state)
+      const groups = servicesWithText(originOf(c)).map((g) => ({
+        ...g,
+        serviceList: g.serviceList.map((s) => ({ ...s, ...texts[s.serviceId] })),
+      }))
+      return ok(c, groups)
+    }),
   )
 
   app.post(
@@ -67,7 +90,7 @@ export const registerOrder: ApiModule = (app, state) => {
         const a = agentByMeal(b.mealId)
         return a ? ok(c, { price: a.price }) : fail(c, 500, '智能体不存在')
       }
-      return ok(c, { price: priceOf(serviceId, b.mealId, b.days) })
+      return ok(c, { price: priceOf(serviceId, b.mealId, b.days, b) })
     }),
   )
 
@@ -79,6 +102,20 @@ export const registerOrder: ApiModule = (app, state) => {
       if (!s) return fail(c, 500, '服务不存在')
       if (s.serviceId === AGENT_SERVICE_ID) return saveAgentOrder(c, state, session, b)
       const d = data()
+      // The contact sheet's save is a consultation request: kept as such, no project and no order.
+      if (b.contacts !== undefined || b.phoneNumber !== undefined) {
+        const id = `CS${Date.now().toString().slice(-8)}N${++d.seq}`
+        consultations(state).push({
+          id,
+          serviceId: s.serviceId,
+          contacts: String(b.contacts ?? '').slice(0, 20),
+          phoneNumber: String(b.phoneNumber ?? '').slice(0, 11),
+          mealId: b.mealId ?? null,
+          startDate: String(b.startDate ?? ''),
+          endDate: String(b.endDate ?? ''),
+        })
+        return ok(c, id)
+      }
       const projectIdentify = `QV${Date.now().toString().slice(-8)}N${++d.seq}`
       const title = typeof b.title === 'string' && b.title.trim() ? b.title.trim().slice(0, 30) : `${s.serviceName}项目`
       const days = Math.max(1, Number(b.days) || 30)
@@ -89,7 +126,7 @@ export const registerOrder: ApiModule = (app, state) => {
           : []
       const owner = isVisitor(state, session) ? session.userId : undefined
       d.projects.unshift(newProject({ projectIdentify, serviceId: s.serviceId, title, keywords, startDays: 0, endDays: -days, owner }))
-      const price = s.quickOrder ? 0 : priceOf(s.serviceId, b.mealId, days)
+      const price = s.quickOrder ? 0 : priceOf(s.serviceId, b.mealId, days, b)
       d.orders[projectIdentify] = { projectIdentify, days, price, paid: false, createdAt: Date.now() }
       return ok(c, projectIdentify)
     }),

@@ -111,6 +111,15 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     ['messages tab', 'pages/tabs/im/index', true, 'iframe'],
     ['user tab', 'pages/tabs/user/index', true, '[data-testid="balance"]'],
     ['login page', 'pages/main/login/index', false, '.login__form'],
+    ['column tab', 'pages/project/monitor/index?projectIdentify=QVCASE0001', true, '.column-card__card'],
+    [
+      'column detail',
+      'pages/project/monitor/index?projectIdentify=QVCASE0001&articleId=00010005&tabKey=ColumnDetail&snapshotType=2',
+      true,
+      '.column-detail__body',
+    ],
+    ['order form with scenes and packages', 'pages/main/createOrder/index?serviceId=100018&type=5', true, '.scene-strip__cell--on'],
+    ['order form with period tags and rules', 'pages/main/createOrder/index?serviceId=100006&type=2', true, '.rules-box table'],
     ['agent catalogue', 'pages/agent/index?serviceId=100027', true, '.agent-row'],
     ['agent order form', 'pages/agent/order?id=501&mealId=10002701&serviceId=100027', true, '.agent-order__heading'],
   ])('%s', async (_, route, signIn, ready) => {

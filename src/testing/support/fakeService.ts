@@ -19,12 +19,14 @@ export const reply = (data: unknown, code: number | string = 200, msg = ''): Ans
 export interface Deferred<T> {
   promise: Promise<T>
   resolve: (v: T) => void
+  reject: (reason: unknown) => void
 }
 
 export function deferred<T>(): Deferred<T> {
   let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((r, j) => ((resolve = r), (reject = j)))
+  return { promise, resolve, reject }
 }
 
 /** Lets every promise chain that can move run to its end. */

@@ -12,7 +12,16 @@ export {
   formatChineseDate,
   trendClass,
 } from './format'
-export { getFileIcon, FILE_ICONS, readFileAsDataUrl, saveBase64Image, saveRemotePicture, IMAGE_EXTENSIONS } from './files'
+export {
+  getFileIcon,
+  FILE_ICONS,
+  readFileAsDataUrl,
+  saveBase64Image,
+  saveRemotePicture,
+  IMAGE_EXTENSIONS,
+  openRemoteDocument,
+  DocumentDownloadError,
+} from './files'
 export { shareMiniProgramCard, shareImage, buildShareLink, encodeLinkParam, decodeLinkParam, MINI_PROGRAM_ID } from './share'
 export { openPage, switchToTab, openRouteUrl, pageUrl, openH5Page, webBuildRoot, decodeUrlFully, decodeOnce, goBack } from './navigation'
 export type { PageQuery, OpenOptions } from './navigation'

@@ -18,8 +18,10 @@ import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
 import { titleBarRows } from './rows/titleBar'
+import { columnRows } from './rows/column'
 import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
+import { channelRows } from './rows/channels'
 import { agentRows } from './rows/agents'
 
 beforeAll(startBrowser)
@@ -46,6 +48,8 @@ orderPageRows()
 chartRows()
 reportTabRows()
 hotListRows()
+columnRows()
 shareRows()
 subscribeRows()
+channelRows()
 agentRows()

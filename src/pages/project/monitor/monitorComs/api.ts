@@ -1,6 +1,6 @@
 // Requests of the monitor page that the shared catalogue does not hold.
 import type { ReportQuery } from '@/api/sentiment'
-import type { SentimentInfo } from '@/api/types'
+import type { ColumnArticle, ColumnCategory, SentimentInfo } from '@/api/types'
 import { baseServicePrefix, businessPrefix, httpClient, orderPrefix, sentimentPrefix, type PageResult } from '@/utils/http'
 import type { InfoListQuery } from './infoList'
 import type { AccessState, ReportProduct, SnapshotConfig } from './types'
@@ -55,3 +55,22 @@ export const getRealTimeEmotionAnalysis = realTime('emotionAnalysis')
 export const getRealTimePlatformTrend = realTime('platformTrend')
 export const getRealTimeWords = realTime('wordCount')
 export const getRealTimeTopics = realTime('topic')
+
+/** The column's first-level categories with their children. */
+export const getColumnCategoryList = (data: { projectIdentify: string; parentId: 0; showAll: true }) =>
+  httpClient.post<ColumnCategory[]>(`${businessPrefix}/column/category/list`, data)
+
+/** The query of the column tab's article pages. */
+export interface ColumnArticleQuery {
+  projectIdentify: string
+  pageNum: number
+  pageSize: number
+  /** The chosen sub-category, 0 for all. */
+  categoryId: number
+  /** The chosen first-level category, 0 for all. */
+  parentId: number
+}
+
+/** The column's articles in the chosen categories, a page at a time. */
+export const getColumnArticles = (data: ColumnArticleQuery) =>
+  httpClient.post<PageResult<ColumnArticle>>(`${businessPrefix}/column/article/page`, data)

@@ -23,3 +23,9 @@ export const reportApiCases = (projectIdentify: string): MonitorApiCase[] => {
     ['getRealTimeTopics', { ...range, platform: 3 }, 'POST', '/business/hot/report/realTime/topic'],
   ]
 }
+
+/** The column tab's own requests. */
+export const columnApiCases = (projectIdentify: string): MonitorApiCase[] => [
+  ['getColumnCategoryList', { projectIdentify, parentId: 0, showAll: true }, 'POST', '/business/column/category/list'],
+  ['getColumnArticles', { projectIdentify, pageNum: 1, pageSize: 10, categoryId: 0, parentId: 0 }, 'POST', '/business/column/article/page'],
+]
