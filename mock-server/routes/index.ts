@@ -8,6 +8,7 @@ import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerCatalogue } from './catalogue'
 import { registerColumn } from './column'
 import { registerFiles } from './files'
 import { registerIm } from './im'
@@ -42,6 +43,7 @@ export const apiModules: ApiModule[] = [
   registerIm,
   registerWebApp,
   registerFiles,
+  registerCatalogue,
   registerColumn,
   registerPersonal,
   registerShare,

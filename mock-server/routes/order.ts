@@ -4,6 +4,7 @@ import { hotEntries, lockTimeOf } from '../fixtures/platforms'
 import { visitorProjects } from '../fixtures/projectList'
 import { executionOrder, newProject, orderInfo, projectDetail, SHOWCASE_PROJECTS, soonExpires, type Project } from '../fixtures/projects'
 import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
+import { currentMeal, upgradeMeals } from '../fixtures/catalogue'
 import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
 import { AGENT_SERVICE_ID, agentByMeal, agentMealGroups } from '../fixtures/agents'
 import { authed, originOf } from '../session'
@@ -139,12 +140,18 @@ export const registerOrder: ApiModule = (app, state) => {
       withProject(state, (c, pr, b) => {
         const d = data()
         const days = Math.max(1, Number(b.days) || 30)
+        // Renewal mode keeps the current package; an upgrade names one of the project's upgrade packages.
+        const upgrading = b.mealId !== undefined && b.mealId !== null && b.mealId !== ''
+        const meal = upgrading ? upgradeMeals(pr).find((m) => m.id === Number(b.mealId)) : currentMeal(pr)
+        if (!meal) return fail(c, 500, upgradeMeals(pr).length ? '该套餐暂不可选' : '该项目暂无可升级的套餐')
+        if (meal.selectable !== 1) return fail(c, 500, '该套餐暂不可选')
         const id = `RN${Date.now().toString().slice(-8)}${++d.seq}`
         d.orders[id] = {
           projectIdentify: id,
           renews: pr.projectIdentify,
+          mealName: upgrading ? meal.name : undefined,
           days,
-          price: priceOf(pr.serviceId, undefined, days),
+          price: priceOf(pr.serviceId, meal.id, days),
           paid: false,
           createdAt: Date.now(),
         }

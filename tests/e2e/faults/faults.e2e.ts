@@ -18,6 +18,7 @@ import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
 import { titleBarRows } from './rows/titleBar'
+import { renewalRows } from './rows/renewal'
 import { columnRows } from './rows/column'
 import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
@@ -47,6 +48,7 @@ paymentRows()
 orderPageRows()
 chartRows()
 reportTabRows()
+renewalRows()
 hotListRows()
 columnRows()
 shareRows()
