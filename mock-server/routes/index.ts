@@ -3,6 +3,7 @@
 // and one line in the list below.
 import type { Hono } from 'hono'
 import type { ServerState } from '../state'
+import { registerAgents } from './agents'
 import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
@@ -47,4 +48,5 @@ export const apiModules: ApiModule[] = [
   registerPersonal,
   registerShare,
   registerWorkspace,
+  registerAgents,
 ]

@@ -6,6 +6,7 @@ import { executionOrder, newProject, orderInfo, projectDetail, SHOWCASE_PROJECTS
 import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
 import { currentMeal, upgradeMeals } from '../fixtures/catalogue'
 import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
+import { AGENT_SERVICE_ID, agentByMeal, agentMealGroups } from '../fixtures/agents'
 import { authed, originOf } from '../session'
 import type { ServerState, Session } from '../state'
 import { findProject, records, standData, withProject } from '../store'
@@ -13,6 +14,7 @@ import { hotSwitches, switched } from './business'
 import type { ApiModule } from './index'
 import { accountOf } from './user'
 import { logOperation } from './workspace'
+import { saveAgentOrder } from './agents'
 
 /** A hot-entry page of 46 entries in either order; the second entry's id holds "&" and "#". */
 function lockedPage(state: ServerState, base: string, b: Record<string, any>, seed: number, host = false) {
@@ -72,6 +74,7 @@ export const registerOrder: ApiModule = (app, state) => {
     '/order/service/meal/list',
     authed(state, async (c) => {
       const { id } = await body(c)
+      if (Number(id) === AGENT_SERVICE_ID) return ok(c, agentMealGroups(originOf(c)))
       return serviceById(id) ? ok(c, mealGroups(Number(id))) : ok(c, [])
     }),
   )
@@ -84,6 +87,10 @@ export const registerOrder: ApiModule = (app, state) => {
       const serviceId =
         b.serviceId === undefined || b.serviceId === null || b.serviceId === '' ? Math.floor(Number(b.mealId) / 100) : Number(b.serviceId)
       if (!serviceById(serviceId)) return fail(c, 500, '服务不存在')
+      if (serviceId === AGENT_SERVICE_ID) {
+        const a = agentByMeal(b.mealId)
+        return a ? ok(c, { price: a.price }) : fail(c, 500, '智能体不存在')
+      }
       return ok(c, { price: priceOf(serviceId, b.mealId, b.days, b) })
     }),
   )
@@ -94,6 +101,7 @@ export const registerOrder: ApiModule = (app, state) => {
       const b = await body(c)
       const s = serviceById(b.serviceId)
       if (!s) return fail(c, 500, '服务不存在')
+      if (s.serviceId === AGENT_SERVICE_ID) return saveAgentOrder(c, state, session, b)
       const d = data()
       // The contact sheet's save is a consultation request: kept as such, no project and no order.
       if (b.contacts !== undefined || b.phoneNumber !== undefined) {

@@ -19,8 +19,10 @@ export interface OrderSuccess {
 export interface OrderRoadOptions {
   /** True when the page runs inside the custom web-view host: it leaves by posting to the host. */
   hosted: () => boolean
-  /** The `ServiceType` of the ordered service. */
-  serviceType: () => number
+  /** The `ServiceType` of the ordered service; null: no service type is set or sent (the agent form). */
+  serviceType: () => number | null
+  /** Says "创建成功" once a free order is paid (default true). */
+  successToast?: boolean
 }
 
 export const SWITCH_TAB_DELAY = 300
@@ -39,7 +41,7 @@ export interface OrderRoad {
 interface RoadSteps {
   /** `createOrder` of the order detail. */
   createOrder: () => string | number
-  /** After the activation: its toast, the wait, and where the page goes. */
+  /** After the activation: its toast (none when empty), the wait, and where the page goes. */
   paid: { toast: string; delay: number; leave: () => Promise<unknown> }
   /** The toast of a failure without a message of its own. */
   failText: string
@@ -76,7 +78,7 @@ function useRoad(steps: RoadSteps): OrderRoad {
       busy.value = false
       return
     }
-    host.showToast({ title: steps.paid.toast, icon: 'none' })
+    if (steps.paid.toast) host.showToast({ title: steps.paid.toast, icon: 'none' })
     await new Promise<void>((resolve) => timer.start(resolve, steps.paid.delay))
     await steps.paid.leave()
     busy.value = false
@@ -86,7 +88,7 @@ function useRoad(steps: RoadSteps): OrderRoad {
 }
 
 /** The order page's road: the detail with `createOrder` 1, or paid, "创建成功" and the project tab. */
-export function useOrderRoad({ hosted, serviceType }: OrderRoadOptions): OrderRoad {
+export function useOrderRoad({ hosted, serviceType, successToast = true }: OrderRoadOptions): OrderRoad {
   const leave = async (nav: () => Promise<unknown>, message: BridgeMessage) => {
     if (hosted()) sendBridgeMessage(message, true)
     else await nav()
@@ -97,21 +99,20 @@ export function useOrderRoad({ hosted, serviceType }: OrderRoadOptions): OrderRo
     openDetail: (query) =>
       leave(() => openPage(PAGES.orderDetail, query), { action: 'navigateTo', url: pageUrl(PAGES.orderDetail, query) }),
     paid: {
-      toast: '创建成功',
+      toast: successToast ? '创建成功' : '',
       delay: SWITCH_TAB_DELAY,
       leave: () => {
         const type = serviceType()
-        return leave(() => switchToTab(PAGES.program), { action: 'switchTab', url: `/${PAGES.program}`, serviceType: type })
+        const tab: BridgeMessage = { action: 'switchTab', url: `/${PAGES.program}` }
+        return leave(() => switchToTab(PAGES.program), type === null ? tab : { ...tab, serviceType: type })
       },
     },
   })
   return {
     busy: road.busy,
     run: (order) => {
-      if (!road.busy.value) {
-        const type = serviceType()
-        useGlobalStore().setServiceType(type === 5 ? 0 : type)
-      }
+      const type = serviceType()
+      if (!road.busy.value && type !== null) useGlobalStore().setServiceType(type === 5 ? 0 : type)
       return road.run(order)
     },
   }

@@ -124,6 +124,8 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     ],
     ['order form with scenes and packages', 'pages/main/createOrder/index?serviceId=100018&type=5', true, '.scene-strip__cell--on'],
     ['order form with period tags and rules', 'pages/main/createOrder/index?serviceId=100006&type=2', true, '.rules-box table'],
+    ['agent catalogue', 'pages/agent/index?serviceId=100027', true, '.agent-row'],
+    ['agent order form', 'pages/agent/order?id=501&mealId=10002701&serviceId=100027', true, '.agent-order__heading'],
   ])('%s', async (_, route, signIn, ready) => {
     const { page, context } = await openPhone(stand, route, { storage: signIn ? await registeredStorage(stand) : {} })
     await topPageLocator(page).locator(ready).first().waitFor()

@@ -23,6 +23,7 @@ import { columnRows } from './rows/column'
 import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
 import { channelRows } from './rows/channels'
+import { agentRows } from './rows/agents'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -53,3 +54,4 @@ columnRows()
 shareRows()
 subscribeRows()
 channelRows()
+agentRows()
