@@ -210,8 +210,23 @@ describe.skipIf(!hasChromium)('project settings', () => {
     // The quick and AI tabs.
     await opt.getByRole('tab', { name: '快捷优化' }).tap()
     await shot(page, 'optimize-quick')
+    const [subject, excluded] = await opt.locator('.add-keywords').all()
+    for (const word of ['普洱', '古树茶']) {
+      await subject.getByPlaceholder('请输入关键词').fill(word)
+      await subject.getByPlaceholder('请输入关键词').press('Enter')
+    }
+    await excluded.getByPlaceholder('请输入关键词').fill('招聘')
+    await excluded.getByPlaceholder('请输入关键词').press('Enter')
+    await expect.poll(() => opt.locator('.quick-tab__title').allInnerTexts()).toEqual(['主体相关词 (2/4)', '必须排除词 (1/4)'])
+    await opt.getByRole('button', { name: '应用优化' }).tap()
+    await expect.poll(() => bodies(OPTIMAL).length).toBe(2)
+    expect(bodies(OPTIMAL)[1]).toEqual({ projectIdentify: 'QV20250305A005', type: 2, monitor: '普洱|古树茶', exclude: '招聘' })
+    await expect.poll(() => opt.locator('.quick-tab__title').allInnerTexts()).toEqual(['主体相关词 (0/4)', '必须排除词 (0/4)'])
+    await expect.poll(() => opt.locator('.pending .setting-row').nth(1).innerText()).toContain('普洱|古树茶')
     await opt.getByRole('tab', { name: '智能方案' }).tap()
     await opt.getByText('(云岭茶业|云岭茶)+(普洱|古树茶|茶叶|茶饼)').waitFor()
+    // Reset and apply share one busy flag, held 500 ms past the success.
+    await expect.poll(() => opt.getByRole('button', { name: '应用优化' }).getAttribute('aria-busy')).toBe('false')
     await opt.getByRole('button', { name: /重置方案/ }).tap()
     await toast(page, '重置成功')
     expect(stand.calls('/ai/restartScheme').map((c) => c.body)).toEqual([{ projectIdentify: 'QV20250305A005', sid: expect.any(Number) }])
