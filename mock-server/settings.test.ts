@@ -62,7 +62,12 @@ describe('settings requests against the stand-in', () => {
   it('schemes: A005 waiting with a proposal; the others without; resets and optimisations by status and role', async () => {
     expect(await getWaitScheme({ projectIdentify: 'QV20250305A005' })).toMatchObject({ id: 5001, status: 1, aiMonitor: expect.any(String) })
     expect(await getWaitScheme({ projectIdentify: 'QV20250401B007' })).toEqual({ id: 5007, status: 0, exclude: '二手|转让' })
-    expect(await getWaitScheme({ projectIdentify: 'QV20250401B027' })).not.toHaveProperty('status')
+    expect(await getWaitScheme({ projectIdentify: 'QV20250401B027' })).toEqual({
+      id: 5027,
+      status: 3,
+      monitor: '海川医药+(集采|新药)',
+      exclude: '',
+    })
     expect(await getWaitScheme({ projectIdentify: 'QV20250302A002' })).toBeNull()
     // Status 2 is a viewer's project as well: refused either way.
     expect(await fails(restartScheme({ projectIdentify: 'QV20250401B017', sid: 5017 }))).toBe('没有操作权限')
