@@ -14,6 +14,7 @@ import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
+import { registerPersonal } from './personal'
 import { registerSentiment } from './sentiment'
 import { registerShare } from './share'
 import { registerUser } from './user'
@@ -40,5 +41,6 @@ export const apiModules: ApiModule[] = [
   registerWebApp,
   registerFiles,
   registerShare,
+  registerPersonal,
   registerWorkspace,
 ]

@@ -291,3 +291,23 @@ export async function settledAnimations(page: Page): Promise<void> {
     }
   })
 }
+
+/** Signs in through the user tab and the login page with the stand-in's SMS code; ends on the user tab. */
+export async function signInByPhone(stand: Stand, page: Page, phone = '13800138000'): Promise<void> {
+  await page.locator('.host-tabbar').getByText('我的', { exact: true }).tap()
+  await page.locator(pageSelector('pages/tabs/user/index')).getByRole('button', { name: '立即登录' }).tap()
+  const form = page.locator(pageSelector('pages/main/login/index'))
+  await form.locator('.login__form').waitFor()
+  await form.getByRole('checkbox').tap()
+  await form.getByPlaceholder('请输入手机号').fill(phone)
+  await form.getByRole('button', { name: '获取验证码' }).tap()
+  await form.getByPlaceholder('请输入验证码').fill(stand.state.smsCode)
+  await form.getByRole('button', { name: '登录' }).tap()
+  await page.waitForFunction(
+    () =>
+      (window as any).__host
+        .stack()
+        .map((e: { route: string }) => e.route)
+        .join() === 'pages/tabs/user/index',
+  )
+}

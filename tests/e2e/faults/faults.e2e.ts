@@ -19,6 +19,7 @@ import { tokenRows } from './rows/tokens'
 import { titleBarRows } from './rows/titleBar'
 import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
+import { channelRows } from './rows/channels'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -45,3 +46,4 @@ chartRows()
 reportTabRows()
 shareRows()
 subscribeRows()
+channelRows()
