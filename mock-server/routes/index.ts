@@ -15,6 +15,7 @@ import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
 import { registerPersonal } from './personal'
+import { registerPersonalRecords } from './personalRecords'
 import { registerSentiment } from './sentiment'
 import { registerShare } from './share'
 import { registerUser } from './user'
@@ -42,5 +43,6 @@ export const apiModules: ApiModule[] = [
   registerFiles,
   registerShare,
   registerPersonal,
+  registerPersonalRecords,
   registerWorkspace,
 ]
