@@ -20,6 +20,7 @@ import { titleBarRows } from './rows/titleBar'
 import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
 import { channelRows } from './rows/channels'
+import { personalRows } from './rows/personal'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -47,3 +48,4 @@ reportTabRows()
 shareRows()
 subscribeRows()
 channelRows()
+personalRows()
