@@ -19,6 +19,8 @@ export const API_PREFIXES = ['/business', '/base-service', '/order', '/ai', '/us
 const isApi = (path: string) => API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`))
 /** The file storage's paths: logged and open to faults like the API, though answered without envelope. */
 const FILE_PREFIX = '/dc/'
+/** Attachments of column articles, open to faults as stored files are. */
+const ATTACHMENT_PREFIX = '/mock-assets/files/'
 
 const SECRET_HEADER = /token|authorization|cookie/i
 
@@ -52,7 +54,7 @@ export function createMockApp(opts: MockOptions = {}) {
   // Faults, latency and the request log for every API call and stored file.
   app.use('*', async (c, next) => {
     const path = c.req.path
-    if (!(isApi(path) || path.startsWith(FILE_PREFIX)) || c.req.method === 'OPTIONS') return next()
+    if (!(isApi(path) || path.startsWith(FILE_PREFIX) || path.startsWith(ATTACHMENT_PREFIX)) || c.req.method === 'OPTIONS') return next()
     const headers: Record<string, string> = {}
     c.req.raw.headers.forEach((v, k) => (headers[k] = SECRET_HEADER.test(k) ? (v ? '<set>' : '') : v))
     const entry: ServerState['log'][number] = { method: c.req.method, path, at: Date.now(), headers }

@@ -171,3 +171,38 @@ describe('report requests of the monitor tabs against the stand-in', () => {
     expect(((await monitorApi.getHotReportTopics(range)) as unknown[]).length).toBeGreaterThan(0)
   })
 })
+
+describe('hot lists of the monitor tabs against the stand-in', () => {
+  const range = { projectIdentify: 'QV20250301A001', startDate: '2025-06-01 00:00', endDate: '2025-06-07 23:59' }
+
+  it('the ranking analysis: totals that add up, three platforms per day, 400 words, topics with emotions', async () => {
+    const totals = (await monitorApi.getRealTimeEmotionAnalysis(range)) as Record<string, number>
+    expect(totals.totalNum).toBe(totals.positiveNum + totals.neutralNum + totals.negativeNum)
+    const trend = (await monitorApi.getRealTimePlatformTrend(range)) as {
+      platformDataVOList: Array<{ platformName: string; trendDataVO: unknown[] }>
+    }
+    expect(trend.platformDataVOList.map((p) => [p.platformName, p.trendDataVO.length])).toEqual([
+      ['微博', 7],
+      ['抖音', 7],
+      ['快手', 7],
+    ])
+    expect(((await monitorApi.getRealTimeWords({ ...range, platform: 2 })) as unknown[]).length).toBe(400)
+    const topics = (await monitorApi.getRealTimeTopics({ ...range, platform: 3 })) as Array<{ customEmotion: number }>
+    expect(new Set(topics.map((t) => t.customEmotion))).toEqual(new Set([0, 1, 2, 3]))
+  })
+
+  it('hot-entry pages: 46 entries in both orders, the lock time sent back, every third page without one', async () => {
+    const { getOrderHotlist } = await import('@/api/order')
+    const q = { ...range, sortType: 1, pageSize: 10, lockTime: null as string | null }
+    const first = await getOrderHotlist({ ...q, pageNum: 1 })
+    expect(first.pageInfo.total).toBe(46)
+    expect(first.lockTime).toMatch(/^\d{4}-/)
+    expect(String(first.pageInfo.list[1].id)).toMatch(/&src=app#top$/)
+    const third = await getOrderHotlist({ ...q, pageNum: 3, lockTime: first.lockTime })
+    expect(third.lockTime).toBeNull()
+    const fourth = await getOrderHotlist({ ...q, pageNum: 4, lockTime: first.lockTime })
+    expect(fourth.lockTime).toBe(first.lockTime)
+    const oldest = await getOrderHotlist({ ...q, pageNum: 5, sortType: 2 })
+    expect(oldest.pageInfo.list.at(-1)!.id).toBe(first.pageInfo.list[0].id)
+  })
+})

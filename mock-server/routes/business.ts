@@ -1,19 +1,70 @@
 // Business service: platforms and hot lists, columns and deliveries, calendars, showcase reports.
 import { body, fail, ok, paged } from '../envelope'
-import { articleIndex, CATEGORIES, columnArticle, columnArticles, deliveryList, DELIVERY_CATEGORIES } from '../fixtures/articles'
+import { articleIndex, columnArticle, deliveryList, DELIVERY_CATEGORIES } from '../fixtures/articles'
 import { calendarEvents, eventFlow } from '../fixtures/events'
-import { CITIES, excludePlatformList, hotEntries, hotList, nextLevel, platformList } from '../fixtures/platforms'
-import { cityRank, entertainmentPageData, hotReportData, hotTopics, isWholeDay, seedOf, wordCounts } from '../fixtures/reports'
+import { CITIES, excludePlatformList, hotEntries, hotList, lockTimeOf, nextLevel, platformList } from '../fixtures/platforms'
+import {
+  cityRank,
+  daysOf,
+  entertainmentPageData,
+  hotEmotionSummary,
+  hotPlatformTrend,
+  hotReportData,
+  hotTopics,
+  isWholeDay,
+  platformHotTopics,
+  seedOf,
+  wordCounts,
+  wordList,
+} from '../fixtures/reports'
 import { authed, originOf } from '../session'
-import { projectOfArticle, standData, withProject } from '../store'
+import { projectOfArticle, records, standData, withProject } from '../store'
+import { columnOverrides, columnPage } from './column'
 import type { ApiModule } from './index'
 
 const NO_ARTICLE = '文章不存在或已下架'
 
+/**
+ * Switches of the hot lists for tests (`/__test/hot-lists`): the first platform without channels;
+ * addresses in place of the first rows' `url` (live list, presenter list) and texts in place of the
+ * first entries' `id` (hot-list history, presenter list).
+ */
+export const hotSwitches = records('hotSwitches', () => ({
+  firstWithoutChannels: false,
+  rowUrls: [] as unknown[],
+  entryIds: [] as unknown[],
+}))
+
+/** Rows with the test's addresses and ids put over their first ones. */
+export function switched<T extends { url?: unknown; id?: unknown }>(rows: T[], sw: ReturnType<typeof hotSwitches>): T[] {
+  return rows.map((row, i) => ({
+    ...row,
+    ...(i < sw.rowUrls.length ? { url: sw.rowUrls[i] } : {}),
+    ...(i < sw.entryIds.length && 'id' in row ? { id: sw.entryIds[i] } : {}),
+  }))
+}
+
+/** The body of a ranking analysis request: its range, project and platform. */
+const realTimeSeed = (b: Record<string, any>, part: string) =>
+  seedOf('realTime', part, b.projectIdentify, b.startDate, b.endDate, b.platform) % 1000000
+
 export const registerBusiness: ApiModule = (app, state) => {
   const likes = () => standData(state).likes
 
-  app.get('/business/platform/open/platformList', (c) => ok(c, platformList(originOf(c))))
+  app.get('/business/platform/open/platformList', (c) => {
+    const list = platformList(originOf(c))
+    if (hotSwitches(state).firstWithoutChannels) list[0].channelList = []
+    return ok(c, list)
+  })
+
+  app.post('/__test/hot-lists', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as Partial<ReturnType<typeof hotSwitches>>
+    const sw = hotSwitches(state)
+    sw.firstWithoutChannels = b.firstWithoutChannels === true
+    sw.rowUrls = Array.isArray(b.rowUrls) ? b.rowUrls : []
+    sw.entryIds = Array.isArray(b.entryIds) ? b.entryIds : []
+    return c.json({ ok: true })
+  })
 
   app.get('/business/platform/channel/list/exclude', (c) => ok(c, excludePlatformList(originOf(c))))
 
@@ -23,7 +74,8 @@ export const registerBusiness: ApiModule = (app, state) => {
     const { channelId } = await body(c)
     const id = Number(channelId)
     if (!Number.isFinite(id) || id <= 0) return fail(c, 500, '榜单不存在')
-    return ok(c, hotList(id))
+    const answer = hotList(id)
+    return ok(c, { ...answer, list: switched(answer.list, hotSwitches(state)) })
   })
 
   app.post(
@@ -77,8 +129,9 @@ export const registerBusiness: ApiModule = (app, state) => {
       const { articleId } = await body(c)
       const id = String(articleId ?? '')
       const pr = /^\w{4}\d{4}$/.test(id) ? projectOfArticle(state, id) : undefined
-      if (!pr) return fail(c, 500, NO_ARTICLE)
-      return ok(c, columnArticle(originOf(c), pr.projectIdentify, articleIndex(id), likes()))
+      const over = columnOverrides(state).details[id]
+      if (!pr) return over ? ok(c, over) : fail(c, 500, NO_ARTICLE)
+      return ok(c, { ...columnArticle(originOf(c), pr.projectIdentify, articleIndex(id), likes()), ...over })
     }),
   )
 
@@ -121,16 +174,22 @@ export const registerBusiness: ApiModule = (app, state) => {
 
   app.post(
     '/business/column/article/open/page',
-    withProject(state, (c, pr, b) => {
-      const cat = Number(b.categoryId) || 0
-      const parent = Number(b.parentId) || 0
-      const children = CATEGORIES.find((x) => x.categoryId === parent)?.children.map((x) => x.categoryId) ?? []
-      const all = columnArticles(originOf(c), pr.projectIdentify, likes()).filter((a) =>
-        cat ? a.categoryId === cat : !parent || children.includes(a.categoryId) || a.categoryId === parent,
-      )
-      return ok(c, paged(all, b.pageNum, b.pageSize))
-    }),
+    withProject(state, (c, pr, b) => ok(c, columnPage(state, c, pr, b))),
   )
+
+  // The ranking analysis of a project's range: totals, platform trend, and per platform (1 to 3) words and topics.
+  const realTime = (path: string, answer: (b: Record<string, any>) => unknown) =>
+    app.post(
+      `/business/hot/report/realTime/${path}`,
+      authed(
+        state,
+        withProject(state, (c, _pr, b) => ok(c, answer(b))),
+      ),
+    )
+  realTime('emotionAnalysis', (b) => hotEmotionSummary(realTimeSeed(b, 'emotion')))
+  realTime('platformTrend', (b) => hotPlatformTrend(realTimeSeed(b, 'trend'), daysOf(b.startDate, b.endDate)))
+  realTime('wordCount', (b) => wordList(realTimeSeed(b, 'words'), 400))
+  realTime('topic', (b) => platformHotTopics(realTimeSeed(b, 'topic')))
 
   app.post('/business/hot/report/open/realTime/wordCount', async (c) => {
     const b = await body(c)
@@ -174,11 +233,9 @@ export const registerBusiness: ApiModule = (app, state) => {
     authed(
       state,
       withProject(state, (c, pr, b) => {
-        const all = hotEntries(seedOf('host', pr.projectIdentify) % 100000, 28, originOf(c), { host: true })
-        return ok(c, {
-          pageInfo: paged(all, b.pageNum, b.pageSize),
-          lockTime: b.lockTime || new Date().toISOString().slice(0, 19).replace('T', ' '),
-        })
+        const all = switched(hotEntries(seedOf('host', pr.projectIdentify) % 100000, 28, originOf(c), { host: true }), hotSwitches(state))
+        const sorted = Number(b.sortType) === 2 ? [...all].reverse() : all
+        return ok(c, { pageInfo: paged(sorted, b.pageNum, b.pageSize), lockTime: lockTimeOf(b) })
       }),
     ),
   )

@@ -3,10 +3,13 @@
 // and one line in the list below.
 import type { Hono } from 'hono'
 import type { ServerState } from '../state'
+import { registerAgents } from './agents'
 import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerCatalogue } from './catalogue'
+import { registerColumn } from './column'
 import { registerFiles } from './files'
 import { registerIm } from './im'
 import { registerInfoList } from './infoList'
@@ -41,8 +44,11 @@ export const apiModules: ApiModule[] = [
   registerIm,
   registerWebApp,
   registerFiles,
-  registerShare,
+  registerCatalogue,
+  registerColumn,
   registerPersonal,
+  registerShare,
   registerPersonalRecords,
   registerWorkspace,
+  registerAgents,
 ]

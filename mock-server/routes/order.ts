@@ -1,27 +1,46 @@
 // Order service: services and packages, prices, orders and projects, favourites, menus, tags.
 import { body, fail, ok, paged } from '../envelope'
-import { hotEntries } from '../fixtures/platforms'
+import { hotEntries, lockTimeOf } from '../fixtures/platforms'
 import { visitorProjects } from '../fixtures/projectList'
 import { executionOrder, newProject, orderInfo, projectDetail, SHOWCASE_PROJECTS, soonExpires, type Project } from '../fixtures/projects'
 import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
+import { currentMeal, upgradeMeals } from '../fixtures/catalogue'
 import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
-import { dateTime } from '../fixtures/random'
+import { AGENT_SERVICE_ID, agentByMeal, agentMealGroups } from '../fixtures/agents'
 import { authed, originOf } from '../session'
 import type { ServerState, Session } from '../state'
-import { findProject, standData, withProject } from '../store'
+import { findProject, records, standData, withProject } from '../store'
+import { hotSwitches, switched } from './business'
 import type { ApiModule } from './index'
 import { accountOf } from './user'
 import { logOperation } from './workspace'
+import { saveAgentOrder } from './agents'
 
-/** A hot-entry page; every later page of a search carries the first answer's lock time. */
-function lockedPage(base: string, b: Record<string, any>, seed: number, host = false) {
-  const all = hotEntries(seed, 46, base, { host })
+/** A hot-entry page of 46 entries in either order; the second entry's id holds "&" and "#". */
+function lockedPage(state: ServerState, base: string, b: Record<string, any>, seed: number, host = false) {
+  const all = switched(
+    hotEntries(seed, 46, base, { host }).map((e, i) => (i === 1 ? { ...e, id: `${e.id}&src=app#top` } : e)),
+    hotSwitches(state),
+  )
   const sorted = Number(b.sortType) === 2 ? [...all].reverse() : all
-  return {
-    pageInfo: paged(sorted, b.pageNum, b.pageSize),
-    lockTime: b.lockTime || dateTime(0, new Date().getHours(), new Date().getMinutes()),
-  }
+  return { pageInfo: paged(sorted, b.pageNum, b.pageSize), lockTime: lockTimeOf(b) }
 }
+
+export interface Consultation {
+  id: string
+  serviceId: number
+  contacts: string
+  phoneNumber: string
+  mealId: unknown
+  startDate: string
+  endDate: string
+}
+
+/** Fee rules and descriptions a test puts in place of the fixture's, by service id. */
+export const serviceTexts = records('serviceTexts', () => ({}) as Record<number, { feeRule?: string; description?: string }>)
+
+/** Consultation requests of the contact sheet. */
+export const consultations = records('consultations', () => [] as Consultation[])
 
 const isVisitor = (state: ServerState, s: Session) => accountOf(state, s.phoneNumber)?.visitor === true
 
@@ -41,13 +60,21 @@ export const registerOrder: ApiModule = (app, state) => {
 
   app.post(
     '/order/app/order/service/list',
-    authed(state, (c) => ok(c, servicesWithText(originOf(c)))),
+    authed(state, (c) => {
+      const texts = serviceTexts(state)
+      const groups = servicesWithText(originOf(c)).map((g) => ({
+        ...g,
+        serviceList: g.serviceList.map((s) => ({ ...s, ...texts[s.serviceId] })),
+      }))
+      return ok(c, groups)
+    }),
   )
 
   app.post(
     '/order/service/meal/list',
     authed(state, async (c) => {
       const { id } = await body(c)
+      if (Number(id) === AGENT_SERVICE_ID) return ok(c, agentMealGroups(originOf(c)))
       return serviceById(id) ? ok(c, mealGroups(Number(id))) : ok(c, [])
     }),
   )
@@ -60,7 +87,11 @@ export const registerOrder: ApiModule = (app, state) => {
       const serviceId =
         b.serviceId === undefined || b.serviceId === null || b.serviceId === '' ? Math.floor(Number(b.mealId) / 100) : Number(b.serviceId)
       if (!serviceById(serviceId)) return fail(c, 500, '服务不存在')
-      return ok(c, { price: priceOf(serviceId, b.mealId, b.days) })
+      if (serviceId === AGENT_SERVICE_ID) {
+        const a = agentByMeal(b.mealId)
+        return a ? ok(c, { price: a.price }) : fail(c, 500, '智能体不存在')
+      }
+      return ok(c, { price: priceOf(serviceId, b.mealId, b.days, b) })
     }),
   )
 
@@ -70,7 +101,22 @@ export const registerOrder: ApiModule = (app, state) => {
       const b = await body(c)
       const s = serviceById(b.serviceId)
       if (!s) return fail(c, 500, '服务不存在')
+      if (s.serviceId === AGENT_SERVICE_ID) return saveAgentOrder(c, state, session, b)
       const d = data()
+      // The contact sheet's save is a consultation request: kept as such, no project and no order.
+      if (b.contacts !== undefined || b.phoneNumber !== undefined) {
+        const id = `CS${Date.now().toString().slice(-8)}N${++d.seq}`
+        consultations(state).push({
+          id,
+          serviceId: s.serviceId,
+          contacts: String(b.contacts ?? '').slice(0, 20),
+          phoneNumber: String(b.phoneNumber ?? '').slice(0, 11),
+          mealId: b.mealId ?? null,
+          startDate: String(b.startDate ?? ''),
+          endDate: String(b.endDate ?? ''),
+        })
+        return ok(c, id)
+      }
       const projectIdentify = `QV${Date.now().toString().slice(-8)}N${++d.seq}`
       const title = typeof b.title === 'string' && b.title.trim() ? b.title.trim().slice(0, 30) : `${s.serviceName}项目`
       const days = Math.max(1, Number(b.days) || 30)
@@ -81,7 +127,7 @@ export const registerOrder: ApiModule = (app, state) => {
           : []
       const owner = isVisitor(state, session) ? session.userId : undefined
       d.projects.unshift(newProject({ projectIdentify, serviceId: s.serviceId, title, keywords, startDays: 0, endDays: -days, owner }))
-      const price = s.quickOrder ? 0 : priceOf(s.serviceId, b.mealId, days)
+      const price = s.quickOrder ? 0 : priceOf(s.serviceId, b.mealId, days, b)
       d.orders[projectIdentify] = { projectIdentify, days, price, paid: false, createdAt: Date.now() }
       return ok(c, projectIdentify)
     }),
@@ -94,12 +140,18 @@ export const registerOrder: ApiModule = (app, state) => {
       withProject(state, (c, pr, b) => {
         const d = data()
         const days = Math.max(1, Number(b.days) || 30)
+        // Renewal mode keeps the current package; an upgrade names one of the project's upgrade packages.
+        const upgrading = b.mealId !== undefined && b.mealId !== null && b.mealId !== ''
+        const meal = upgrading ? upgradeMeals(pr).find((m) => m.id === Number(b.mealId)) : currentMeal(pr)
+        if (!meal) return fail(c, 500, upgradeMeals(pr).length ? '该套餐暂不可选' : '该项目暂无可升级的套餐')
+        if (meal.selectable !== 1) return fail(c, 500, '该套餐暂不可选')
         const id = `RN${Date.now().toString().slice(-8)}${++d.seq}`
         d.orders[id] = {
           projectIdentify: id,
           renews: pr.projectIdentify,
+          mealName: upgrading ? meal.name : undefined,
           days,
-          price: priceOf(pr.serviceId, undefined, days),
+          price: priceOf(pr.serviceId, meal.id, days),
           paid: false,
           createdAt: Date.now(),
         }
@@ -163,7 +215,7 @@ export const registerOrder: ApiModule = (app, state) => {
     authed(
       state,
       withProject(state, (c, pr, b) =>
-        ok(c, lockedPage(originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028)),
+        ok(c, lockedPage(state, originOf(c), b, seedOf(pr.projectIdentify, b.startDate, b.endDate) % 100000, pr.serviceId === 100028)),
       ),
     ),
   )

@@ -65,7 +65,12 @@ export function registerWebApp(app: Hono): void {
   })
   app.get('/web/hot-list', (c) => {
     const rows = HOT.map((t, i) => `<li><b>${i + 1}</b><span>${esc(t)}</span></li>`).join('')
-    return c.html(page('热榜', `<h1>实时热榜</h1><ol>${rows}</ol>`))
+    // The entry or channel the screenshot was opened for, as the page received it.
+    const id = c.req.query('id')
+    const channelId = c.req.query('channelId')
+    const named = id !== undefined ? `条目：${id}` : channelId !== undefined ? `榜单：${channelId}` : ''
+    const about = named ? `<p data-shot>${esc(named)}</p>` : ''
+    return c.html(page('热榜', `<h1>实时热榜</h1>${about}<ol>${rows}</ol>`))
   })
   app.get('/web/pay', (c) => {
     const packs = PACKS.map(([coins, yuan]) => `<div class="pack"><strong>${coins} 金币</strong><span>¥${yuan}</span></div>`).join('')

@@ -171,17 +171,48 @@ export interface ProjectDetail {
 }
 
 export interface ColumnArticle {
+  /** Travels in routes as text and goes back to the service unchanged. */
   articleId: string | number
   projectIdentify?: string
   title: string
   summary?: string
+  /** HTML; may be empty when the article is an attachment. */
   mainBody?: string
+  /** Cover pictures; the first is the cover. */
   coverList?: string[]
+  /** Tags; entries may be empty. */
   tagList?: string[]
-  emotion?: number
-  author?: string
+  /** 1: paid content ("付费"). */
+  needFee?: number
+  /** 1: pinned ("置顶"). */
+  topUp?: number
   createTime?: string
+  publishTime?: string
+  viewCount?: number
+  /** May come as a numeric text. */
+  likeCount?: number | string
+  liked?: boolean
+  originalLink?: string
+  author?: string
+  attachmentName?: string
+  attachmentPath?: string
+  city?: string
+  cityName?: string
+  platformName?: string
+  /** An `EmotionCode`. */
+  emotion?: number
+  sentimentVolume?: number
+  industry?: string
+  brand?: string
+  keyword?: string
   [field: string]: unknown
+}
+
+/** A two-level column category; `categoryId` 0 is the "全部" entry a list adds itself. */
+export interface ColumnCategory {
+  categoryId: number
+  categoryName: string
+  children?: ColumnCategory[]
 }
 
 export interface DeliveryCategory {

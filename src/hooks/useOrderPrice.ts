@@ -7,8 +7,12 @@ export interface OrderPrice {
   price: Readonly<Ref<number | null>>
   /** True when `price` answers the choice on screen. */
   known: ComputedRef<boolean>
-  /** Asks the price of the current choice; older answers are dropped from now on. */
-  ask(body: PriceRequest): Promise<void>
+  /** Asks the price of the current choice; older answers are dropped from now on. Resolves true when
+   * this request was still the latest as it settled (answered or failed), false when a newer one or a
+   * `reset` came meanwhile. */
+  ask(body: PriceRequest): Promise<boolean>
+  /** No price stands for the choice on screen any more: drops the request out, `price` back to null. */
+  reset(): void
   /** What the form reports with `success`: the known price, else −1 (the priced road). */
   reported(): number
 }
@@ -18,20 +22,28 @@ export function useOrderPrice(fetch: (body: PriceRequest) => Promise<{ price: nu
   let seq = 0
   if (getCurrentScope()) onScopeDispose(() => void (seq = -1))
 
-  async function ask(body: PriceRequest): Promise<void> {
-    if (seq < 0) return
+  async function ask(body: PriceRequest): Promise<boolean> {
+    if (seq < 0) return false
     const n = ++seq
     price.value = null
     try {
       const answer = await fetch(body)
-      if (n !== seq) return
+      if (n !== seq) return false
       const value = Number(answer?.price)
       price.value = Number.isFinite(value) ? value : null
     } catch (err) {
-      if (n === seq) console.warn('[order] price failed', err)
+      if (n !== seq) return false
+      console.warn('[order] price failed', err)
     }
+    return true
+  }
+
+  function reset() {
+    if (seq < 0) return
+    seq++
+    price.value = null
   }
 
   const known = computed(() => price.value !== null)
-  return { price, known, ask, reported: () => (price.value === null ? -1 : price.value) }
+  return { price, known, ask, reset, reported: () => (price.value === null ? -1 : price.value) }
 }

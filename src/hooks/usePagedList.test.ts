@@ -162,6 +162,23 @@ describe('usePagedList outside a page', () => {
     expect(svc.calls.length).toBe(2)
   })
 
+  it('hands only the answers it keeps to onAnswer, never a late one of an older generation', async () => {
+    const svc = fakeService()
+    const seen: Array<string[] | null | undefined> = []
+    const list = usePagedList<string>(svc.fetch, { onAnswer: (a) => seen.push(a.list) })
+    void list.reload()
+    void list.reload()
+    const [older, newer] = svc.calls
+    newer.resolve(answer(newer.page, 12, 'new'))
+    await flushPromises()
+    older.resolve(answer(older.page, 12, 'old'))
+    await flushPromises()
+    void list.loadNext()
+    svc.calls[2].reject(new Error('down'))
+    await flushPromises()
+    expect(seen).toEqual([names(1, 10, 'new')])
+  })
+
   it('a reload that keeps the first answer keeps the total and the answered flag until the new page comes', async () => {
     const svc = fakeService()
     const list = usePagedList(svc.fetch)

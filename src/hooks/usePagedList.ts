@@ -18,9 +18,14 @@ export interface PageRequest {
   pageSize: number
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<A = PageAnswer<unknown>> {
   /** Items per page (10 as a rule). */
   pageSize?: number
+  /**
+   * Called with each answer the list keeps (its current generation only), before its items are
+   * added: for what the answer carries beside the page, such as a lock time sent back with the next page.
+   */
+  onAnswer?: (answer: A) => void
 }
 
 export interface ReloadOptions {
@@ -53,7 +58,10 @@ export interface PagedList<T> {
   reload: (opts?: ReloadOptions) => Promise<void>
 }
 
-export function usePagedList<T>(fetchPage: (page: PageRequest) => Promise<PageAnswer<T>>, options: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(
+  fetchPage: (page: PageRequest) => Promise<A>,
+  options: PagedListOptions<A> = {},
+): PagedList<T> {
   const items = shallowRef<T[]>([])
   const state = ref<PagedListState>('idle')
   const error = shallowRef<unknown>(null)
@@ -88,6 +96,7 @@ export function usePagedList<T>(fetchPage: (page: PageRequest) => Promise<PageAn
     try {
       const answer = await fetchPage({ pageNum: page, pageSize: pageSize.value })
       if (gen !== generation) return
+      options.onAnswer?.(answer)
       const list = Array.isArray(answer?.list) ? answer.list : []
       items.value = [...items.value, ...list]
       pageNum.value = Number(answer?.pageNum) || page

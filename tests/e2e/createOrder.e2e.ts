@@ -1,28 +1,13 @@
 // The order page in Chromium against the stand-in: a priced export ordered inside the custom host
 // and paid on the order detail, the period sheet repricing the footer, the back arrow.
 import { describe, expect, it } from 'vitest'
-import type { Frame, Locator, Page } from 'playwright-core'
 import { standData } from '../../mock-server/store'
-import { hasChromium, openPhone, pageSelector, registeredStorage, stackRoutes, topPageLocator, useStand } from './harness'
+import { confirmPicker, hasChromium, hostedFrame, openPhone, pageSelector, registeredStorage, stackRoutes, useStand } from './harness'
 
 const stand = useStand()
 const ORDER = 'pages/main/createOrder/index'
 const CUSTOM = 'pages/common/webviewCustom/index'
 const customHost = (route: string) => `${CUSTOM}?url=${encodeURIComponent(`${stand.url}/h5/#/${route}`)}`
-
-async function hostedFrame(page: Page): Promise<Frame> {
-  const handle = await topPageLocator(page).locator('iframe').first().elementHandle()
-  const frame = await handle!.contentFrame()
-  await frame!.waitForFunction(() => document.readyState === 'complete')
-  return frame!
-}
-
-/** Through every step of the kit's range picker with its preset values. */
-async function confirmPicker(sheet: Locator) {
-  await sheet.locator('.van-picker-group').waitFor()
-  while (await sheet.getByRole('button', { name: '下一步' }).isVisible()) await sheet.getByRole('button', { name: '下一步' }).tap()
-  await sheet.getByRole('button', { name: '确认' }).tap()
-}
 
 describe.skipIf(!hasChromium)('order page', () => {
   it('orders a keyword export inside the custom host, pays it on the order detail and finds the project on the project tab', async () => {

@@ -1,6 +1,6 @@
 // Browser test harness: a stand-in server with the test build on a free port, and a phone-sized Chromium page.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { CHROMIUM, CHROMIUM_FLAGS, PHONE } from '../../bench/config'
@@ -279,7 +279,7 @@ export async function requestsArrived(page: Page): Promise<void> {
 }
 
 /** Nothing moves: every animation and transition that ends has ended (a sheet's slide starts a frame after it is asked to open). */
-export async function settledAnimations(page: Page): Promise<void> {
+export async function settledAnimations(page: Page | Frame): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((ok) => requestAnimationFrame(ok))
     for (let i = 0; i < 20; i++) {
@@ -290,6 +290,22 @@ export async function settledAnimations(page: Page): Promise<void> {
       await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
     }
   })
+}
+
+/** The frame of the web-view host on top, once its document has loaded. */
+export async function hostedFrame(page: Page): Promise<Frame> {
+  const handle = await topPageLocator(page).locator('iframe').first().elementHandle()
+  const frame = await handle!.contentFrame()
+  await frame!.waitForFunction(() => document.readyState === 'complete')
+  return frame!
+}
+
+/** Through every step of the kit's date picker in `sheet` with the values it shows, then "确认". */
+export async function confirmPicker(sheet: Locator): Promise<void> {
+  await sheet.locator('.van-picker').first().waitFor()
+  while (await sheet.getByRole('button', { name: '下一步' }).isVisible()) await sheet.getByRole('button', { name: '下一步' }).tap()
+  await sheet.getByRole('button', { name: '确认' }).tap()
+  await sheet.waitFor({ state: 'hidden' })
 }
 
 /** Signs in through the user tab and the login page with the stand-in's SMS code; ends on the user tab. */

@@ -120,7 +120,7 @@ describe.skipIf(!hasChromium)('monitor page', () => {
     await body.locator('.monitor-header__title--column').getByText('经典案例').waitFor()
     expect(await body.locator('[data-testid="renew-row"]').count()).toBe(0)
     expect(await body.locator('.monitor-strip').count()).toBe(0)
-    await body.locator('[data-tab="Column"].monitor-tab-placeholder').waitFor()
+    await body.locator('[data-tab="Column"] .column-card__card').first().waitFor()
     await page.screenshot({ path: 'tests/e2e/screens/monitor-column.png' })
     await body.getByTestId('follow').tap()
     await page.locator('.select-file__row').first().tap()

@@ -19,12 +19,14 @@ export const reply = (data: unknown, code: number | string = 200, msg = ''): Ans
 export interface Deferred<T> {
   promise: Promise<T>
   resolve: (v: T) => void
+  reject: (reason: unknown) => void
 }
 
 export function deferred<T>(): Deferred<T> {
   let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((r, j) => ((resolve = r), (reject = j)))
+  return { promise, resolve, reject }
 }
 
 /** Lets every promise chain that can move run to its end. */
@@ -58,3 +60,22 @@ export function fakeService(routes: Record<string, Handler>) {
 
 export const CONFIG = { orgId: 'org-1', appId: 'app-1', appName: 'Qorvane', logo: 'https://img.example/logo.png' }
 export const configRoute = { '/user/qx_app/open/config': () => reply(CONFIG) }
+
+/**
+ * A fake service whose answers on `paths` wait for the test: `answer(path, data, n)` gives the n-th
+ * request of a path (the last one by default) its answer, a 500 for 'fail', and lets the pages settle.
+ */
+export function heldService(paths: readonly string[], routes: Record<string, Handler> = {}) {
+  const held: Record<string, Array<Deferred<Answer>>> = {}
+  const hold = (call: Call) => {
+    const d = deferred<Answer>()
+    ;(held[call.path] ??= []).push(d)
+    return d.promise
+  }
+  const service = fakeService({ ...configRoute, ...routes, ...Object.fromEntries(paths.map((p) => [p, hold])) })
+  async function answer(path: string, data: unknown, n = -1) {
+    held[path].at(n)!.resolve(data === 'fail' ? { status: 500, body: '' } : reply(data))
+    await flush()
+  }
+  return { ...service, held, answer }
+}

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
-import { FILE_ICONS, getFileIcon, readFileAsDataUrl, saveBase64Image, saveRemotePicture } from './files'
+import {
+  DocumentDownloadError,
+  FILE_ICONS,
+  getFileIcon,
+  openRemoteDocument,
+  readFileAsDataUrl,
+  saveBase64Image,
+  saveRemotePicture,
+} from './files'
 
 describe('getFileIcon', () => {
   it.each([
@@ -77,5 +85,49 @@ describe('saveRemotePicture', () => {
     expect(dl).toHaveBeenCalledTimes(url ? 1 : 0)
     expect(save.mock.calls).toEqual(saved ? [['blob:pic']] : [])
     expect(toast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(toasts)
+  })
+})
+
+describe('openRemoteDocument', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  type Download = { statusCode: number; tempFilePath: string } | Error
+  it.each<[string, string, Download | null, string | null]>([
+    ['a 200 answer: handed to the viewer', 'https://files.example.cn/a.pdf', { statusCode: 200, tempFilePath: 'blob:a' }, null],
+    ['a 204 answer is 2xx', 'http://files.example.cn/a.pdf', { statusCode: 204, tempFilePath: 'blob:a' }, null],
+    ['a 500 answer fails without a message', 'https://files.example.cn/a.pdf', { statusCode: 500, tempFilePath: 'blob:e' }, ''],
+    ['a 302 answer fails', 'https://files.example.cn/a.pdf', { statusCode: 302, tempFilePath: 'blob:e' }, ''],
+    [
+      'a dropped download fails with its message',
+      'https://files.example.cn/a.pdf',
+      Object.assign(new Error('x'), { errMsg: 'request:fail timeout' }),
+      'request:fail timeout',
+    ],
+    ['a javascript: address is not fetched', 'javascript:alert(1)', null, ''],
+    ['a file: address is not fetched', 'file:///etc/passwd', null, ''],
+    ['a relative address is not fetched', '/mock-assets/files/a.pdf', null, ''],
+    ['a protocol-relative address is not fetched', '//evil.example.com/a.pdf', null, ''],
+  ])('%s', async (_, url, answer, failure) => {
+    const download = vi.spyOn(host, 'downloadFile').mockImplementation(async () => {
+      if (answer instanceof Error) throw answer
+      return answer!
+    })
+    const open = vi.spyOn(host, 'openDocument').mockResolvedValue(undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const outcome = await openRemoteDocument(url).then(
+      () => null,
+      (e: unknown) => (e instanceof DocumentDownloadError ? e.message : 'other'),
+    )
+    expect(outcome).toBe(failure)
+    expect(download).toHaveBeenCalledTimes(answer ? 1 : 0)
+    expect(open.mock.calls).toEqual(failure === null ? [[(answer as { tempFilePath: string }).tempFilePath]] : [])
+  })
+
+  it('a viewer that cannot open the file is only logged', async () => {
+    vi.spyOn(host, 'downloadFile').mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:a' })
+    vi.spyOn(host, 'openDocument').mockRejectedValue(new Error('openDocument:fail'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(openRemoteDocument('https://files.example.cn/a.pdf')).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalledTimes(1)
   })
 })

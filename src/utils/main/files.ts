@@ -76,3 +76,45 @@ export async function saveRemotePicture(url: string): Promise<void> {
     console.warn('[files] album save failed', err)
   }
 }
+
+/** A document download that failed; `message` is the platform's, empty when it gave none. */
+export class DocumentDownloadError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'DocumentDownloadError'
+  }
+}
+
+const isWebAddress = (url: string) => {
+  try {
+    return ['http:', 'https:'].includes(new URL(url).protocol) && /^https?:\/\//i.test(url)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Downloads a document of the service and hands it to the platform's document viewer, which gives it
+ * to the user as a file and never shows it as a page of the app. Only http(s) addresses are fetched, and
+ * an answer whose status is not 2xx is a failed download (`DocumentDownloadError`). Whether the viewer
+ * opened is only logged.
+ */
+export async function openRemoteDocument(url: string): Promise<void> {
+  if (typeof url !== 'string' || !isWebAddress(url)) throw new DocumentDownloadError('')
+  let filePath: string
+  try {
+    const res = await host.downloadFile({ url })
+    if (res.statusCode < 200 || res.statusCode > 299 || !res.tempFilePath) throw new DocumentDownloadError('')
+    filePath = res.tempFilePath
+  } catch (err) {
+    if (err instanceof DocumentDownloadError) throw err
+    const e = err as { errMsg?: unknown; message?: unknown } | null
+    throw new DocumentDownloadError(String(e?.errMsg ?? e?.message ?? ''))
+  }
+  try {
+    await host.openDocument(filePath)
+    console.log('[files] document opened')
+  } catch (err) {
+    console.warn('[files] document not opened', err)
+  }
+}

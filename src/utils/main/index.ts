@@ -12,10 +12,20 @@ export {
   formatChineseDate,
   trendClass,
 } from './format'
-export { getFileIcon, FILE_ICONS, readFileAsDataUrl, saveBase64Image, saveRemotePicture, IMAGE_EXTENSIONS } from './files'
+export {
+  getFileIcon,
+  FILE_ICONS,
+  readFileAsDataUrl,
+  saveBase64Image,
+  saveRemotePicture,
+  IMAGE_EXTENSIONS,
+  openRemoteDocument,
+  DocumentDownloadError,
+} from './files'
 export { shareMiniProgramCard, shareImage, buildShareLink, encodeLinkParam, decodeLinkParam, MINI_PROGRAM_ID } from './share'
 export { openPage, switchToTab, openRouteUrl, pageUrl, openH5Page, webBuildRoot, decodeUrlFully, decodeOnce, goBack } from './navigation'
 export type { PageQuery, OpenOptions } from './navigation'
+export { opensOutside, openInWebView, openHotListScreenshot } from './links'
 export { isIOS } from './device'
 export { textLength, cutText } from './text'
 

@@ -9,6 +9,7 @@ import { infoListRows } from './rows/infoList'
 import { bridgeRows } from './rows/bridge'
 import { chartRows } from './rows/charts'
 import { reportTabRows } from './rows/reportTabs'
+import { hotListRows } from './rows/hotLists'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
 import { orderPageRows } from './rows/orderPage'
 import { paymentRows } from './rows/payment'
@@ -17,9 +18,12 @@ import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
 import { titleBarRows } from './rows/titleBar'
+import { renewalRows } from './rows/renewal'
+import { columnRows } from './rows/column'
 import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
 import { channelRows } from './rows/channels'
+import { agentRows } from './rows/agents'
 import { personalRows } from './rows/personal'
 
 beforeAll(startBrowser)
@@ -45,7 +49,11 @@ paymentRows()
 orderPageRows()
 chartRows()
 reportTabRows()
+renewalRows()
+hotListRows()
+columnRows()
 shareRows()
 subscribeRows()
 channelRows()
+agentRows()
 personalRows()

@@ -179,7 +179,7 @@ describe('order page', () => {
 
     it('a known 0 of a type-5 service: payment, "创建成功", the project tab at 300 ms; the store gets 0', async () => {
       await p.open('?serviceId=100007&type=5')
-      p.page().findComponent({ name: 'ContractStub' }).vm.$emit('success', { projectIdentify: 'K2', price: 0 })
+      p.page().findComponent({ name: 'calendar' }).vm.$emit('success', { projectIdentify: 'K2', price: 0 })
       await settle()
       expect(api.pay).toEqual([{ projectIdentify: 'K2' }])
       expect(toasts).toEqual(['创建成功'])
@@ -197,7 +197,7 @@ describe('order page', () => {
       vi.spyOn(host, 'postToHost').mockImplementation((m: unknown) => void posts.push(m))
       const emit = vi.spyOn(host, '$emit')
       await p.open('?serviceId=100007&type=5&t=1')
-      p.page().findComponent({ name: 'ContractStub' }).vm.$emit('success', { projectIdentify: 'K3', price: 0 })
+      p.page().findComponent({ name: 'calendar' }).vm.$emit('success', { projectIdentify: 'K3', price: 0 })
       await settle()
       await vi.advanceTimersByTimeAsync(SWITCH_TAB_DELAY)
       await settle()

@@ -6,6 +6,7 @@ import { useUserStore } from '@/stores/user'
 import { SWITCH_TAB_DELAY } from '@/hooks/useOrderRoad'
 import CreateOrder from './index.vue'
 import { SELECT_CHANNELS } from './components/channelChoice'
+import { formDriver } from './formDriver'
 
 const api = vi.hoisted(() => ({
   saves: [] as unknown[],
@@ -66,31 +67,11 @@ afterEach(() => {
 })
 
 const el = () => p.page()
-async function title(text: string) {
-  const input = el().find<HTMLInputElement>('[data-testid="title"]')
-  input.element.value = text
-  await input.trigger('input')
-}
-async function keywords(list: string[]) {
-  el().findComponent({ name: 'add-keywords' }).vm.$emit('confirmKeyword', list)
-  await settle()
-}
-async function range(a: string, b: string) {
-  el()
-    .findComponent({ name: 'kit-date-picker' })
-    .vm.$emit('confirm', [`${a} 10:00:00`, `${b} 08:00:00`])
-  await settle()
-}
-async function day(d: string) {
-  el().findComponent({ name: 'kit-date-picker' }).vm.$emit('confirm', d)
-  await settle()
-}
+const { title, keywords, emitFrom, create } = formDriver(el)
+const range = (a: string, b: string) => emitFrom('kit-date-picker', 'confirm', [`${a} 10:00:00`, `${b} 08:00:00`])
+const day = (d: string) => emitFrom('kit-date-picker', 'confirm', d)
 async function channels(list: unknown) {
   host.$emit(SELECT_CHANNELS, list)
-  await settle()
-}
-async function create() {
-  await el().find('.order-footer .create').trigger('click')
   await settle()
 }
 

@@ -186,6 +186,8 @@ describe('editor page', () => {
     vm.vm.$emit('select', { index: 0 })
     await settle()
     expect(fieldKeys()).toEqual(['x', 'y'])
+    await p().find('[data-testid="channel-name"]').setValue('一二三四五六七八九十一二三四五六😀')
+    expect((p().find('[data-testid="channel-name"]').element as HTMLInputElement).value).toBe('一二三四五六七八九十一二三四五')
     await p().find('[data-testid="channel-name"]').setValue('  群 ')
     await p().find('[data-field="y"] input').setValue('k')
     await p().find('[data-testid="save"]').trigger('click')

@@ -13,6 +13,8 @@ import MonitorPage from './index.vue'
 import AnalysisReport from './monitorComs/AnalysisReport.vue'
 import InfoList from './monitorComs/InfoList.vue'
 import TabPlaceholder from './monitorComs/TabPlaceholder.vue'
+import Column from './monitorComs/Column.vue'
+import ColumnDetail from './monitorComs/ColumnDetail.vue'
 import TitleBar from './monitorComs/title-bar.vue'
 import { visitKey } from './monitorComs/visitLog'
 import { ACCESS, MENU, monitorService, ORDER, record, SNAPSHOT, tapSet, VISIT } from './testFixtures'
@@ -48,7 +50,7 @@ const page = (i?: number) => {
 const currentTab = (i?: number) => page(i).find('.monitor-body__content [data-tab]').attributes('data-tab')
 // The current tab's props, whether the tab is built or still the placeholder.
 const tabProps = (i?: number): Record<string, unknown> => {
-  for (const c of [TabPlaceholder, InfoList, AnalysisReport]) {
+  for (const c of [TabPlaceholder, InfoList, AnalysisReport, Column, ColumnDetail]) {
     const w = page(i).findComponent(c as never) as unknown as VueWrapper
     if (w.exists()) return w.props() as Record<string, unknown>
   }
@@ -264,7 +266,7 @@ describe('relays', () => {
     const monitorPage = top()
     host.startPullDownRefresh()
     await settle()
-    expect(page().find('.monitor-tab-placeholder').attributes('data-searches')).toBe('1')
+    expect(svc.bodies('/business/column/article/page')).toHaveLength(2)
     await m.push('?projectIdentify=P2')
     const upper = top()
     upper.refreshing.value = true

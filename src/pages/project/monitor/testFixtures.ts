@@ -70,6 +70,9 @@ export function monitorService(over: Partial<Record<string, Route>> = {}) {
     '/sentiment/infoOverview/infoList': () => reply({ list: [], total: 0 }),
     '/business/platform/sentiment/list': () => reply([]),
     '/order/app/product/page': () => reply({ list: [], total: 0 }),
+    '/business/column/category/list': () => reply([]),
+    '/business/column/article/page': () => reply({ list: [], total: 0 }),
+    '/business/column/article/detail': (c) => reply({ articleId: (c.body as { articleId: string }).articleId, title: '文章' }),
     ...over,
   }
   const service = fakeService(routes)

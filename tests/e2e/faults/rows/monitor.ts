@@ -118,10 +118,10 @@ export function monitorAnswerRows(): void {
       runRow('fault', article, expect, async (row) => {
         await row.stand.fault({ path: ORDER, hold: true, times: 1 })
         const page = await openMonitor(row, `projectIdentify=${PROJECT}&tabKey=ChartAnalysis&articleId=A002&snapshotType=2`)
-        await monitor(page).locator('[data-tab="ColumnDetail"].monitor-tab-placeholder').waitFor()
+        await monitor(page).locator('section[data-tab="ColumnDetail"]').waitFor()
         expect(await row.stand.release(ORDER)).toBe(1)
         await answersSeen(page, ORDER, 2)
-        expect(await monitor(page).locator('[data-tab="ColumnDetail"].monitor-tab-placeholder').count()).toBe(1)
+        expect(await monitor(page).locator('section[data-tab="ColumnDetail"]').count()).toBe(1)
         expect(await monitor(page).locator('.monitor-header').count()).toBe(0)
         await requestsArrived(page)
         expect(row.requests(VISIT)).toHaveLength(1)

@@ -8,6 +8,7 @@ import { useOrderPrice } from '@/hooks/useOrderPrice'
 import { useTimer } from '@/hooks/useTimer'
 import type { OrderSuccess } from '@/hooks/useOrderRoad'
 import { toLogin } from '@/utils/main'
+import { DAY_PRESETS } from '@/components/day-picker/types'
 
 /** The order-form contract: every form takes these props and emits `success`. */
 export interface OrderFormProps {
@@ -16,6 +17,9 @@ export interface OrderFormProps {
 }
 export const orderFormDefaults = { currenService: () => ({}) as Service, hasPhonenumber: false }
 export type SuccessEmit = (e: 'success', order: OrderSuccess) => void
+
+/** The period presets of the forms that order days: the day picker's. */
+export const PERIOD_PRESETS = DAY_PRESETS
 
 /** The page's road: while it runs, no form saves again. */
 export const ORDER_ROAD_BUSY: InjectionKey<Readonly<Ref<boolean>>> = Symbol('orderRoadBusy')
@@ -31,6 +35,10 @@ export interface FormCoreOptions {
   body: (mealId: number | null) => OrderRequest
   /** The busy flag stays this long after a successful save. */
   holdMs?: number
+  /** False for a form without packages: no package list is asked. */
+  loadMeals?: boolean
+  /** Called once the package list request succeeded, with the packages offered. */
+  onMeals?: (meals: Meal[]) => void
 }
 
 export function useFormCore(opts: FormCoreOptions) {
@@ -42,13 +50,16 @@ export function useFormCore(opts: FormCoreOptions) {
   const timer = useTimer()
 
   onMounted(async () => {
+    if (opts.loadMeals === false) return
     try {
       const groups = await getServiceMealList({ id: opts.serviceId() })
       const list = Array.isArray(groups) ? groups[0]?.serviceMealList : undefined
       meals.value = Array.isArray(list) ? list.filter((m) => m?.selectable === 1) : []
     } catch (err) {
       console.warn('[order] packages failed', err)
+      return
     }
+    opts.onMeals?.(meals.value)
   })
 
   const mealId = () => meal.value?.id ?? 0
@@ -82,9 +93,62 @@ export function useFormCore(opts: FormCoreOptions) {
   return { meals, meal, busy, price, mealId, reprice, chooseMeal, create }
 }
 
-/** The footer's total: "--" while no answer stands. */
+export interface TitledPeriodOptions {
+  props: OrderFormProps
+  emit: SuccessEmit
+  serviceId: number
+  /** The `channelIds` of the order: [0] all platforms by default. */
+  channelIds?: number[]
+  /** The body's name of the word list: `keyword`, or `hostList` for presenter names. */
+  listKey?: 'keyword' | 'hostList'
+  /** Orders only with a package: none stops at "请选择服务套餐", and no price is asked without one. */
+  needsMeal?: boolean
+  /** The body's `mealId` without a package: empty, or 0. */
+  noMeal?: null | 0
+  holdMs?: number
+}
+
+/** A form of a title, a list of words and a period in days, priced by package and days. */
+export function useTitledPeriodForm(opts: TitledPeriodOptions) {
+  const { serviceId } = opts
+  const title = ref('')
+  const words = ref<string[]>([])
+  const days = ref(1)
+  const core = useFormCore({
+    props: opts.props,
+    emit: opts.emit,
+    serviceId: () => serviceId,
+    priceBody: (mealId) => ({ serviceId, days: days.value, mealId }),
+    check: () => keywordFormChecks(title.value, words.value) ?? (opts.needsMeal && !core.meal.value ? '请选择服务套餐' : null),
+    body: (mealId) => ({
+      serviceId,
+      title: title.value.trim(),
+      [opts.listKey ?? 'keyword']: [...words.value],
+      channelIds: [...(opts.channelIds ?? [0])],
+      days: days.value,
+      mealId: mealId ?? (opts.noMeal === undefined ? 0 : opts.noMeal),
+    }),
+    holdMs: opts.holdMs,
+  })
+  /** A period the user chose: it becomes the form's at once and is priced. */
+  function setDays(value: number) {
+    days.value = value
+    if (opts.needsMeal && !core.meal.value) core.price.reset()
+    else void core.reprice()
+  }
+  return { title, words, days, core, setDays }
+}
+
+/** The checks of the forms with a title and a keyword list, in their order. */
+export function keywordFormChecks(title: string, keyword: string[]): string | null {
+  if (!title.trim()) return '请填写项目名称'
+  if (!keyword.length) return '请添加监测关键词'
+  return null
+}
+
+/** The footer's total: "--" while no answer stands (an answer below 0 is none). */
 export function totalText(price: number | null, alwaysCoins = false): string {
-  if (price === null) return '--'
+  if (price === null || price < 0) return '--'
   if (price > 0 || alwaysCoins) return `${price}金币`
   return '免费'
 }

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
 import { userAuthSteps } from '@/stores/user'
 import { installAuthSteps } from '@/utils/http'
-import { configRoute, deferred, fakeService, flush, reply, type Answer, type Deferred } from '@/testing/support/fakeService'
+import { flush, heldService } from '@/testing/support/fakeService'
 import ChartLine from '@/pages/project/components/chart-line/chart-line.vue'
 import ChartPie from '@/pages/project/components/chart-pie/chart-pie.vue'
 import DatetimePicker from '@/pages/project/components/datetime-picker/datetime-picker.vue'
@@ -29,9 +29,8 @@ const A: [string, string] = ['2025-06-01 00:00', '2025-06-07 23:59']
 const B: [string, string] = ['2025-06-14 10:00', '2025-06-15 10:00']
 
 let w: VueWrapper<any>
-let service: ReturnType<typeof fakeService>
+let service: ReturnType<typeof heldService>
 /** Answers the test gives, per path, in the order the requests went out. */
-let held: Record<string, Array<Deferred<Answer>>>
 
 const trend = (...names: string[]) => ({
   platformDataVOList: names.map((platformName, i) => ({
@@ -49,13 +48,7 @@ const content = (article: number) => ({ article, video: 30, original: 20, repost
 beforeEach(() => {
   setActivePinia(createPinia())
   installAuthSteps(userAuthSteps)
-  held = {}
-  const hold = (call: { path: string }) => {
-    const d = deferred<Answer>()
-    ;(held[call.path] ??= []).push(d)
-    return d.promise
-  }
-  service = fakeService({ ...configRoute, ...Object.fromEntries([INFO, INTERACTION, CONTENT, ...SECTIONS].map((p) => [p, hold])) })
+  service = heldService([INFO, INTERACTION, CONTENT, ...SECTIONS])
 })
 afterEach(() => w?.unmount())
 
@@ -82,10 +75,7 @@ async function pick(range?: [string, string]) {
   await flush()
 }
 /** Answers the n-th request of a path (the last one without n). */
-async function answer(path: string, data: unknown, n = -1) {
-  held[path].at(n)!.resolve(data === 'fail' ? { status: 500, body: '' } : reply(data))
-  await flush()
-}
+const answer = (path: string, data: unknown, n = -1) => service.answer(path, data, n)
 async function answerCounts(article = 40, n = -1) {
   await answer(INFO, counts, n)
   await answer(INTERACTION, { interactionCnt: 10001, likeCnt: 1, repostCnt: 2, commentCnt: 3 }, n)

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
 import { userAuthSteps } from '@/stores/user'
 import { installAuthSteps } from '@/utils/http'
-import { configRoute, deferred, fakeService, flush, reply, type Answer, type Deferred } from '@/testing/support/fakeService'
+import { flush, heldService } from '@/testing/support/fakeService'
 import DatetimePicker from '@/pages/project/components/datetime-picker/datetime-picker.vue'
 import ChartPie from '@/pages/project/components/chart-pie/chart-pie.vue'
 import { record } from '../testFixtures'
@@ -17,8 +17,7 @@ const A: [string, string] = ['2025-06-01 00:00', '2025-06-07 23:59']
 const B: [string, string] = ['2025-06-10 00:00', '2025-06-11 23:59']
 
 let w: VueWrapper<any>
-let service: ReturnType<typeof fakeService>
-let held: Record<string, Array<Deferred<Answer>>>
+let service: ReturnType<typeof heldService>
 
 const overview = (o: Record<string, unknown> = {}) => ({
   platformNum: 3,
@@ -35,13 +34,7 @@ const topic = (maxRank: number) => ({ title: '话题', channelName: '微博热�
 beforeEach(() => {
   setActivePinia(createPinia())
   installAuthSteps(userAuthSteps)
-  held = {}
-  const hold = (call: { path: string }) => {
-    const d = deferred<Answer>()
-    ;(held[call.path] ??= []).push(d)
-    return d.promise
-  }
-  service = fakeService({ ...configRoute, [DATA]: hold, [TOPIC]: hold, [WORDS]: hold })
+  service = heldService([DATA, TOPIC, WORDS])
 })
 afterEach(() => w?.unmount())
 
@@ -57,10 +50,7 @@ async function pick(range?: [string, string]) {
   else void w.vm.search()
   await flush()
 }
-async function answer(path: string, data: unknown, n = -1) {
-  held[path].at(n)!.resolve(data === 'fail' ? { status: 500, body: '' } : reply(data))
-  await flush()
-}
+const answer = (path: string, data: unknown, n = -1) => service.answer(path, data, n)
 const bodies = (p: string) => service.to(p).map((c) => c.body)
 const shown = () =>
   w.find('.empty').exists()

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
 import { userAuthSteps } from '@/stores/user'
 import { installAuthSteps } from '@/utils/http'
-import { configRoute, deferred, fakeService, flush, reply, type Answer, type Deferred } from '@/testing/support/fakeService'
+import { flush, heldService } from '@/testing/support/fakeService'
 import DatetimePicker from '@/pages/project/components/datetime-picker/datetime-picker.vue'
 import { record } from '../testFixtures'
 import OverseaChartAnalysis from './OverseaChartAnalysis.vue'
@@ -20,22 +20,12 @@ const PLATFORMS = '/business/platform/sentiment/list'
 const A: [string, string] = ['2025-06-01 00:00', '2025-06-07 23:59']
 
 let w: VueWrapper<any>
-let service: ReturnType<typeof fakeService>
-let held: Record<string, Array<Deferred<Answer>>>
+let service: ReturnType<typeof heldService>
 
 beforeEach(() => {
   setActivePinia(createPinia())
   installAuthSteps(userAuthSteps)
-  held = {}
-  const hold = (call: { path: string }) => {
-    const d = deferred<Answer>()
-    ;(held[call.path] ??= []).push(d)
-    return d.promise
-  }
-  service = fakeService({
-    ...configRoute,
-    ...Object.fromEntries([INFO, INTERACTION, CONTENT, TREND, SHARE, KEYWORDS, PLATFORMS].map((p) => [p, hold])),
-  })
+  service = heldService([INFO, INTERACTION, CONTENT, TREND, SHARE, KEYWORDS, PLATFORMS])
 })
 afterEach(() => w?.unmount())
 
@@ -56,10 +46,7 @@ async function open(
   await answer(PLATFORMS, platforms)
   await answer(INFO, info)
 }
-async function answer(path: string, data: unknown, n = -1) {
-  held[path].at(n)!.resolve(data === 'fail' ? { status: 500, body: '' } : reply(data))
-  await flush()
-}
+const answer = (path: string, data: unknown, n = -1) => service.answer(path, data, n)
 async function scroll(scrollTop: number) {
   host.$emit('OverseaChartAnalysis', { scrollTop })
   await flush()

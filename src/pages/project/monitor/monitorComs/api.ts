@@ -1,6 +1,6 @@
 // Requests of the monitor page that the shared catalogue does not hold.
 import type { ReportQuery } from '@/api/sentiment'
-import type { SentimentInfo } from '@/api/types'
+import type { ColumnArticle, ColumnCategory, SentimentInfo } from '@/api/types'
 import { baseServicePrefix, businessPrefix, httpClient, orderPrefix, sentimentPrefix, type PageResult } from '@/utils/http'
 import type { InfoListQuery } from './infoList'
 import type { AccessState, ReportProduct, SnapshotConfig } from './types'
@@ -46,3 +46,31 @@ export const getKeywordSummary = (data: ReportQuery) => httpClient.post<unknown>
 export const getHotReportData = (data: ReportQuery) => httpClient.post<unknown>(`${businessPrefix}/hot/report/open/data`, data)
 export const getHotReportTopics = (data: ReportQuery) => httpClient.post<unknown>(`${businessPrefix}/hot/report/open/topic`, data)
 export const getHotReportWords = (data: ReportQuery) => httpClient.post<unknown>(`${businessPrefix}/hot/report/open/wordCount`, data)
+
+// The ranking analysis of a hot-list project's range; the section requests add the `platform` (1 to 3).
+const realTime = (path: string) => (data: ReportQuery & { platform?: number }) =>
+  httpClient.post<unknown>(`${businessPrefix}/hot/report/realTime/${path}`, data)
+
+export const getRealTimeEmotionAnalysis = realTime('emotionAnalysis')
+export const getRealTimePlatformTrend = realTime('platformTrend')
+export const getRealTimeWords = realTime('wordCount')
+export const getRealTimeTopics = realTime('topic')
+
+/** The column's first-level categories with their children. */
+export const getColumnCategoryList = (data: { projectIdentify: string; parentId: 0; showAll: true }) =>
+  httpClient.post<ColumnCategory[]>(`${businessPrefix}/column/category/list`, data)
+
+/** The query of the column tab's article pages. */
+export interface ColumnArticleQuery {
+  projectIdentify: string
+  pageNum: number
+  pageSize: number
+  /** The chosen sub-category, 0 for all. */
+  categoryId: number
+  /** The chosen first-level category, 0 for all. */
+  parentId: number
+}
+
+/** The column's articles in the chosen categories, a page at a time. */
+export const getColumnArticles = (data: ColumnArticleQuery) =>
+  httpClient.post<PageResult<ColumnArticle>>(`${businessPrefix}/column/article/page`, data)

@@ -17,5 +17,15 @@ export const reportApiCases = (projectIdentify: string): MonitorApiCase[] => {
     ['getHotReportData', range, 'POST', '/business/hot/report/open/data'],
     ['getHotReportTopics', range, 'POST', '/business/hot/report/open/topic'],
     ['getHotReportWords', range, 'POST', '/business/hot/report/open/wordCount'],
+    ['getRealTimeEmotionAnalysis', range, 'POST', '/business/hot/report/realTime/emotionAnalysis'],
+    ['getRealTimePlatformTrend', range, 'POST', '/business/hot/report/realTime/platformTrend'],
+    ['getRealTimeWords', { ...range, platform: 1 }, 'POST', '/business/hot/report/realTime/wordCount'],
+    ['getRealTimeTopics', { ...range, platform: 3 }, 'POST', '/business/hot/report/realTime/topic'],
   ]
 }
+
+/** The column tab's own requests. */
+export const columnApiCases = (projectIdentify: string): MonitorApiCase[] => [
+  ['getColumnCategoryList', { projectIdentify, parentId: 0, showAll: true }, 'POST', '/business/column/category/list'],
+  ['getColumnArticles', { projectIdentify, pageNum: 1, pageSize: 10, categoryId: 0, parentId: 0 }, 'POST', '/business/column/article/page'],
+]

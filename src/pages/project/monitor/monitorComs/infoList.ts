@@ -116,12 +116,4 @@ export function copySummary(item: Partial<SentimentInfo>): string {
   return lines.join('\n')
 }
 
-/** An address that may open outside the app: absolute http(s) only. */
-export function opensOutside(url: unknown): url is string {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false
-  try {
-    return ['http:', 'https:'].includes(new URL(url).protocol)
-  } catch {
-    return false
-  }
-}
+export { opensOutside } from '@/utils/main/links'

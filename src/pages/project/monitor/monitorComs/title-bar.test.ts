@@ -196,6 +196,8 @@ describe('share', () => {
   })
 
   it('article mode: the button shows after "articalDetail"; the article’s title, cover and poster; the query ends with articleId', async () => {
+    // The detail's own announcement stays out: the test sends it.
+    svc.routes['/business/column/article/detail'] = () => new Promise(() => {})
     await m.open('?projectIdentify=P1&tabKey=ColumnDetail&articleId=A/9&snapshotType=2')
     expect(bar().find('[aria-label="分享"]').exists()).toBe(false)
     host.$emit('articalDetail', { articleId: 'A/9', title: '文章标题', coverList: ['https://img.example/c.png'], tagList: ['品牌'] })

@@ -109,6 +109,8 @@ export const REFRESH_PROJECT = 'refreshProject'
 export const HIDDEN = 'hidden'
 /** The app event by which the column detail tab announces its article to the title bar. */
 export const ARTICLE_DETAIL = 'articalDetail'
+/** The app event by which the column detail announces a like or an unlike; the column tab reloads on it. */
+export const ARTICLE_LIKE_UPDATE = 'articleLikeUpdate'
 
 /** One analysis report of a project. */
 export interface ReportProduct {

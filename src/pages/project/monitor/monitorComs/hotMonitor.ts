@@ -1,0 +1,73 @@
+// The hot monitor tab's tables and its list of hot entries, paged with the lock time of the service.
+import { reactive } from 'vue'
+import { getWbHostList } from '@/api/business'
+import { getOrderHotlist, type OrderHotlistQuery } from '@/api/order'
+import type { HotEntry } from '@/api/types'
+import { usePagedList, type PageAnswer, type PagedList } from '@/hooks/usePagedList'
+import type { TimeRange } from '@/pages/project/components/datetime-picker/types'
+import { isRecord } from './reportData'
+
+/** `HotMonitorSort`: the values of `sortType`. */
+export enum HotMonitorSort {
+  NewestFirst = 1,
+  OldestFirst = 2,
+}
+export const SORT_LABELS = ['按时间倒序', '按时间正序'] as const
+
+/** Presenter monitoring: the presenter list, its hosts, rows that open their entry, no export. */
+export const PRESENTER_SERVICE = 100028
+/** The order page of the retrospection export. */
+export const EXPORT_ORDER = { serviceId: 100001, type: 1 } as const
+
+export interface HotMonitorQuery extends OrderHotlistQuery {
+  sortType: number
+  startDate: string
+  endDate: string
+  lockTime: string | null
+}
+
+type LockedAnswer = PageAnswer<HotEntry> & { lockTime?: unknown }
+
+/** The entries of a project's range; `search` starts a new search, `list.loadNext()` asks for the next page. */
+export function useHotEntries(projectIdentify: string, presenter: boolean) {
+  const query = reactive<HotMonitorQuery>({
+    projectIdentify,
+    sortType: HotMonitorSort.NewestFirst,
+    pageNum: 1,
+    pageSize: 10,
+    startDate: '',
+    endDate: '',
+    lockTime: null,
+  })
+  const fetch = presenter ? getWbHostList : getOrderHotlist
+
+  const list: PagedList<HotEntry> = usePagedList<HotEntry, LockedAnswer>(
+    async (page): Promise<LockedAnswer> => {
+      Object.assign(query, page)
+      const answer: unknown = await fetch({ ...query })
+      const info = isRecord(answer) && isRecord(answer.pageInfo) ? answer.pageInfo : null
+      // An answer without its page adds nothing and leaves the total as it was.
+      if (!info) return { list: [], total: list.total.value }
+      return {
+        list: Array.isArray(info.list) ? info.list.filter(isRecord).map((e) => e as unknown as HotEntry) : [],
+        total: Number(info.total) || 0,
+        pageNum: page.pageNum,
+        lockTime: isRecord(answer) ? answer.lockTime : null,
+      }
+    },
+    {
+      // Only answers of the current search count: a late page of an older one leaves the lock time alone.
+      onAnswer: (a) => {
+        if (typeof a.lockTime === 'string' && a.lockTime) query.lockTime = a.lockTime
+      },
+    },
+  )
+
+  function search(range?: TimeRange) {
+    if (range) [query.startDate, query.endDate] = range
+    query.lockTime = null
+    return list.reload()
+  }
+
+  return { query, list, search }
+}
