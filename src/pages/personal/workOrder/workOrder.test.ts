@@ -349,6 +349,18 @@ describe('feedback page', () => {
     expect(api.feedback).toHaveLength(0)
   })
 
+  it('hosted with no page below, its back is asked of the host (one navigation, none of its own)', async () => {
+    vi.spyOn(host, 'runsInAppHost').mockImplementation((q) => 't' in q)
+    const posted = vi.spyOn(host, 'postToHost').mockImplementation(() => undefined)
+    const tab = vi.spyOn(host, 'switchTab')
+    await m.open('?t=1')
+    await p().find('.page-nav__back').trigger('click')
+    await settle()
+    expect(posted.mock.calls.map((c) => (c[0] as Array<{ action: string }>)[0].action)).toEqual(['navigateBack'])
+    expect(tab).not.toHaveBeenCalled()
+    expect(stackRoutes()).toEqual([FEEDBACK])
+  })
+
   it('one submit of the trimmed content and the picture addresses; a failure keeps the form; success empties it', async () => {
     await m.open()
     await type(' 希望支持夜间模式 ')
