@@ -16,6 +16,7 @@ const DETAIL: RoutePath = 'pages/personal/workOrder/detail'
 const FAVORITES: RoutePath = 'pages/personal/favorite/index'
 const GROUPS: RoutePath = 'pages/personal/favorite/group'
 const FILES: RoutePath = 'pages/personal/fileRecord/index'
+const FEEDBACK: RoutePath = 'pages/personal/feedback/index'
 const MONITOR: RoutePath = 'pages/project/monitor/index'
 const SAVE = '/user/workOrder/save'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -109,6 +110,29 @@ describe.skipIf(!hasChromium)('work orders', () => {
     const body = stand.calls(SAVE)[0].body as Record<string, unknown>
     expect(body).toMatchObject({ type: 1, remark: '项目一直显示初始化中', pic: null })
     expect(body.projectInfo).toBe(JSON.stringify({ serviceName, questionType: '初始化失败', projectIdentify: key }))
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe.skipIf(!hasChromium)('feedback', () => {
+  it('opened by its route: refuses an empty text, sends text and picture once, then empties the form', async () => {
+    const { page, context, errors } = await openPhone(stand, FEEDBACK, { storage: await registeredStorage(stand) })
+    const form = onPage(page, FEEDBACK)
+    await form.getByTestId('submit').tap()
+    await expect.poll(() => toastText(page)).toBe('请输入反馈内容')
+    await form.getByTestId('text').fill('字'.repeat(305))
+    expect(await form.getByTestId('count').innerText()).toBe('300/300')
+    await form.getByTestId('text').fill('希望支持夜间模式')
+    await addPicture(page, form)
+    await shot(page, 'feedback')
+    await form.getByTestId('submit').tap()
+    await expect.poll(() => toastText(page)).toBe('反馈成功,我们会尽快处理')
+    expect(personalRecords(stand.state).feedback).toEqual([
+      { userId: expect.any(Number), content: '希望支持夜间模式', picList: [expect.stringMatching(/^http:\/\/.+\/mock-assets\/upload\//)] },
+    ])
+    expect(await form.getByTestId('text').inputValue()).toBe('')
+    expect(await form.locator('.upload-file__img').count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })
