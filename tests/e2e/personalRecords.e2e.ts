@@ -186,6 +186,25 @@ describe.skipIf(!hasChromium)('favourites', () => {
     await context.close()
   })
 
+  it('a group tapped at the edge of the group bar is scrolled into view', async () => {
+    const d = standData(stand.state)
+    for (let i = 0; i < 8; i++) d.favorites.push({ id: 900 + i, name: `分组${i + 1}` })
+    const { page, context } = await openPhone(stand, FAVORITES, { storage: await registeredStorage(stand) })
+    const fav = onPage(page, FAVORITES)
+    await fav.getByTestId('project').first().waitFor()
+    const bar = await fav.locator('.group-bar').boundingBox()
+    const inside = async (i: number) => {
+      const box = (await fav.getByTestId('group').nth(i).boundingBox())!
+      return box.x >= bar!.x && box.x + box.width <= bar!.x + bar!.width
+    }
+    expect(await inside(5)).toBe(false)
+    // A dispatched click: Playwright's own tap would scroll the element into view first.
+    await fav.getByTestId('group').nth(5).dispatchEvent('click')
+    await expect.poll(() => inside(5)).toBe(true)
+    expect(await fav.getByTestId('group').nth(5).getAttribute('aria-selected')).toBe('true')
+    await context.close()
+  })
+
   it('分组管理 creates, renames and deletes a group; back on 我的关注 the groups are read anew', async () => {
     const { page, context, errors } = await openPhone(stand, FAVORITES, { storage: await registeredStorage(stand) })
     const fav = onPage(page, FAVORITES)
