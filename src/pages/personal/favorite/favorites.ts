@@ -1,7 +1,7 @@
 // The favourites page's rules: which group stays current, and the batch selection.
 import type { FavoriteGroup } from '@/api/order'
 
-export const GROUP_PAGE_SIZE = 50
+export { GROUP_PAGE_SIZE } from '@/components/select-file/types'
 /** The service whose projects have no period. */
 export const NO_PERIOD_SERVICE = 100009
 /** After a failed cancel the next one waits this long (ms). */
