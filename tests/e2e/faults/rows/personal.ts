@@ -84,6 +84,22 @@ export function personalRows(): void {
     )
   })
 
+  describe.concurrent('a failing feedback save', () => {
+    const feedback = 'feedback save answering 500: the toast, the text kept'
+    it(feedback, ({ expect: local }) =>
+      runRow('fault', feedback, local, async (row) => {
+        await row.control('fault', { path: '/base-service/app/feedback/add', status: 500, times: 1 })
+        const { page } = await row.open('pages/personal/feedback/index', { storage: await signedIn(row) })
+        const form = on(page, 'pages/personal/feedback/index')
+        await form.getByTestId('text').fill('希望支持夜间模式')
+        await form.getByTestId('submit').tap()
+        await expect.poll(() => row.toasts()).toContain('系统错误')
+        expect(await form.getByTestId('text').inputValue()).toBe('希望支持夜间模式')
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+  })
+
   describe.concurrent('late answers of the favourites', () => {
     const late = "group A's page late, group B tapped meanwhile: only B's projects"
     it(late, ({ expect: local }) =>
