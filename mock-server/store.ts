@@ -1,7 +1,7 @@
 // Changing records of the endpoint modules, kept in `state.data` so that a reset starts afresh.
 import type { Context } from 'hono'
 import { body, fail } from './envelope'
-import { FOLLOW_ONLY, seedFollows } from './fixtures/personalRecords'
+import { followOnlyProjects, seedFollows } from './fixtures/personalRecords'
 import { moreProjects } from './fixtures/projectList'
 import { foreignProjects, seedProjects, SHOWCASE_PROJECTS, workflowProjects, type Project } from './fixtures/projects'
 import type { ServerState } from './state'
@@ -27,6 +27,8 @@ export interface PendingOrder {
 
 export interface StandData {
   projects: Project[]
+  /** Followed projects that no project list shows. */
+  followOnly: Project[]
   favorites: Array<{ id: number; name: string }>
   follows: Follow[]
   wallet: number
@@ -54,10 +56,12 @@ export function records<T>(key: string, seed: () => T): (state: ServerState) => 
 /** The records that several modules share: projects, favourites, follows, wallet, orders, likes, uploads. */
 export const standData = records<StandData>('stand', () => {
   const projects = [...seedProjects(), ...moreProjects(), ...workflowProjects(), ...foreignProjects()]
+  const followOnly = followOnlyProjects()
   const follows = seedFollows(projects)
-  for (const p of [...projects, ...FOLLOW_ONLY]) if (follows.some((f) => f.projectIdentify === p.projectIdentify)) p.collected = true
+  for (const p of [...projects, ...followOnly]) if (follows.some((f) => f.projectIdentify === p.projectIdentify)) p.collected = true
   return {
     projects,
+    followOnly,
     favorites: [
       { id: 0, name: '默认分组' },
       { id: 1, name: '竞品' },
@@ -79,7 +83,7 @@ export function findProject(state: ServerState, projectIdentify: unknown): Proje
   return (
     standData(state).projects.find((p) => p.projectIdentify === id) ??
     Object.values(SHOWCASE_PROJECTS).find((p) => p.projectIdentify === id) ??
-    FOLLOW_ONLY.find((p) => p.projectIdentify === id)
+    standData(state).followOnly.find((p) => p.projectIdentify === id)
   )
 }
 
