@@ -24,6 +24,7 @@ import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
 import { channelRows } from './rows/channels'
 import { agentRows } from './rows/agents'
+import { settingsRows } from './rows/settings'
 import { personalRows } from './rows/personal'
 
 beforeAll(startBrowser)
@@ -56,4 +57,5 @@ shareRows()
 subscribeRows()
 channelRows()
 agentRows()
+settingsRows()
 personalRows()
