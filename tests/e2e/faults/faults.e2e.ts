@@ -25,6 +25,7 @@ import { subscribeRows } from './rows/subscribe'
 import { channelRows } from './rows/channels'
 import { agentRows } from './rows/agents'
 import { settingsRows } from './rows/settings'
+import { personalRows } from './rows/personal'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -57,3 +58,4 @@ subscribeRows()
 channelRows()
 agentRows()
 settingsRows()
+personalRows()
