@@ -96,6 +96,7 @@ export const registerBaseService: ApiModule = (app, state) => {
       if (renewed) {
         renewed.endDays -= order.days
         renewed.status = 1
+        if (order.mealName) renewed.mealName = order.mealName
       }
       return ok(c, null, '支付成功')
     }),

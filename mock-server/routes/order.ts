@@ -4,7 +4,9 @@ import { hotEntries, lockTimeOf } from '../fixtures/platforms'
 import { visitorProjects } from '../fixtures/projectList'
 import { executionOrder, newProject, orderInfo, projectDetail, SHOWCASE_PROJECTS, soonExpires, type Project } from '../fixtures/projects'
 import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
+import { currentMeal, upgradeMeals } from '../fixtures/catalogue'
 import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
+import { AGENT_SERVICE_ID, agentByMeal, agentMealGroups } from '../fixtures/agents'
 import { authed, originOf } from '../session'
 import type { ServerState, Session } from '../state'
 import { findProject, records, standData, withProject } from '../store'
@@ -12,6 +14,7 @@ import { hotSwitches, switched } from './business'
 import type { ApiModule } from './index'
 import { accountOf } from './user'
 import { logOperation } from './workspace'
+import { saveAgentOrder } from './agents'
 
 /** A hot-entry page of 46 entries in either order; the second entry's id holds "&" and "#". */
 function lockedPage(state: ServerState, base: string, b: Record<string, any>, seed: number, host = false) {
@@ -52,6 +55,10 @@ function ownProjects(state: ServerState, s: Session): Project[] {
   return d.projects.filter((p) => p.owner === s.userId)
 }
 
+/** The longest keyword-logic expression and the most exclusion words a project save takes. */
+export const MATCH_KEYWORDS_MAX = 2000
+export const EXCLUDE_KEYWORDS_MAX = 9999
+
 export const registerOrder: ApiModule = (app, state) => {
   const data = () => standData(state)
 
@@ -71,6 +78,7 @@ export const registerOrder: ApiModule = (app, state) => {
     '/order/service/meal/list',
     authed(state, async (c) => {
       const { id } = await body(c)
+      if (Number(id) === AGENT_SERVICE_ID) return ok(c, agentMealGroups(originOf(c)))
       return serviceById(id) ? ok(c, mealGroups(Number(id))) : ok(c, [])
     }),
   )
@@ -83,6 +91,10 @@ export const registerOrder: ApiModule = (app, state) => {
       const serviceId =
         b.serviceId === undefined || b.serviceId === null || b.serviceId === '' ? Math.floor(Number(b.mealId) / 100) : Number(b.serviceId)
       if (!serviceById(serviceId)) return fail(c, 500, '服务不存在')
+      if (serviceId === AGENT_SERVICE_ID) {
+        const a = agentByMeal(b.mealId)
+        return a ? ok(c, { price: a.price }) : fail(c, 500, '智能体不存在')
+      }
       return ok(c, { price: priceOf(serviceId, b.mealId, b.days, b) })
     }),
   )
@@ -93,6 +105,7 @@ export const registerOrder: ApiModule = (app, state) => {
       const b = await body(c)
       const s = serviceById(b.serviceId)
       if (!s) return fail(c, 500, '服务不存在')
+      if (s.serviceId === AGENT_SERVICE_ID) return saveAgentOrder(c, state, session, b)
       const d = data()
       // The contact sheet's save is a consultation request: kept as such, no project and no order.
       if (b.contacts !== undefined || b.phoneNumber !== undefined) {
@@ -131,12 +144,18 @@ export const registerOrder: ApiModule = (app, state) => {
       withProject(state, (c, pr, b) => {
         const d = data()
         const days = Math.max(1, Number(b.days) || 30)
+        // Renewal mode keeps the current package; an upgrade names one of the project's upgrade packages.
+        const upgrading = b.mealId !== undefined && b.mealId !== null && b.mealId !== ''
+        const meal = upgrading ? upgradeMeals(pr).find((m) => m.id === Number(b.mealId)) : currentMeal(pr)
+        if (!meal) return fail(c, 500, upgradeMeals(pr).length ? '该套餐暂不可选' : '该项目暂无可升级的套餐')
+        if (meal.selectable !== 1) return fail(c, 500, '该套餐暂不可选')
         const id = `RN${Date.now().toString().slice(-8)}${++d.seq}`
         d.orders[id] = {
           projectIdentify: id,
           renews: pr.projectIdentify,
+          mealName: upgrading ? meal.name : undefined,
           days,
-          price: priceOf(pr.serviceId, undefined, days),
+          price: priceOf(pr.serviceId, meal.id, days),
           paid: false,
           createdAt: Date.now(),
         }
@@ -219,6 +238,9 @@ export const registerOrder: ApiModule = (app, state) => {
       state,
       withProject(state, (c, pr, b) => {
         if (pr.auth < 1110) return fail(c, 500, '没有操作权限')
+        // Keyword settings too long for the service are refused whole, never stored cut short.
+        if (typeof b.matchKeywords === 'string' && b.matchKeywords.length > MATCH_KEYWORDS_MAX) return fail(c, 500, '关键词逻辑过长')
+        if (Array.isArray(b.excludeKeywords) && b.excludeKeywords.length > EXCLUDE_KEYWORDS_MAX) return fail(c, 500, '排除关键词过多')
         const text = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : undefined)
         const patch: Partial<Project> = {
           title: text(b.title, 20),
@@ -226,8 +248,8 @@ export const registerOrder: ApiModule = (app, state) => {
           coverImg: text(b.coverImg, 1000),
           backImg: text(b.backImg, 1000),
           themeColor: typeof b.themeColor === 'string' && /^#[0-9a-fA-F]{6}$/.test(b.themeColor) ? b.themeColor : undefined,
-          matchKeywords: text(b.matchKeywords, 500),
-          excludeKeywords: Array.isArray(b.excludeKeywords) ? b.excludeKeywords.map(String).slice(0, 100) : undefined,
+          matchKeywords: typeof b.matchKeywords === 'string' ? b.matchKeywords : undefined,
+          excludeKeywords: Array.isArray(b.excludeKeywords) ? b.excludeKeywords.map(String) : undefined,
         }
         for (const [k, v] of Object.entries(patch)) if (v !== undefined) (pr as unknown as Record<string, unknown>)[k] = v
         logOperation(c, state, pr.projectIdentify, {

@@ -279,7 +279,7 @@ export async function requestsArrived(page: Page): Promise<void> {
 }
 
 /** Nothing moves: every animation and transition that ends has ended (a sheet's slide starts a frame after it is asked to open). */
-export async function settledAnimations(page: Page): Promise<void> {
+export async function settledAnimations(page: Page | Frame): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((ok) => requestAnimationFrame(ok))
     for (let i = 0; i < 20; i++) {

@@ -18,10 +18,14 @@ import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
 import { titleBarRows } from './rows/titleBar'
+import { renewalRows } from './rows/renewal'
 import { columnRows } from './rows/column'
 import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
 import { channelRows } from './rows/channels'
+import { agentRows } from './rows/agents'
+import { settingsRows } from './rows/settings'
+import { personalRows } from './rows/personal'
 import { dashboardRows } from './rows/dashboard'
 
 beforeAll(startBrowser)
@@ -47,9 +51,13 @@ paymentRows()
 orderPageRows()
 chartRows()
 reportTabRows()
+renewalRows()
 hotListRows()
 columnRows()
 shareRows()
 subscribeRows()
 channelRows()
+agentRows()
+settingsRows()
+personalRows()
 dashboardRows()
