@@ -14,7 +14,9 @@ import { monitorService } from './testFixtures'
 const card = vi.hoisted(() => ({ draw: null as null | ((p: unknown) => Promise<string | undefined>) }))
 vi.mock('./monitorComs/Dashboard.vue', async () => {
   const { defineComponent, h } = await import('vue')
+  // An ES module to the tab's loader, as the real file is.
   return {
+    __esModule: true,
     default: defineComponent({
       props: { orderInfo: { type: Object, default: null } },
       setup(_, { expose }) {
