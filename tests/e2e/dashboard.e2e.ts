@@ -45,15 +45,17 @@ async function underStrip(page: Page, block: string): Promise<number> {
   return Math.round(b!.y - (s!.y + s!.height))
 }
 
-async function openDashboard(project = PROJECT, clock = false) {
-  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, { storage: await registeredStorage(stand), clock })
+async function openDashboard(project = PROJECT) {
+  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, { storage: await registeredStorage(stand) })
   await tab(opened.page).locator('.news .hot-list__entry, .empty').first().waitFor()
   return opened
 }
 
 describe.skipIf(!hasChromium)('delivery dashboard', () => {
   it('each anchor lands its section under the strip; the highlight holds while the page scrolls, then follows the scroll', async () => {
-    const { page, errors } = await openDashboard(PROJECT, true)
+    const { page, errors } = await openDashboard()
+    // The lock's 1500 ms pass on the page's clock, moved by the test.
+    await page.clock.install()
     await settledAnimations(page)
     await page.screenshot({ path: 'tests/e2e/screens/dashboard-top.png' })
     const maxScroll = await scroller(page).evaluate((el) => el.scrollHeight - el.clientHeight)
