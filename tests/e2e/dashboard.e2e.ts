@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
+import { day } from '../../mock-server/fixtures/random'
 import { hasChromium, nextFrame, openPhone, pageSelector, registeredStorage, settledAnimations, stackEntries, useStand } from './harness'
 
 const stand = useStand()
@@ -136,6 +137,16 @@ describe.skipIf(!hasChromium)('delivery dashboard', () => {
     )
     expect(shared.payload.imageUrl).toMatch(/^blob:/)
     expect((await stackEntries(page)).length).toBe(1)
+    expect(errors).toEqual([])
+  })
+
+  it('a project whose last date comes without a day shows today', async () => {
+    const { page, errors } = await openDashboard('QV20250401B017')
+    await tab(page)
+      .locator('.single-time-picker__time')
+      .getByText(`时间：${day(0)}`)
+      .waitFor()
+    expect(bodies(BOARD)).toEqual([{ projectIdentify: 'QV20250401B017', type: 1, date: day(0) }])
     expect(errors).toEqual([])
   })
 })
