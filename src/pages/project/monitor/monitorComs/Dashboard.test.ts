@@ -166,6 +166,16 @@ describe('start', () => {
     expect(sent(BOARD)).toEqual([{ projectIdentify: KEY, type: 1, date: '' }])
   })
 
+  it('a dashboard slower than 50 ms: the loading indicator until it answers, never "暂无数据" meanwhile', async () => {
+    await create()
+    await give(LAST, { date: DAY })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(view().find('.qorvane-loading').exists()).toBe(true)
+    expect(view().find('.empty').exists()).toBe(false)
+    await give(BOARD, board())
+    expect(view().find('.dashboard-health').exists()).toBe(true)
+  })
+
   it.each<[string, unknown]>([
     ['volume 0', board({ sentimentVolume: 0 })],
     ['a failed dashboard', 'fail'],
