@@ -9,6 +9,7 @@ import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
 import { registerColumn } from './column'
 import { registerFiles } from './files'
+import { registerHotPages } from './hotPages'
 import { registerIm } from './im'
 import { registerInfoList } from './infoList'
 import { registerMonitor } from './monitor'
@@ -43,4 +44,5 @@ export const apiModules: ApiModule[] = [
   registerColumn,
   registerShare,
   registerWorkspace,
+  registerHotPages,
 ]
