@@ -21,7 +21,8 @@ export const searchTotal = (keyword: string) => (keyword.includes('无结果') ?
 function listOf(channelId: number) {
   if (channelId > 10000) {
     const ch = channelById(Math.floor(channelId / 100))
-    if (ch) return { platform: ch.platform, channelName: `${ch.platform.platformName}${ch.name}`, city: CITIES[(channelId % 100) - 1] ?? '' }
+    if (ch)
+      return { platform: ch.platform, channelName: `${ch.platform.platformName}${ch.name}`, city: CITIES[(channelId % 100) - 1] ?? '' }
   }
   const ch = channelById(channelId)
   return ch ? { platform: ch.platform, channelName: `${ch.platform.platformName}${ch.name}`, city: '' } : null
@@ -143,7 +144,11 @@ export const registerHotPages: ApiModule = (app) => {
     const all = searchEntries(b, originOf(c))
     const first = Number(b.pageNum) <= 1
     // The lock time pins a search: page 1 gets a new one, later pages answer the one they sent.
-    const lockTime = first ? dateTime(0, new Date().getHours(), new Date().getMinutes()) : typeof b.lockTime === 'string' ? b.lockTime : null
+    const lockTime = first
+      ? dateTime(0, new Date().getHours(), new Date().getMinutes())
+      : typeof b.lockTime === 'string'
+        ? b.lockTime
+        : null
     return ok(c, { pageInfo: paged(all, b.pageNum, b.pageSize), lockTime })
   })
 
@@ -155,7 +160,10 @@ export const registerHotPages: ApiModule = (app) => {
     const parent = idOrNull(b.parentCategoryId)
     const child = idOrNull(b.categoryId)
     const all = caseRecords(originOf(c)).filter(
-      (x) => (type === 1 ? x.type === 1 : x.type !== 1) && (parent === null || x.parentCategoryId === parent) && (child === null || x.categoryId === child),
+      (x) =>
+        (type === 1 ? x.type === 1 : x.type !== 1) &&
+        (parent === null || x.parentCategoryId === parent) &&
+        (child === null || x.categoryId === child),
     )
     const { list, total } = paged(all, b.pageNum, b.pageSize)
     return ok(c, { list: list.map(({ projectIdentify, coverImg, projectName }) => ({ projectIdentify, coverImg, projectName })), total })

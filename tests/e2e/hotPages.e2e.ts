@@ -4,7 +4,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
-import { hasChromium, nextFrame, openPhone, pageSelector, settledAnimations, stackEntries, stackRoutes, topPageLocator, useStand } from './harness'
+import {
+  hasChromium,
+  nextFrame,
+  openPhone,
+  pageSelector,
+  settledAnimations,
+  stackEntries,
+  stackRoutes,
+  topPageLocator,
+  useStand,
+} from './harness'
 
 const stand = useStand()
 const HOME = PAGES.home

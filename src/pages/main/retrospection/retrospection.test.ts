@@ -25,10 +25,23 @@ const PLATFORM_DATA = [
       { channelId: 104, channelName: '同城榜', alias: '微博同城', hasNextLevel: true },
     ],
   },
-  { platformId: 2, platformName: '抖音', platformLogo: '', channelList: [{ channelId: 201, channelName: '热点榜', alias: '抖音热点', hasNextLevel: false }] },
+  {
+    platformId: 2,
+    platformName: '抖音',
+    platformLogo: '',
+    channelList: [{ channelId: 201, channelName: '热点榜', alias: '抖音热点', hasNextLevel: false }],
+  },
 ]
 const entries = (tag: string, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `${tag}${i + 1}`, maxhot: 0, maxrank: 1, duration: '1小时', inittime: '', platform: 1 }))
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    title: `${tag}${i + 1}`,
+    maxhot: 0,
+    maxrank: 1,
+    duration: '1小时',
+    inittime: '',
+    platform: 1,
+  }))
 const locked = (tag: string, n: number, total: number, lockTime: string | null, pageNum = 1) => ({
   pageInfo: { list: entries(tag, n), total, pageNum, pageSize: 10 },
   lockTime,
@@ -158,7 +171,12 @@ describe('retrospection: searches and pages', () => {
     await open(query)
     expect(sent()[0].keyword).toBe(keyword)
     expect(m.page().find<HTMLInputElement>('input').element.value).toBe(keyword)
-    expect(m.page().findAll('b').some((b) => b.text() === 'x')).toBe(false)
+    expect(
+      m
+        .page()
+        .findAll('b')
+        .some((b) => b.text() === 'x'),
+    ).toBe(false)
   })
 
   it('rows wait for the platform list; without it the count shows and no row; "暂无数据" without entries', async () => {
@@ -178,11 +196,24 @@ describe('retrospection: searches and pages', () => {
   it('an entry shows its heat only above 0; 1 234 567 is "123.5万"', async () => {
     search = () =>
       reply({
-        pageInfo: { list: [{ ...entries('a', 1)[0], maxhot: 1234567 }, { ...entries('b', 1)[0], maxhot: 0 }], total: 2, pageNum: 1, pageSize: 10 },
+        pageInfo: {
+          list: [
+            { ...entries('a', 1)[0], maxhot: 1234567 },
+            { ...entries('b', 1)[0], maxhot: 0 },
+          ],
+          total: 2,
+          pageNum: 1,
+          pageSize: 10,
+        },
         lockTime: 'L',
       })
     await open()
-    expect(m.page().findAll('.entry__heat').map((h) => h.text())).toEqual(['123.5万'])
+    expect(
+      m
+        .page()
+        .findAll('.entry__heat')
+        .map((h) => h.text()),
+    ).toEqual(['123.5万'])
     expect(m.page().find('.entry__logo').attributes('src')).toBe('https://img.example/wb.png')
   })
 })
@@ -197,9 +228,37 @@ describe('retrospection: the popup choice', () => {
     ['nothing chosen', [], '全平台', 0, 0],
     ['a platform with its "全部"', [['platform', '微博']], '微博', 1, 0],
     // A channel without cities names its own alias as the city.
-    ['a channel without cities', [['platform', '微博'], ['channel', '热搜榜']], '热搜榜 - 微博热搜', 1, 101],
-    ['同城榜 and the second city', [['platform', '微博'], ['channel', '同城榜'], ['city', '上海']], '同城榜 - 上海', 1, 10402],
-    ['同城榜 keeps its first city', [['platform', '微博'], ['channel', '同城榜']], '同城榜 - 北京', 1, 10401],
+    [
+      'a channel without cities',
+      [
+        ['platform', '微博'],
+        ['channel', '热搜榜'],
+      ],
+      '热搜榜 - 微博热搜',
+      1,
+      101,
+    ],
+    [
+      '同城榜 and the second city',
+      [
+        ['platform', '微博'],
+        ['channel', '同城榜'],
+        ['city', '上海'],
+      ],
+      '同城榜 - 上海',
+      1,
+      10402,
+    ],
+    [
+      '同城榜 keeps its first city',
+      [
+        ['platform', '微博'],
+        ['channel', '同城榜'],
+      ],
+      '同城榜 - 北京',
+      1,
+      10401,
+    ],
   ] as const)('%s: its label, platform and channel id', async (_, taps, text, platformId, channelId) => {
     await open()
     await openChoice()

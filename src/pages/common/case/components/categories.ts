@@ -9,7 +9,10 @@ const ALL = '全部'
 /** The tree of an answer; anything but a list of records is none, beside the top "全部". */
 export function categoryTree(answer: unknown): CaseCategory[] {
   const list = (Array.isArray(answer) ? answer.filter(isRecord) : []).map((c) => {
-    const children = (Array.isArray(c.children) ? c.children.filter(isRecord) : []).map((x) => ({ id: idOf(x.id), name: String(x.name ?? '') }))
+    const children = (Array.isArray(c.children) ? c.children.filter(isRecord) : []).map((x) => ({
+      id: idOf(x.id),
+      name: String(x.name ?? ''),
+    }))
     return { id: idOf(c.id), name: String(c.name ?? ''), children: children.length ? [{ id: null, name: ALL }, ...children] : [] }
   })
   return [{ id: null, name: ALL, children: [] }, ...list]

@@ -23,7 +23,9 @@ export const ALL_PLATFORMS = '全平台'
 /** The platform list of the popup: "全平台" first, and "全部" first in every channel list. */
 export function withAllEntries(list: Platform[]): Platform[] {
   const platforms = list.map((p) =>
-    Array.isArray(p.channelList) ? { ...p, channelList: [{ channelId: 0, channelName: '全部', hasNextLevel: false }, ...p.channelList] } : p,
+    Array.isArray(p.channelList)
+      ? { ...p, channelList: [{ channelId: 0, channelName: '全部', hasNextLevel: false }, ...p.channelList] }
+      : p,
   )
   return [{ platformId: 0, platformName: ALL_PLATFORMS, platformLogo: '', channelList: [] }, ...platforms]
 }
