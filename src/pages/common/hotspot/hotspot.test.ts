@@ -122,7 +122,7 @@ describe('hotspot page', () => {
 
   it('rows open only absolute http(s) addresses, through the host', async () => {
     await open()
-    const opened = vi.spyOn(host, 'openURL').mockImplementation(() => undefined)
+    const opened = vi.spyOn(host, 'openURL').mockImplementation(() => true)
     for (const row of m.page().findAll('.rank-row')) await row.trigger('click')
     expect(opened.mock.calls.map((c) => c[0])).toEqual(['https://a.example/1', 'http://a.example/2'])
   })
