@@ -62,3 +62,19 @@ export const LIVE_MARK = 'app-live'
 
 export const WAIT_FRAME_MS = 20_000
 export const WAIT_CONTENT_MS = 20_000
+
+/** Mark set by the chart view when a chart has been drawn for the first time (the baseline sets it too). */
+export const CHART_MARK = 'chart-drawn'
+/** The project tapped for the monitor open: a finished hot-list report, which opens on a tab of charts. */
+export const CHART_PROJECT = 'QV20250308A008'
+/** The project tab's status filter and the choice that lists that project. */
+export const STATUS_FILTER = '[data-testid="status"]'
+export const CHART_PROJECT_STATUS = '已完成'
+/** The chart-analysis tab of a sentiment project, scrolled from top to bottom. */
+export const SCROLL_ADDRESS = `${PUSHED_ROUTE}?projectIdentify=QV20250302A002&tabKey=ChartAnalysis`
+/** The page's scroller under a route's page element. */
+export const SCROLLER = '.host-page__scroll'
+/** Speed of the scroll gesture (px/s), about a steady swipe. */
+export const SCROLL_SPEED = 1200
+/** Lighthouse runs of the monitor page (each about half a minute). */
+export const MONITOR_LH_RUNS = 3

@@ -34,10 +34,20 @@ export interface BenchProbe {
   visible(selector: string, timeoutMs: number): Promise<number>
   /** Starts watching for `selector` to be visible; the clock starts at the next tap or `go`. */
   arm(selector: string): void
+  /** Starts watching for the next performance mark `name`; the clock starts at the next tap or `go`. */
+  armMark(name: string): void
   /** Starts the clock and sets the address. */
   go(hash: string): void
   /** Resolves with the time from the start of the clock until the watched element was drawn. */
   result(timeoutMs: number): Promise<number>
+  /** Start and end (ms since navigation) of the last timed result. */
+  lastSpan(): { start: number; end: number } | null
+  /** Scripts and style sheets that arrived between two times. */
+  resourcesBetween(from: number, to: number): ResourceTiming[]
+  /** Starts counting animation frames. */
+  countFrames(): void
+  /** Stops counting: frames drawn and the time they spanned. */
+  framesCounted(): { frames: number; ms: number }
 }
 
 export function installProbe(o: ProbeOptions): void {
@@ -92,16 +102,25 @@ export function installProbe(o: ProbeOptions): void {
   }
 
   const firstFrame = watch(frameDrawn)
-  const marked = new Set<string>()
+  // Marks are counted by name: a page may clear its marks, and a mark set again counts again.
+  const marked = new Map<string, number>()
   const contentDrawn = watch(() => marked.has(o.contentMark))
   const liveDrawn = watch(() => marked.has(o.liveMark))
   const mark = performance.mark.bind(performance)
   performance.mark = (name: string, opts?: PerformanceMarkOptions) => {
-    marked.add(name)
+    marked.set(name, (marked.get(name) ?? 0) + 1)
     return mark(name, opts)
   }
 
   let pending: { start: number | null; drawn: Promise<number> } | null = null
+  let span: { start: number; end: number } | null = null
+  let frames: { count: number; first: number; last: number; on: boolean } | null = null
+  const frameTick = (t: number) => {
+    if (!frames?.on) return
+    frames.count++
+    frames.last = t
+    requestAnimationFrame(frameTick)
+  }
   const startClock = (e: Event) => {
     if (pending && pending.start === null) pending.start = e.timeStamp
   }
@@ -133,6 +152,10 @@ export function installProbe(o: ProbeOptions): void {
     arm(selector) {
       pending = { start: null, drawn: watch(() => shown(document.querySelector(selector))) }
     },
+    armMark(name) {
+      const before = marked.get(name) ?? 0
+      pending = { start: null, drawn: watch(() => (marked.get(name) ?? 0) > before) }
+    },
     go(hash) {
       if (pending) pending.start = now()
       location.hash = hash
@@ -145,7 +168,24 @@ export function installProbe(o: ProbeOptions): void {
         throw new Error('page not drawn')
       })
       if (p.start === null) throw new Error('no tap seen')
+      span = { start: p.start, end: drawn }
       return drawn - p.start
+    },
+    lastSpan: () => span,
+    resourcesBetween: (from, to) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => r.responseEnd > from && r.responseEnd <= to)
+        .map((r) => ({ url: r.name, responseEnd: r.responseEnd })),
+    countFrames() {
+      frames = { count: 0, first: now(), last: now(), on: true }
+      requestAnimationFrame(frameTick)
+    },
+    framesCounted() {
+      const f = frames
+      frames = null
+      if (!f) return { frames: 0, ms: 0 }
+      f.on = false
+      return { frames: f.count, ms: now() - f.first }
     },
   }
   ;(window as unknown as { __bench: BenchProbe }).__bench = probe

@@ -11,6 +11,7 @@ import {
   pageSelector,
 } from './config'
 import { probeOptions, type Target } from './coldStart'
+import { chartDrawnAfter, listChartProject } from './monitor'
 import { openPhone, readHeap, type HeapReading } from './stand'
 
 /**
@@ -27,6 +28,8 @@ export interface PushRun {
   /** Used heap after the first push and back, and after the last. */
   heapFirst: HeapReading
   heapLast: HeapReading
+  /** Cycles in which the pushed page drew its charts before the back. */
+  chartsDrawn: number
   errors: string[]
 }
 
@@ -34,6 +37,8 @@ export interface PushRun {
 const AFTER_PUSH_MS = 300
 const AFTER_BACK_MS = 200
 const NO_HEAP: HeapReading = { used: 0, objects: 0, code: 0 }
+/** The baseline's control that opens the pushed route. */
+const BASELINE_PUSH = '.push'
 
 async function timed(page: Page, selector: string, act: () => Promise<unknown>): Promise<number> {
   await page.evaluate((s) => window.__bench.arm(s), selector)
@@ -57,15 +62,26 @@ export async function pushRun(
   try {
     const tab = pageSelector(PROJECT_TAB_ROUTE)
     const pushed = pageSelector(PUSHED_ROUTE)
-    await page.goto(`${url}/#/${PROJECT_TAB_ROUTE}`, { waitUntil: 'commit' })
+    // The baseline's tab has a button that opens the pushed route, whose page has a back control.
+    const start = kind === 'app' ? PROJECT_TAB_ROUTE : `${PROJECT_TAB_ROUTE}?push=${encodeURIComponent(PUSHED_ROUTE)}`
+    await page.goto(`${url}/#/${start}`, { waitUntil: 'commit' })
     await page.evaluate(([s, ms]) => window.__bench.visible(s, ms), [tab, WAIT_FRAME_MS] as const)
-    const item = page.locator(`${tab} :is(${PROJECT_ITEM})`).first()
-    const listed =
-      lookForList &&
-      (await item.waitFor({ state: 'visible', timeout: 5000 }).then(
-        () => true,
-        () => false,
-      ))
+    // The app's pushed page is the report project's monitor page, whose tab draws charts; without it,
+    // the first project of the list.
+    let item = page.locator(`${tab} :is(${kind === 'app' ? PROJECT_ITEM : BASELINE_PUSH})`).first()
+    let charts = false
+    if (lookForList)
+      await listChartProject(page).then(
+        (found) => {
+          item = found
+          charts = true
+        },
+        () => undefined,
+      )
+    const listed = await item.waitFor({ state: 'visible', timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
     const form: PushForm = listed ? 'tap' : 'address'
     await page.waitForTimeout(1000)
 
@@ -77,15 +93,23 @@ export async function pushRun(
     const push: number[] = []
     const back: number[] = []
     let heapFirst: HeapReading | undefined
+    let chartsDrawn = 0
     for (let i = 0; i < PUSH_CYCLES; i++) {
+      const since = await page.evaluate(() => performance.now())
       push.push(await timed(page, pushed, form === 'tap' ? () => item.tap() : go(page, PUSHED_ADDRESS)))
+      // Back only once the page's charts are up, so every cycle builds and disposes them.
+      if (charts)
+        await chartDrawnAfter(page, since, WAIT_FRAME_MS).then(
+          () => chartsDrawn++,
+          () => undefined,
+        )
       await page.waitForTimeout(AFTER_PUSH_MS)
       back.push(await timed(page, tab, form === 'tap' ? tapBack : go(page, PROJECT_TAB_ROUTE)))
       await page.waitForTimeout(AFTER_BACK_MS)
       if (i === 0) heapFirst = await heap(cdp)
     }
     const heapLast = await heap(cdp)
-    return { form, push, back, heapFirst: heapFirst!, heapLast, errors }
+    return { form, push, back, heapFirst: heapFirst!, heapLast, chartsDrawn, errors }
   } finally {
     await context.close()
   }

@@ -1,6 +1,6 @@
 // Figures, their verdicts against the budgets, and the printed table.
 
-export type Unit = 'ms' | 'bytes' | 'score' | 'percent'
+export type Unit = 'ms' | 'bytes' | 'score' | 'percent' | 'count'
 
 export interface Budget {
   /** Whether the limit applies to the value or to value / baseline. */
@@ -74,6 +74,8 @@ export function formatValue(x: number | null, unit: Unit): string {
       return x.toFixed(0)
     case 'percent':
       return `${x.toFixed(1)} %`
+    case 'count':
+      return x.toFixed(Number.isInteger(x) ? 0 : 1)
   }
 }
 

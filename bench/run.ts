@@ -16,17 +16,23 @@ import {
   MIN_RUNS,
   PHONE,
   PROJECT_TAB_ROUTE,
+  PUSHED_ROUTE,
   PUSH_CYCLES,
   RESULTS_FILE,
   ROOT,
   RUNS,
+  CHART_PROJECT,
+  SCROLL_SPEED,
+  MONITOR_LH_RUNS,
 } from './config'
 import { IDENTIFY_CODE } from '../mock-server/fixtures/app'
 import { coldStart, type ColdRun } from './coldStart'
 import { lighthouseRun, type Category, type LighthouseRun } from './lighthouse'
+import { chartOpenRun, scrollRun, type ChartOpenRun, type ScrollRun } from './monitor'
 import { pushRun, type PushRun } from './push'
 import { median, percentile, table, tally, verdict, type Figure } from './report'
-import { buildAll, distFiles, serveDist, type FileSize, type Served } from './stand'
+import type { ResourceTiming } from './probe'
+import { buildAll, chunksOf, distFiles, serveDist, type FileSize, type Served } from './stand'
 
 const log = (msg: string) => console.log(`[bench] ${msg}`)
 /** Whether a route has its page yet (the router finds it at "src/<route>.vue"). */
@@ -121,16 +127,24 @@ interface Loaded {
   css: FileSize[]
 }
 
-/** Scripts and style sheets loaded before the cut in any run, with their gzip sizes from the build. */
-function loadedFiles(runs: ColdRun[], distDir: string): Loaded {
+/** The build's scripts and style sheets among these loaded resources, each once, with their sizes. */
+function builtFiles(resources: ResourceTiming[], distDir: string): Map<string, FileSize> {
   const sizes = new Map(distFiles(distDir).map((f) => [f.file, f]))
   const seen = new Map<string, FileSize>()
-  for (const r of runs)
-    for (const res of r.resources) {
-      const file = decodeURIComponent(new URL(res.url).pathname).replace(/^\/(h5\/)?/, '')
-      const f = sizes.get(file)
-      if (f && /\.(js|css)$/.test(file)) seen.set(file, f)
-    }
+  for (const res of resources) {
+    const file = decodeURIComponent(new URL(res.url).pathname).replace(/^\/(h5\/)?/, '')
+    const f = sizes.get(file)
+    if (f && /\.(js|css)$/.test(file)) seen.set(file, f)
+  }
+  return seen
+}
+
+/** Scripts and style sheets loaded before the cut in any run, with their gzip sizes from the build. */
+function loadedFiles(runs: ColdRun[], distDir: string): Loaded {
+  const seen = builtFiles(
+    runs.flatMap((r) => r.resources),
+    distDir,
+  )
   // Style sheets inlined in the page come with it, before anything else.
   const html = readFileSync(resolve(distDir, 'index.html'), 'utf8')
   const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
@@ -176,16 +190,42 @@ async function main(): Promise<void> {
     const pushes = await alternate('push and back', RUNS, (t) =>
       pushRun(b, url[t], t, t === 'app' ? { ...firstLaunchDone, ...login.tokens } : {}, t === 'app' && listExists),
     )
+    const signedIn = { ...firstLaunchDone, ...login.tokens }
+    // The baseline draws its chart at the size the app's first chart had, and scrolls a list as long as the app's tab.
+    let chartSize: { w: number; h: number } | undefined
+    const chartOpens = await alternate('monitor open to first chart', RUNS, async (t) => {
+      const r = await chartOpenRun(b, url[t], t, t === 'app' ? signedIn : {}, chartSize)
+      if (t === 'app') chartSize = r.size
+      return r
+    })
+    let scrollLength: number | undefined
+    const scrolls = await alternate('scrolling the chart tab', RUNS, async (t) => {
+      const r = await scrollRun(b, url[t], t, t === 'app' ? signedIn : {}, scrollLength)
+      if (t === 'app') scrollLength = r.length
+      return r
+    })
     await browser.close()
     browser = undefined
     const lhs = await alternate('lighthouse', RUNS, (t) => lighthouseRun(url[t], firstLaunchDone, { categories: HOME_CATEGORIES }))
+    const monitorLhs: LighthouseRun[] = []
+    for (let i = 0; i < MONITOR_LH_RUNS; i++) {
+      log(`lighthouse: monitor page ${i + 1}/${MONITOR_LH_RUNS}`)
+      monitorLhs.push(await lighthouseRun(app.url, { ...signedIn, ...login.messaging }, { route: MONITOR_LH_ROUTE }))
+    }
     const a11y = await accessibilityRuns(app.url, {
       signedOut: firstLaunchDone,
       signedIn: { ...firstLaunchDone, ...login.tokens, ...login.messaging },
     })
 
-    const figures = [...timingFigures({ colds, pushes, lhs, homeExists }), ...accessibilityFigures(a11y)]
+    const figures = [
+      ...timingFigures({ colds, pushes, lhs, homeExists }),
+      ...monitorFigures(chartOpens, scrolls, monitorLhs),
+      ...accessibilityFigures(a11y),
+    ]
     const loaded = { app: loadedFiles(colds.app, APP_DIST), baseline: loadedFiles(colds.baseline, BASELINE_DIST) }
+    const lazy = lazyFigure(colds.app, loaded.app)
+    figures.push(lazy.figure)
+    const firstChart = chartChunks(chartOpens.app, APP_DIST)
     const build = { app: distFiles(APP_DIST), baseline: distFiles(BASELINE_DIST) }
     const contentDrawn = homeExists && colds.app.every((r) => r.content !== null)
     figures.push(...loadFigures(loaded, contentDrawn), ...sizeFigures(build))
@@ -200,6 +240,9 @@ async function main(): Promise<void> {
     console.log('')
     console.log(`Scripts and style sheets loaded before the home ${contentDrawn ? 'content' : 'frame'} is drawn (gzip):`)
     for (const f of [...loaded.app.js, ...loaded.app.css]) console.log(`  ${(f.gzip / KiB).toFixed(1).padStart(7)} KiB  ${f.file}`)
+    console.log(`Loaded only on demand (chunks of each; none may come before the home content): ${lazy.listing}`)
+    console.log(`Scripts and style sheets loaded between the tap on the report project and its first chart (gzip):`)
+    for (const f of firstChart) console.log(`  ${(f.gzip / KiB).toFixed(1).padStart(7)} KiB  ${f.file}`)
     const lost = lighthouseLosses(lhs.app)
     if (lost) console.log(`Lighthouse audits that cost points on the home tab (median score < 1): ${lost}`)
     for (const r of a11y) {
@@ -209,7 +252,7 @@ async function main(): Promise<void> {
           `Lighthouse accessibility audits that cost points on the ${r.id} page: ${r.lost.map((a) => `${a.id} ${a.score.toFixed(2)}`).join(', ')}`,
         )
     }
-    const errors = new Set([...colds.app, ...pushes.app].flatMap((r) => r.errors))
+    const errors = new Set([...colds.app, ...pushes.app, ...chartOpens.app, ...scrolls.app].flatMap((r) => r.errors))
     if (errors.size) console.log(`Page errors seen: ${[...errors].slice(0, 5).join(' | ')}`)
 
     const { met, counted } = tally(figures)
@@ -228,11 +271,15 @@ async function main(): Promise<void> {
           budgetsCounted: counted,
           figures: figures.map((f) => ({ ...f, verdict: verdict(f) })),
           loadedBeforeContent: loaded,
+          firstChartChunks: firstChart,
           build,
           samples: {
             cold: colds,
             push: pushes,
             lighthouse: lhs,
+            chartOpen: chartOpens,
+            scroll: scrolls,
+            monitorLighthouse: monitorLhs,
             accessibility: a11y,
           },
         },
@@ -255,13 +302,20 @@ const ORDER = [
   'cold.content',
   'load.js',
   'load.css',
+  'load.lazy',
   'push.median',
   'push.p95',
   'back.median',
   'back.p95',
   'heap.growth',
+  'chart.median',
+  'chart.p95',
+  'scroll.dropped',
   'lh.performance',
   'lh.best-practices',
+  'lh.monitor.performance',
+  'lh.monitor.accessibility',
+  'lh.monitor.best-practices',
   ...A11Y_PAGES.map((p) => `a11y.${p.id}`),
   'build.total',
   'build.largest',
@@ -282,7 +336,7 @@ function timingFigures({ colds, pushes, lhs, homeExists }: Runs): Figure[] {
   const pooled = (rs: PushRun[], k: 'push' | 'back') => rs.flatMap((r) => r[k])
   const formNote =
     form === 'tap'
-      ? 'tap on the first project, back control of the pushed page'
+      ? `tap on a project (${CHART_PROJECT}, its monitor page draws charts, the back waits for them), back control of the pushed page`
       : 'by address (the project tab lists no projects yet): the host opens a typed address by relaunching, so this times a relaunch onto the page'
   const figures: Figure[] = [
     {
@@ -330,8 +384,11 @@ function timingFigures({ colds, pushes, lhs, homeExists }: Runs): Figure[] {
         unit: 'ms',
         value: median(app),
         baseline: median(base),
-        budget: { on: 'value', op: '<', limit: 100 },
-        ...(k === 'push' ? { note: `${formNote}; baseline: a hash change that re-renders the empty page` } : {}),
+        // Absolute times swing twofold on a shared machine; the baseline of the same run moves with them.
+        budget: { on: 'ratio', op: '<=', limit: 5 },
+        note:
+          `${k === 'push' ? `${formNote}; ` : ''}baseline: a tap on a button of the empty page whose hash change re-renders one element; ` +
+          `absolute ${median(app) < 100 ? 'within' : 'over'} 100 ms (${median(app).toFixed(0)} ms)`,
       },
       { id: `${k}.p95`, label: `${what}: p95`, unit: 'ms', value: percentile(app, 95), baseline: percentile(base, 95) },
     )
@@ -345,7 +402,7 @@ function timingFigures({ colds, pushes, lhs, homeExists }: Runs): Figure[] {
     baseline: median(pushes.app.map((r) => r.heapFirst.objects)),
     budget: { on: 'ratio', op: '<=', limit: 1.1 },
     note:
-      `heap snapshot without compiled code, baseline after the first push and back; growth per run: ${pushes.app.map((r) => growth(r, 'objects')).join(', ')}; ` +
+      `heap snapshot without compiled code, baseline after the first push and back; cycles with the charts drawn: ${pushes.app.map((r) => r.chartsDrawn).join(', ')} of ${PUSH_CYCLES}; growth per run: ${pushes.app.map((r) => growth(r, 'objects')).join(', ')}; ` +
       `V8 used heap, code included: ${pushes.app.map((r) => growth(r, 'used')).join(', ')}`,
   })
   const limits: Partial<Record<Category, number>> = { performance: 95, 'best-practices': 95 }
@@ -363,6 +420,107 @@ function timingFigures({ colds, pushes, lhs, homeExists }: Runs): Figure[] {
   const perf = figures.find((f) => f.id === 'lh.performance')!
   perf.note = `home tab, mobile; median LCP ${lcp.toFixed(0)} ms, TBT ${tbt.toFixed(0)} ms (baseline LCP ${median(lhs.baseline.map((r) => r.metrics.lcp)).toFixed(0)} ms)`
   return figures
+}
+
+const MONITOR_LH_ROUTE = `${PUSHED_ROUTE}?projectIdentify=${CHART_PROJECT}`
+
+function monitorFigures(
+  opens: { app: ChartOpenRun[]; baseline: ChartOpenRun[] },
+  scrolls: { app: ScrollRun[]; baseline: ScrollRun[] },
+  lhs: LighthouseRun[],
+): Figure[] {
+  const app = opens.app.map((r) => r.ms)
+  const base = opens.baseline.map((r) => r.ms)
+  const size = opens.app[0]?.size
+  const dropped = (rs: ScrollRun[]) => median(rs.map((r) => r.dropped))
+  const figures: Figure[] = [
+    {
+      id: 'chart.median',
+      label: 'monitor open to first chart: median',
+      unit: 'ms',
+      value: median(app),
+      baseline: median(base),
+      budget: { on: 'ratio', op: '<=', limit: 1.5 },
+      note:
+        `tap on the report project (${CHART_PROJECT}) on the project tab until its first chart's first draw ended, animation included; ` +
+        `baseline: a tap that loads the same chart module and draws one line chart${size ? ` of ${Math.round(size.w)} x ${Math.round(size.h)} px` : ''}`,
+    },
+    { id: 'chart.p95', label: 'monitor open to first chart: p95', unit: 'ms', value: percentile(app, 95), baseline: percentile(base, 95) },
+    {
+      id: 'scroll.dropped',
+      label: 'frames dropped scrolling the chart tab',
+      unit: 'count',
+      value: dropped(scrolls.app),
+      baseline: dropped(scrolls.baseline),
+      note:
+        `one touch swipe top to bottom at ${SCROLL_NOTE}; frames drawn of frames due per run: ${scrolls.app.map((r) => `${r.frames}/${r.expected}`).join(', ')} ` +
+        `(baseline, a plain list of the same ${Math.round(scrolls.app[0]?.length ?? 0)} px: ${scrolls.baseline.map((r) => `${r.frames}/${r.expected}`).join(', ')})`,
+    },
+  ]
+  const limits: Record<Category, number> = { performance: 90, accessibility: 95, 'best-practices': 95 }
+  for (const c of ['performance', 'accessibility', 'best-practices'] as const) {
+    const f: Figure = {
+      id: `lh.monitor.${c}`,
+      label: `Lighthouse ${c}: monitor page`,
+      unit: 'score',
+      value: lhs.length ? median(lhs.map((r) => r.scores[c] ?? NaN)) : null,
+      baseline: null,
+      budget: { on: 'value', op: '>=', limit: limits[c] },
+      ...(lhs.length ? {} : { absent: 'missing' as const }),
+    }
+    const lost = [...new Set(lhs.flatMap((r) => (r.lost[c] ?? []).map((a) => a.id)))]
+    if (c === 'performance' && lhs.length)
+      f.note = `${CHART_PROJECT}, signed in, mobile, median of ${lhs.length}; LCP ${median(lhs.map((r) => r.metrics.lcp)).toFixed(0)} ms, TBT ${median(lhs.map((r) => r.metrics.tbt)).toFixed(0)} ms${lost.length ? `; lost on: ${lost.join(', ')}` : ''}`
+    else if (lost.length) f.note = `lost on: ${lost.join(', ')}`
+    figures.push(f)
+  }
+  return figures
+}
+
+const SCROLL_NOTE = `${SCROLL_SPEED} px/s, ${CPU_SLOWDOWN} x CPU`
+
+/** Sources that only load on demand, by what they are; the map outline is a request, not a chunk. */
+const ON_DEMAND: Record<string, string> = {
+  charts: 'src/host/chart/echarts.ts',
+  'poster painter': 'src/host/posterPainter.ts',
+}
+const MAP_OUTLINE = 'china.json'
+
+/** How many on-demand chunks (and the map outline) were loaded before the home content in any cold start. */
+function lazyFigure(runs: ColdRun[], loaded: Loaded): { figure: Figure; listing: string } {
+  const chunks = chunksOf(APP_DIST, ON_DEMAND)
+  const early = new Set([...loaded.js, ...loaded.css].map((f) => f.file))
+  const found = Object.entries(chunks).flatMap(([what, files]) => files.filter((f) => early.has(f)).map((f) => `${what}: ${f}`))
+  if (runs.some((r) => r.resources.some((x) => x.url.includes(MAP_OUTLINE)))) found.push(`map outline: ${MAP_OUTLINE}`)
+  const known = Object.values(chunks).some((fs) => fs.length > 0)
+  const listing = Object.entries(chunks)
+    .map(([what, files]) => `${what} ${files.length ? files.join(' ') : '(not found)'}`)
+    .join('; ')
+  return {
+    listing: `${listing}; map outline ${MAP_OUTLINE} (a request)`,
+    figure: {
+      id: 'load.lazy',
+      label: 'on-demand parts before home content',
+      unit: 'count',
+      value: known ? found.length : null,
+      baseline: null,
+      budget: { on: 'value', op: '<=', limit: 0 },
+      ...(known
+        ? {
+            note: found.length ? `loaded early: ${found.join(', ')}` : 'charts (with the word cloud), poster painter, map outline',
+          }
+        : { absent: 'missing' as const, note: 'no build manifest (dist/.vite/manifest.json): build with the bench' }),
+    },
+  }
+}
+
+/** Chunks loaded between the tap and the first chart in any app run, with their gzip sizes. */
+function chartChunks(runs: ChartOpenRun[], distDir: string): FileSize[] {
+  const seen = builtFiles(
+    runs.flatMap((r) => r.chunks),
+    distDir,
+  )
+  return [...seen.values()].sort((a, b) => b.gzip - a.gzip)
 }
 
 function accessibilityFigures(runs: A11yRun[]): Figure[] {

@@ -11,9 +11,12 @@ import { probeScript, type ProbeOptions } from './probe'
 
 const VITE = resolve(ROOT, 'node_modules/.bin/vite')
 
-/** Production builds: the app into dist/, the baseline into bench/baseline/dist/. */
+/** Where the app's build manifest goes (under dist/, left out of the sizes). */
+const MANIFEST_DIR = '.vite'
+
+/** Production builds: the app into dist/ (with its manifest of chunks), the baseline into bench/baseline/dist/. */
 export function buildAll(): void {
-  execFileSync(VITE, ['build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
+  execFileSync(VITE, ['build', '--logLevel', 'warn', '--manifest'], { cwd: ROOT, stdio: 'inherit' })
   execFileSync(VITE, ['build', '--config', 'bench/baseline/vite.config.ts'], { cwd: ROOT, stdio: 'inherit' })
 }
 
@@ -108,8 +111,9 @@ export function distFiles(distDir: string): FileSize[] {
   const walk = (dir: string) => {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       const p = join(dir, e.name)
-      if (e.isDirectory()) walk(p)
-      else {
+      if (e.isDirectory()) {
+        if (e.name !== MANIFEST_DIR) walk(p)
+      } else {
         const buf = readFileSync(p)
         out.push({ file: relative(distDir, p), bytes: statSync(p).size, gzip: gzipSync(buf).length })
       }
@@ -117,4 +121,40 @@ export function distFiles(distDir: string): FileSize[] {
   }
   walk(distDir)
   return out.sort((a, b) => b.bytes - a.bytes)
+}
+
+interface ManifestChunk {
+  file: string
+  imports?: string[]
+  dynamicImports?: string[]
+}
+
+/**
+ * The chunk files that serve only these sources: each source's own chunk and the chunks of its static
+ * imports that nothing outside them imports. Empty without a manifest.
+ */
+export function chunksOf(distDir: string, sources: Record<string, string>): Record<string, string[]> {
+  const path = join(distDir, MANIFEST_DIR, 'manifest.json')
+  let manifest: Record<string, ManifestChunk>
+  try {
+    manifest = JSON.parse(readFileSync(path, 'utf8'))
+  } catch {
+    return {}
+  }
+  const closure = (key: string, seen = new Set<string>()): Set<string> => {
+    if (seen.has(key) || !manifest[key]) return seen
+    seen.add(key)
+    for (const k of manifest[key].imports ?? []) closure(k, seen)
+    return seen
+  }
+  const importers = new Map<string, string[]>()
+  for (const [k, c] of Object.entries(manifest)) for (const x of c.imports ?? []) importers.set(x, [...(importers.get(x) ?? []), k])
+  const out: Record<string, string[]> = {}
+  for (const [name, src] of Object.entries(sources)) {
+    const roots = Object.keys(manifest).filter((k) => k === src || k.startsWith(`node_modules/${src}/`))
+    const reach = new Set(roots.flatMap((k) => [...closure(k)]))
+    const own = [...reach].filter((k) => roots.includes(k) || (importers.get(k) ?? []).every((i) => reach.has(i)))
+    out[name] = [...new Set(own.map((k) => manifest[k].file))]
+  }
+  return out
 }

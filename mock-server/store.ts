@@ -15,6 +15,8 @@ export interface PendingOrder {
   projectIdentify: string
   /** The project a renewal extends. */
   renews?: string
+  /** The package an upgrade moves the project to, once paid. */
+  mealName?: string
   days: number
   price: number
   paid: boolean

@@ -9,7 +9,7 @@ import { ORDER_TIMED_OUT, payBookOrder, pendingTimedOut, recordConsumption } fro
 const MAX_PICTURE = 10 * 1024 * 1024
 const PICTURE = /^data:image\/(png|jpe?g|gif|webp);base64,([A-Za-z0-9+/=]+)$/
 
-const MESSAGE_TYPES = [
+export const MESSAGE_TYPES = [
   { identify: 'sms', name: '短信', isOfficial: 1, config: '[]' },
   { identify: 'wechat', name: '微信公众号', isOfficial: 1, config: '[]' },
   {
@@ -95,6 +95,7 @@ export const registerBaseService: ApiModule = (app, state) => {
       if (renewed) {
         renewed.endDays -= order.days
         renewed.status = 1
+        if (order.mealName) renewed.mealName = order.mealName
       }
       return ok(c, null, '支付成功')
     }),

@@ -3,10 +3,12 @@
 // and one line in the list below.
 import type { Hono } from 'hono'
 import type { ServerState } from '../state'
+import { registerAgents } from './agents'
 import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerCatalogue } from './catalogue'
 import { registerColumn } from './column'
 import { registerFiles } from './files'
 import { registerHotPages } from './hotPages'
@@ -16,6 +18,7 @@ import { registerMonitor } from './monitor'
 import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
+import { registerPersonal } from './personal'
 import { registerSentiment } from './sentiment'
 import { registerShare } from './share'
 import { registerUser } from './user'
@@ -41,8 +44,11 @@ export const apiModules: ApiModule[] = [
   registerIm,
   registerWebApp,
   registerFiles,
+  registerCatalogue,
   registerColumn,
+  registerPersonal,
   registerShare,
   registerWorkspace,
+  registerAgents,
   registerHotPages,
 ]

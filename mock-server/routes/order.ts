@@ -4,7 +4,9 @@ import { hotEntries, lockTimeOf } from '../fixtures/platforms'
 import { visitorProjects } from '../fixtures/projectList'
 import { executionOrder, newProject, orderInfo, projectDetail, SHOWCASE_PROJECTS, soonExpires, type Project } from '../fixtures/projects'
 import { menuConfig, pageConfigDetail, seedOf } from '../fixtures/reports'
+import { currentMeal, upgradeMeals } from '../fixtures/catalogue'
 import { mealGroups, priceOf, serviceById, servicesWithText } from '../fixtures/services'
+import { AGENT_SERVICE_ID, agentByMeal, agentMealGroups } from '../fixtures/agents'
 import { authed, originOf } from '../session'
 import type { ServerState, Session } from '../state'
 import { findProject, records, standData, withProject } from '../store'
@@ -12,6 +14,7 @@ import { hotSwitches, switched } from './business'
 import type { ApiModule } from './index'
 import { accountOf } from './user'
 import { logOperation } from './workspace'
+import { saveAgentOrder } from './agents'
 
 /** A hot-entry page of 46 entries in either order; the second entry's id holds "&" and "#". */
 function lockedPage(state: ServerState, base: string, b: Record<string, any>, seed: number, host = false) {
@@ -71,6 +74,7 @@ export const registerOrder: ApiModule = (app, state) => {
     '/order/service/meal/list',
     authed(state, async (c) => {
       const { id } = await body(c)
+      if (Number(id) === AGENT_SERVICE_ID) return ok(c, agentMealGroups(originOf(c)))
       return serviceById(id) ? ok(c, mealGroups(Number(id))) : ok(c, [])
     }),
   )
@@ -83,6 +87,10 @@ export const registerOrder: ApiModule = (app, state) => {
       const serviceId =
         b.serviceId === undefined || b.serviceId === null || b.serviceId === '' ? Math.floor(Number(b.mealId) / 100) : Number(b.serviceId)
       if (!serviceById(serviceId)) return fail(c, 500, '服务不存在')
+      if (serviceId === AGENT_SERVICE_ID) {
+        const a = agentByMeal(b.mealId)
+        return a ? ok(c, { price: a.price }) : fail(c, 500, '智能体不存在')
+      }
       return ok(c, { price: priceOf(serviceId, b.mealId, b.days, b) })
     }),
   )
@@ -93,6 +101,7 @@ export const registerOrder: ApiModule = (app, state) => {
       const b = await body(c)
       const s = serviceById(b.serviceId)
       if (!s) return fail(c, 500, '服务不存在')
+      if (s.serviceId === AGENT_SERVICE_ID) return saveAgentOrder(c, state, session, b)
       const d = data()
       // The contact sheet's save is a consultation request: kept as such, no project and no order.
       if (b.contacts !== undefined || b.phoneNumber !== undefined) {
@@ -131,12 +140,18 @@ export const registerOrder: ApiModule = (app, state) => {
       withProject(state, (c, pr, b) => {
         const d = data()
         const days = Math.max(1, Number(b.days) || 30)
+        // Renewal mode keeps the current package; an upgrade names one of the project's upgrade packages.
+        const upgrading = b.mealId !== undefined && b.mealId !== null && b.mealId !== ''
+        const meal = upgrading ? upgradeMeals(pr).find((m) => m.id === Number(b.mealId)) : currentMeal(pr)
+        if (!meal) return fail(c, 500, upgradeMeals(pr).length ? '该套餐暂不可选' : '该项目暂无可升级的套餐')
+        if (meal.selectable !== 1) return fail(c, 500, '该套餐暂不可选')
         const id = `RN${Date.now().toString().slice(-8)}${++d.seq}`
         d.orders[id] = {
           projectIdentify: id,
           renews: pr.projectIdentify,
+          mealName: upgrading ? meal.name : undefined,
           days,
-          price: priceOf(pr.serviceId, undefined, days),
+          price: priceOf(pr.serviceId, meal.id, days),
           paid: false,
           createdAt: Date.now(),
         }

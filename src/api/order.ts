@@ -23,7 +23,8 @@ export interface OrderRequest {
 }
 
 export interface PriceRequest {
-  serviceId: number | string
+  /** Absent for a renewal, which is priced by its package. */
+  serviceId?: number | string
   days?: number
   mealId?: number | string | null
   startDate?: string
@@ -99,8 +100,9 @@ export const updatePoOrder = (data: { projectIdentify: string; [field: string]: 
 
 export const calculateOrderPrice = (data: PriceRequest) => httpClient.post<{ price: number }>(`${p}/app/order/price/calculate`, data)
 
-/** The renewal order's `projectIdentify`. */
-export const renewOrder = (data: { projectIdentify: string; days: number }) => httpClient.post<string>(`${p}/app/order/renew`, data)
+/** The renewal order's `projectIdentify`; an upgrade names its package with `mealId`. */
+export const renewOrder = (data: { projectIdentify: string; days: number; mealId?: number }) =>
+  httpClient.post<string>(`${p}/app/order/renew`, data)
 
 export const getAccessApplyWaitList = (data: PageQuery & { projectIdentify: string }) =>
   httpClient.post<PageResult<AccessApplication>>(`${p}/access/apply/wait/list`, data)

@@ -16,6 +16,8 @@ export const PageConfigLocation = {
   solutionsList: 28,
   userAgreement: 1,
   privacyPolicy: 2,
+  allServicesStrip: 15,
+  allServicesGroups: [16, 17, 18],
 } as const
 
 /** The last entry of a location that has the given part; several entries of one location: the last wins. */

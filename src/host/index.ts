@@ -86,6 +86,7 @@ export const host = {
   // media
   chooseImage: media.chooseImage,
   chooseVideo: media.chooseVideo,
+  chooseFile: media.chooseFile,
   saveImageToPhotosAlbum: media.saveImageToPhotosAlbum,
   openDocument: media.openDocument,
   base64ToTempFile: media.base64ToTempFile,

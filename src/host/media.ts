@@ -8,7 +8,22 @@ export interface ChosenFile {
   type: string
 }
 
+/** A file a browser test hands over in place of the next pick (`__host.handOverFile`). */
+export interface HandedFile {
+  name: string
+  size: number
+  type?: string
+}
+const handedFiles: HandedFile[] = []
+
+/** The next pick of any picker answers this file (content of `size` bytes) instead of opening the file dialog. */
+export function handOverFile(file: HandedFile): void {
+  handedFiles.push(file)
+}
+
 function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
+  const handed = handedFiles.shift()
+  if (handed) return Promise.resolve([new File([new Uint8Array(Math.max(0, handed.size))], handed.name, { type: handed.type ?? '' })])
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -45,10 +60,28 @@ export async function chooseImage(
   return { cancel: files.length === 0, tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 
-export async function chooseVideo(): Promise<{ cancel: boolean; tempFilePath: string; size: number; duration: number }> {
-  const [file] = await pickFiles('video/*', false)
-  if (!file) return { cancel: true, tempFilePath: '', size: 0, duration: 0 }
-  return { cancel: false, tempFilePath: URL.createObjectURL(file), size: file.size, duration: 0 }
+export interface ChosenVideo {
+  cancel: boolean
+  tempFilePath: string
+  size: number
+  duration: number
+  /** The file's name; empty when the platform gives none. */
+  name: string
+}
+
+/** One video from the camera (the back one) or the album; an empty choice is a cancel. */
+export async function chooseVideo(opts: { sourceType?: Array<'album' | 'camera'>; camera?: 'back' | 'front' } = {}): Promise<ChosenVideo> {
+  const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
+  const [file] = await pickFiles('video/*', false, camera)
+  if (!file) return { cancel: true, tempFilePath: '', size: 0, duration: 0, name: '' }
+  return { cancel: false, tempFilePath: URL.createObjectURL(file), size: file.size, duration: 0, name: file.name }
+}
+
+/** The document picker: one file of the given extensions; an empty choice is a cancel. */
+export async function chooseFile(opts: { extension?: string[] } = {}): Promise<{ cancel: boolean; tempFiles: ChosenFile[] }> {
+  const accept = (opts.extension ?? []).map((e) => `.${e.replace(/^\./, '')}`).join(',')
+  const [file] = await pickFiles(accept, false)
+  return { cancel: !file, tempFiles: file ? [asChosen(file)] : [] }
 }
 
 /** Hands a file to the user as a download: the browser saves it and never shows it as a page. */

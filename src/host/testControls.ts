@@ -1,7 +1,7 @@
 // `window.__host`: controls for browser tests. Loaded only in development and test builds.
 import { setAppVisible } from './app'
 import * as launch from './launch'
-import { openDocument, readFileAsDataUrl } from './media'
+import { handOverFile, openDocument, readFileAsDataUrl } from './media'
 import { getMessagingClient } from './messaging'
 import { downloadFile, setNetworkType } from './network'
 import { recorded } from './record'
@@ -53,6 +53,8 @@ export function installTestControls(): void {
     chartCount: liveChartCount,
     /** The host's file services, called as a page would. */
     files: { downloadFile, readFileAsDataUrl, openDocument },
+    /** The next pick of a picture, video or document answers a file of this name, size and type. */
+    handOverFile,
     /** Pushes a page that is not in the route table (see src/testing). */
     openTestPage: async (name: string, query?: string) => (await import('../testing/testPages')).openTestPage(name, query),
   }

@@ -140,13 +140,15 @@ describe.skipIf(!hasChromium)('custom web-view host', () => {
 describe.skipIf(!hasChromium)('hosted pages of the web build', () => {
   const LOGIN = 'pages/main/login/index'
   const SERVICE = 'pages/main/service/index?type=100002'
-  /** What the page of a frame decides with its own load query. */
-  const hosted = (frame: Frame | Page) =>
-    frame.evaluate(() => {
+  /** What the page of a frame decides with its own load query (once the page, a chunk of its own, is in the stack). */
+  const hosted = async (frame: Frame | Page) => {
+    await frame.waitForFunction(() => (window as any).__host?.stack().length > 0)
+    return frame.evaluate(() => {
       const w = window as any
       const pages = w.__host.stack()
       return w.__app.bridge.runsInAppHost(pages[pages.length - 1].options) as boolean
     })
+  }
 
   it('a hosted page opens the login page directly through the platform, past its host page', async () => {
     const { page, context, errors } = await openPhone(stand, customHost(h5(stand.url, SERVICE)))

@@ -111,6 +111,10 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     ['messages tab', 'pages/tabs/im/index', true, 'iframe'],
     ['user tab', 'pages/tabs/user/index', true, '[data-testid="balance"]'],
     ['login page', 'pages/main/login/index', false, '.login__form'],
+    ['all services', 'pages/main/add/index', true, '[data-testid="add-strip"]'],
+    ['service catalogue', 'pages/main/service/index?type=100002', false, '[data-testid="service-row"]'],
+    ['renewal', 'pages/common/renew/index?type=1&createOrder=1&projectIdentify=QV20250302A002', true, '.meal-group__card'],
+    ['project list page', 'pages/common/projects/index?type=2', true, '[data-testid="soon-expire"]'],
     ['column tab', 'pages/project/monitor/index?projectIdentify=QVCASE0001', true, '.column-card__card'],
     [
       'column detail',
@@ -120,6 +124,8 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     ],
     ['order form with scenes and packages', 'pages/main/createOrder/index?serviceId=100018&type=5', true, '.scene-strip__cell--on'],
     ['order form with period tags and rules', 'pages/main/createOrder/index?serviceId=100006&type=2', true, '.rules-box table'],
+    ['agent catalogue', 'pages/agent/index?serviceId=100027', true, '.agent-row'],
+    ['agent order form', 'pages/agent/order?id=501&mealId=10002701&serviceId=100027', true, '.agent-order__heading'],
   ])('%s', async (_, route, signIn, ready) => {
     const { page, context } = await openPhone(stand, route, { storage: signIn ? await registeredStorage(stand) : {} })
     await topPageLocator(page).locator(ready).first().waitFor()

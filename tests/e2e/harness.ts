@@ -279,7 +279,7 @@ export async function requestsArrived(page: Page): Promise<void> {
 }
 
 /** Nothing moves: every animation and transition that ends has ended (a sheet's slide starts a frame after it is asked to open). */
-export async function settledAnimations(page: Page): Promise<void> {
+export async function settledAnimations(page: Page | Frame): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((ok) => requestAnimationFrame(ok))
     for (let i = 0; i < 20; i++) {
@@ -306,4 +306,24 @@ export async function confirmPicker(sheet: Locator): Promise<void> {
   while (await sheet.getByRole('button', { name: '下一步' }).isVisible()) await sheet.getByRole('button', { name: '下一步' }).tap()
   await sheet.getByRole('button', { name: '确认' }).tap()
   await sheet.waitFor({ state: 'hidden' })
+}
+
+/** Signs in through the user tab and the login page with the stand-in's SMS code; ends on the user tab. */
+export async function signInByPhone(stand: Stand, page: Page, phone = '13800138000'): Promise<void> {
+  await page.locator('.host-tabbar').getByText('我的', { exact: true }).tap()
+  await page.locator(pageSelector('pages/tabs/user/index')).getByRole('button', { name: '立即登录' }).tap()
+  const form = page.locator(pageSelector('pages/main/login/index'))
+  await form.locator('.login__form').waitFor()
+  await form.getByRole('checkbox').tap()
+  await form.getByPlaceholder('请输入手机号').fill(phone)
+  await form.getByRole('button', { name: '获取验证码' }).tap()
+  await form.getByPlaceholder('请输入验证码').fill(stand.state.smsCode)
+  await form.getByRole('button', { name: '登录' }).tap()
+  await page.waitForFunction(
+    () =>
+      (window as any).__host
+        .stack()
+        .map((e: { route: string }) => e.route)
+        .join() === 'pages/tabs/user/index',
+  )
 }

@@ -3,6 +3,14 @@ export interface DayPreset {
   value: number
 }
 
+/** The presets of the order forms and the renewal: 1, 7, 15 and 30 days. */
+export const DAY_PRESETS: readonly DayPreset[] = [
+  { name: '1天', value: 1 },
+  { name: '7天', value: 7 },
+  { name: '15天', value: 15 },
+  { name: '30天', value: 30 },
+]
+
 export interface DayPickerExpose {
   open(): void
 }

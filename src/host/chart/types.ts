@@ -36,7 +36,8 @@ export interface EngineChart extends Chart {
 }
 
 export interface ChartEngine {
-  create(el: HTMLElement): EngineChart
+  /** A chart on `el`; `onFirstDraw` is called once, when the first description set on it has been drawn. */
+  create(el: HTMLElement, onFirstDraw?: () => void): EngineChart
 }
 
 /** What a component holds in its template ref of the chart view. */

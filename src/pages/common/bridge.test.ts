@@ -167,6 +167,11 @@ describe('host addresses', () => {
       encodeURIComponent('https://web.example/h5/#/p?projectIdentify=AB%252FC'),
       'https://web.example/h5/#/p?projectIdentify=AB%2FC&t=1700000000000',
     ],
+    // a value's own "&" and "=" stay inside the value
+    [
+      encodeURIComponent(`https://web.example/h5/#/pages/agent/order?id=1&mealId=2&serviceId=${encodeURIComponent('1&mealId=9')}`),
+      'https://web.example/h5/#/pages/agent/order?id=1&mealId=2&serviceId=1%26mealId%3D9&t=1700000000000',
+    ],
     // only web addresses are shown
     ['javascript:alert(1)', ''],
     [encodeURIComponent('data:text/html,<script>alert(1)</script>'), ''],

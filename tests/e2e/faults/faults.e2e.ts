@@ -18,9 +18,12 @@ import { tabRows } from './rows/tabs'
 import { hostileTargetRows } from './rows/targets'
 import { tokenRows } from './rows/tokens'
 import { titleBarRows } from './rows/titleBar'
+import { renewalRows } from './rows/renewal'
 import { columnRows } from './rows/column'
 import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
+import { channelRows } from './rows/channels'
+import { agentRows } from './rows/agents'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -45,7 +48,10 @@ paymentRows()
 orderPageRows()
 chartRows()
 reportTabRows()
+renewalRows()
 hotListRows()
 columnRows()
 shareRows()
 subscribeRows()
+channelRows()
+agentRows()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { decodeRedirect, loginExit, storeLoginResult, validateLoginForm } from './loginForm'
-import { createSmsCode } from './smsCode'
+import { createSmsCode } from '@/hooks/smsCode'
 
 describe('login form rules', () => {
   it.each([

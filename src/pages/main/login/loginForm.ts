@@ -1,7 +1,7 @@
 // The login form's rules and where the page goes after a login.
 import { findRoute, PAGES, type TabRoute } from '@/routes'
 import { IM_ACCOUNT_KEY, IM_TOKEN_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, TOKEN_NAME_KEY } from '@/utils/auth'
-import { phoneError } from './smsCode'
+import { phoneError } from '@/hooks/smsCode'
 
 export interface LoginForm {
   phoneNumber: string

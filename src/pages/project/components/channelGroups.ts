@@ -112,3 +112,8 @@ export function checkedChannelIds(groups: ChannelGroups): number[] {
   for (const g of groups.external) for (const e of g.datas ?? []) if (e.isCheck === 1) add(e.channelId)
   return ids
 }
+
+/** The service subscription's save: the ticked channels in order, the switch, the signed-in user and the service. */
+export function serviceSubscriptionBody(groups: ChannelGroups, on: boolean, userId: string | number, serviceId: number) {
+  return { channelIds: checkedChannelIds(groups), onOff: on ? 1 : 0, userId, serviceId }
+}

@@ -11,6 +11,8 @@ import { deferred, reply, type Answer } from '@/testing/support/fakeService'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import MonitorPage from './index.vue'
 import AnalysisReport from './monitorComs/AnalysisReport.vue'
+// Tabs load on demand; a tab module loaded here shows within a settle.
+import './monitorComs/ChartAnalysis.vue'
 import InfoList from './monitorComs/InfoList.vue'
 import TabPlaceholder from './monitorComs/TabPlaceholder.vue'
 import Column from './monitorComs/Column.vue'

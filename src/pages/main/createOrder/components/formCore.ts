@@ -8,6 +8,7 @@ import { useOrderPrice } from '@/hooks/useOrderPrice'
 import { useTimer } from '@/hooks/useTimer'
 import type { OrderSuccess } from '@/hooks/useOrderRoad'
 import { toLogin } from '@/utils/main'
+import { DAY_PRESETS } from '@/components/day-picker/types'
 
 /** The order-form contract: every form takes these props and emits `success`. */
 export interface OrderFormProps {
@@ -17,13 +18,8 @@ export interface OrderFormProps {
 export const orderFormDefaults = { currenService: () => ({}) as Service, hasPhonenumber: false }
 export type SuccessEmit = (e: 'success', order: OrderSuccess) => void
 
-/** The period presets of the forms that order days. */
-export const PERIOD_PRESETS = [
-  { name: '1天', value: 1 },
-  { name: '7天', value: 7 },
-  { name: '15天', value: 15 },
-  { name: '30天', value: 30 },
-]
+/** The period presets of the forms that order days: the day picker's. */
+export const PERIOD_PRESETS = DAY_PRESETS
 
 /** The page's road: while it runs, no form saves again. */
 export const ORDER_ROAD_BUSY: InjectionKey<Readonly<Ref<boolean>>> = Symbol('orderRoadBusy')

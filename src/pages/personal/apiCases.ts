@@ -1,0 +1,49 @@
+// The personal pages' own requests as a table of cases: function, argument (none: called without), method, path.
+// `ids` are channels of the signed-in user (an external one to edit and delete), `key` a WeChat binding attempt.
+import type * as api from './api'
+
+export type PersonalApiCase = [keyof typeof api, unknown, 'POST', string]
+
+export interface CaseIds {
+  external: number
+  doomed: number
+  key: string
+  userId: string
+  phone: string
+  smsCode: string
+  identifyCode: string
+}
+
+export const personalApiCases = (ids: CaseIds): PersonalApiCase[] => {
+  const save = {
+    type: 'dingtalk',
+    channelName: '值班群',
+    status: 1,
+    config: { webhook: 'https://oapi.dingtalk.com/robot/send?access_token=x' },
+  }
+  const m = '/base-service/message/channel'
+  return [
+    ['getChannelPage', { isOfficial: 0, pageNum: 1, pageSize: 10 }, 'POST', `${m}/page`],
+    ['getChannelDetail', ids.external, 'POST', `${m}/detail/${ids.external}`],
+    ['addChannel', { ...save, channelId: 0 }, 'POST', `${m}/add`],
+    ['updateChannel', { ...save, channelId: ids.external }, 'POST', `${m}/update`],
+    ['updateChannelStatus', { channelId: ids.external, status: 0 }, 'POST', `${m}/updateStatus`],
+    ['deleteChannel', ids.doomed, 'POST', `${m}/delete/${ids.doomed}`],
+    [
+      'bindSmsPhone',
+      { oldPhone: ids.phone, oldSmsCode: ids.smsCode, phoneNumber: '13900139000', smsCode: ids.smsCode },
+      'POST',
+      `${m}/sms/bind`,
+    ],
+    ['getServiceTypeChannels', { serviceId: 100027 }, 'POST', `${m}/service/typeChannels`],
+    [
+      'updateServiceSubscription',
+      { channelIds: [], onOff: 1, userId: ids.userId, serviceId: 100027 },
+      'POST',
+      '/base-service/message/subscriber/service/update',
+    ],
+    ['getWxMpQRCode', { identifyCode: ids.identifyCode }, 'POST', '/user/app/user/getWxMpQRCode'],
+    ['getBindWxMpResult', { key: ids.key }, 'POST', '/user/app/user/getBindWxMpResult'],
+    ['getPushRecordPage', { subIdentify: '', messageType: '', pageNum: 1, pageSize: 10 }, 'POST', '/base-service/message/record/page'],
+  ]
+}
