@@ -156,8 +156,11 @@ describe('case library', () => {
     expect(m.page().text()).toContain('暂无数据')
   })
 
-  it('categories that fail leave the bars empty; the cases still load', async () => {
-    tree = () => ({ status: 500, body: '' })
+  it.each([
+    ['fail', (): Answer => ({ status: 500, body: '' })],
+    ['answer a text', () => reply('unexpected text')],
+  ])('categories that %s leave the bars empty; the cases still load', async (_, answer) => {
+    tree = answer
     await open()
     expect(m.page().findAll('.cases__top')).toHaveLength(0)
     expect(m.page().findAll('.case-card')).toHaveLength(10)

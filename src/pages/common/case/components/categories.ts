@@ -6,9 +6,10 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 const idOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null)
 const ALL = '全部'
 
-/** The tree of an answer; anything but a list of records is none, beside the top "全部". */
+/** The tree of an answer; an answer that is no list gives no tree at all, its records that are not records are left out. */
 export function categoryTree(answer: unknown): CaseCategory[] {
-  const list = (Array.isArray(answer) ? answer.filter(isRecord) : []).map((c) => {
+  if (!Array.isArray(answer)) return []
+  const list = answer.filter(isRecord).map((c) => {
     const children = (Array.isArray(c.children) ? c.children.filter(isRecord) : []).map((x) => ({
       id: idOf(x.id),
       name: String(x.name ?? ''),
