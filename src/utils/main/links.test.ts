@@ -12,7 +12,14 @@ describe('on-list screenshot address', () => {
     const url = nav.mock.calls[0][0].url
     const query = Object.fromEntries(new URLSearchParams(url.split('?').slice(1).join('?')))
     // The web view decodes its `url` once (type given), then the web page reads its own query.
-    const target = plainHostTarget(Object.fromEntries(url.split('?')[1].split('&').map((p: string) => p.split('='))))
+    const target = plainHostTarget(
+      Object.fromEntries(
+        url
+          .split('?')[1]
+          .split('&')
+          .map((p: string) => p.split('=')),
+      ),
+    )
     expect(query.type).toBe('1')
     const params = new URLSearchParams(target.slice('hot-list?'.length))
     expect([params.get('id'), params.get('title')]).toEqual(['x&1', title])
