@@ -120,7 +120,7 @@ export function caseRecords(base: string): CaseRecord[] {
   const hot = places.map(([parent, child], i) => ({
     projectIdentify: i === 0 ? 'QVCASE/0001+A' : `QVCASE1${String(i + 1).padStart(3, '0')}`,
     coverImg: imageUrl(base, `case-${i % 6}`, 690, 360, '案例'),
-    projectName: `${CASE_NAMES[i % CASE_NAMES.length]}案例${i + 1}${i === 4 ? '：全网传播路径与声量变化复盘，附应对策略与效果评估' : ''}`,
+    projectName: `${CASE_NAMES[i % CASE_NAMES.length]}案例${i + 1}${i === 4 ? '：全网传播路径复盘' : ''}`,
     type: 1,
     parentCategoryId: parent,
     categoryId: child,
