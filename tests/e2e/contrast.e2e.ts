@@ -129,6 +129,7 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     ['hot-list retrospection', 'pages/main/retrospection/index?keyword=%E6%96%B0%E8%83%BD%E6%BA%90', false, '.entry'],
     ['search page', 'pages/main/search/index', false, '.search__hot-word'],
     ['case library', 'pages/common/case/index?type=1', false, '.case-card'],
+    ['real-time hotspots', 'pages/common/hotspot/index', false, '.rank-row'],
   ])('%s', async (_, route, signIn, ready) => {
     const { page, context } = await openPhone(stand, route, { storage: signIn ? await registeredStorage(stand) : {} })
     await topPageLocator(page).locator(ready).first().waitFor()
