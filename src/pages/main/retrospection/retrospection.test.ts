@@ -222,6 +222,44 @@ describe('retrospection: searches and pages', () => {
   })
 })
 
+describe('retrospection: footer and screenshot', () => {
+  it.each([
+    ['热榜报告', 100002],
+    ['平台回溯', 100005],
+    ['关键词回溯', 100001],
+  ])('"%s" opens the order page of service %i in the web build', async (name, serviceId) => {
+    await open()
+    await m
+      .page()
+      .findAll('.order-footer button')
+      .find((b) => b.text() === name)!
+      .trigger('click')
+    await settle()
+    const top = router.getCurrentPages().at(-1)!
+    expect(top.route).toBe(PAGES.webviewCustom)
+    expect(decodeURIComponent(top.options.url)).toMatch(
+      new RegExp(`/h5/#/pages/main/createOrder/index\\?type=1&serviceId=${serviceId}&t=\\d+$`),
+    )
+  })
+
+  it('"在榜截图" pushes the plain web view with the id and the title encoded, type 1', async () => {
+    search = () =>
+      reply({
+        pageInfo: { list: [{ ...entries('x', 1)[0], id: 7, title: '涨幅50%&#热' }], total: 1, pageNum: 1, pageSize: 10 },
+        lockTime: 'L',
+      })
+    await open()
+    await m.page().find('.entry__shot').trigger('click')
+    await settle()
+    const top = router.getCurrentPages().at(-1)!
+    expect([top.route, decodeURIComponent(top.options.url), top.options.type]).toEqual([
+      PAGES.webview,
+      `hot-list?id=7&title=${encodeURIComponent('涨幅50%&#热')}`,
+      '1',
+    ])
+  })
+})
+
 describe('retrospection: the popup choice', () => {
   const openChoice = async () => {
     await m.page().find('[data-control="choice"]').trigger('click')
