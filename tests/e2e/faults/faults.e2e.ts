@@ -24,6 +24,8 @@ import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
 import { channelRows } from './rows/channels'
 import { agentRows } from './rows/agents'
+import { settingsRows } from './rows/settings'
+import { personalRows } from './rows/personal'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -56,3 +58,5 @@ shareRows()
 subscribeRows()
 channelRows()
 agentRows()
+settingsRows()
+personalRows()
