@@ -1,6 +1,8 @@
-// The cities of a hot-list channel (its next level). Only the latest ask counts: a city list that
-// answers for a channel no longer chosen is dropped, and `drop()` empties the list at once.
-import { getNextLevelChannelList } from '@/api/business'
+// The platforms of the hot lists, and the cities of a hot-list channel (its next level). Only the
+// latest city ask counts: a city list that answers for a channel no longer chosen is dropped, and
+// `drop()` empties the list at once.
+import { getNextLevelChannelList, getPlatformList } from '@/api/business'
+import type { Platform } from '@/api/types'
 import { useLatest } from './useLatest'
 
 export interface City {
@@ -16,6 +18,17 @@ export const citiesOf = (answer: unknown): City[] =>
     channelId: Number(x.channelId) || 0,
     alias: typeof x.alias === 'string' ? x.alias : '',
   }))
+
+/** The platform list: its records, or null when it failed or answered something that is no list. */
+export async function loadPlatforms(): Promise<Platform[] | null> {
+  let answer: unknown
+  try {
+    answer = await getPlatformList()
+  } catch {
+    return null
+  }
+  return Array.isArray(answer) ? (answer.filter(isRecord) as unknown as Platform[]) : null
+}
 
 export function useCityList() {
   const latest = useLatest(async (channelId: number) => citiesOf(await getNextLevelChannelList({ channelId })), { initial: [] as City[] })
