@@ -103,3 +103,9 @@ export const getWxMpQRCode = (data: { identifyCode: string }) =>
 export const getBindWxMpResult = (data: { key: string }) => httpClient.post<unknown>(`${userPrefix}/app/user/getBindWxMpResult`, data)
 
 export const getPushRecordPage = (data: PushRecordQuery) => httpClient.post<PageResult<PushRecord>>(`${p}/message/record/page`, data)
+
+/** Sets the profile's avatar: the `path` of an upload (without its `prefix`). */
+export const updateAvatar = (data: { avatar: string }) => httpClient.post<unknown>(`${userPrefix}/app/user/avatar/update`, data)
+
+/** Deletes the signed-in account; the service checks the cancellation code. */
+export const deleteAccount = (data: { smsCode: string }) => httpClient.post<unknown>(`${userPrefix}/app/user/delete`, data)

@@ -1,5 +1,6 @@
 // The personal pages' own requests as a table of cases: function, argument (none: called without), method, path.
-// `ids` are channels of the signed-in user (an external one to edit and delete), `key` a WeChat binding attempt.
+// `ids` are channels of the signed-in user (an external one to edit and delete), `key` a WeChat binding attempt;
+// the account's deletion comes last.
 import type * as api from './api'
 
 export type PersonalApiCase = [keyof typeof api, unknown, 'POST', string]
@@ -12,6 +13,8 @@ export interface CaseIds {
   phone: string
   smsCode: string
   identifyCode: string
+  /** The `path` of a picture the stand-in stored. */
+  avatarPath: string
 }
 
 export const personalApiCases = (ids: CaseIds): PersonalApiCase[] => {
@@ -45,5 +48,8 @@ export const personalApiCases = (ids: CaseIds): PersonalApiCase[] => {
     ['getWxMpQRCode', { identifyCode: ids.identifyCode }, 'POST', '/user/app/user/getWxMpQRCode'],
     ['getBindWxMpResult', { key: ids.key }, 'POST', '/user/app/user/getBindWxMpResult'],
     ['getPushRecordPage', { subIdentify: '', messageType: '', pageNum: 1, pageSize: 10 }, 'POST', '/base-service/message/record/page'],
+    ['updateAvatar', { avatar: ids.avatarPath }, 'POST', '/user/app/user/avatar/update'],
+    // Last: it deletes the signed-in account.
+    ['deleteAccount', { smsCode: ids.smsCode }, 'POST', '/user/app/user/delete'],
   ]
 }
