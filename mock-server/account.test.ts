@@ -39,7 +39,8 @@ describe('avatar update', () => {
   it('takes only a path the upload stored; the profile then answers it', async () => {
     const { prefix, path } = await uploadPicBase64({ base64Pic: PNG })
     expect(await msgOf(updateAvatar({ avatar: `${prefix}${path}` }))).toBe('头像地址无效')
-    for (const avatar of ['', 'missing.png', '__proto__', '../upload/x.png']) expect(await msgOf(updateAvatar({ avatar }))).toBe('头像地址无效')
+    for (const avatar of ['', 'missing.png', '__proto__', '../upload/x.png'])
+      expect(await msgOf(updateAvatar({ avatar }))).toBe('头像地址无效')
     expect(await msgOf(updateAvatar({ avatar: path }))).toBeNull()
     const me = (await fetchUserInfo()) as { avatar: string }
     expect(me.avatar).toBe(`${prefix}${path}`)

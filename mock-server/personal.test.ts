@@ -100,7 +100,6 @@ describe('bindings', () => {
     expect(qrCodeUrl).toContain(`/mock-assets/wx-qrcode/${key}.svg`)
     expect(await msgOf(api.getBindWxMpResult({ key }))).toBe('尚未关注公众号')
     messageRecords(state).channels.find((c) => c.userId === session().userId && c.type === 'wechat')!.isBind = true
-    const { path: avatarPath } = await uploadPicBase64({ base64Pic: PNG })
     expect(await msgOf(api.getBindWxMpResult({ key }))).toBeNull()
     expect(await msgOf(api.getBindWxMpResult({ key: 'forged' }))).toBe('二维码无效')
   })

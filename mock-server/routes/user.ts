@@ -65,7 +65,9 @@ function profile(c: Context, acc: Account) {
     gender: acc.visitor ? 0 : r.int(1, 2),
     email: acc.visitor ? '' : `user${acc.userId}@qorvane.cn`,
     phoneNumber: acc.phoneNumber,
-    avatar: acc.avatar ? `${originOf(c)}/mock-assets/upload/${acc.avatar}` : imageUrl(originOf(c), `avatar-${acc.userId}`, 160, 160, name.slice(0, 1)),
+    avatar: acc.avatar
+      ? `${originOf(c)}/mock-assets/upload/${acc.avatar}`
+      : imageUrl(originOf(c), `avatar-${acc.userId}`, 160, 160, name.slice(0, 1)),
     registrationDate: acc.registrationDate,
     deptName: acc.visitor ? '' : '品牌公关部',
     roles: acc.visitor ? [] : [{ roleId: 2, roleName: '普通用户', roleKey: 'common' }],

@@ -1,7 +1,7 @@
 // `window.__host`: controls for browser tests. Loaded only in development and test builds.
 import { setAppVisible } from './app'
 import * as launch from './launch'
-import { handOverFile, openDocument, readFileAsDataUrl } from './media'
+import { handOverFile, openDocument, readFileAsDataUrl, setCropOutcome } from './media'
 import { getMessagingClient } from './messaging'
 import { downloadFile, setNetworkType } from './network'
 import { recorded } from './record'
@@ -55,6 +55,8 @@ export function installTestControls(): void {
     files: { downloadFile, readFileAsDataUrl, openDocument },
     /** The next pick of a picture, video or document answers a file of this name, size and type. */
     handOverFile,
+    /** The outcome of the next crop: 'crop' (the default), 'cancel' or 'fail'. */
+    setCropOutcome,
     /** Pushes a page that is not in the route table (see src/testing). */
     openTestPage: async (name: string, query?: string) => (await import('../testing/testPages')).openTestPage(name, query),
   }
