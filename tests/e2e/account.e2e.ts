@@ -1,0 +1,168 @@
+// Account pages in Chromium against the stand-in: a new avatar, the about page, the cancellation of an
+// account and the sign-out.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { accountOf } from '../../mock-server/routes/user'
+import { standData } from '../../mock-server/store'
+import type { RoutePath } from '../../src/routes'
+import { hasChromium, openPhone, pageSelector, settledAnimations, signInByPhone, stackRoutes, useStand } from './harness'
+
+const stand = useStand()
+const on = (page: Page, route: RoutePath) => page.locator(pageSelector(route))
+const USER: RoutePath = 'pages/tabs/user/index'
+const HOME: RoutePath = 'pages/tabs/home/index'
+const SETTING: RoutePath = 'pages/personal/setting/index'
+const PROFILE: RoutePath = 'pages/personal/userProfile/index'
+const ABOUT: RoutePath = 'pages/personal/about/index'
+const SECURITY: RoutePath = 'pages/personal/accountSecurity/index'
+const REMOVE: RoutePath = 'pages/personal/accountRemove/index'
+const KEYS = ['token', 'tokenName', 'refreshToken', 'user', 'imToken', 'imAccount']
+const ALBUM = { permissions: { 'android.permission.READ_EXTERNAL_STORAGE': 'granted' } }
+
+const shot = async (page: Page, name: string) => {
+  await settledAnimations(page)
+  await page.screenshot({ path: `tests/e2e/screens/${name}.png` })
+}
+const toasts = (page: Page) => page.locator('.host-toast').allInnerTexts()
+const storedKeys = (page: Page, keys: string[]) => page.evaluate((ks) => ks.filter((k) => localStorage.getItem(k) !== null), keys)
+
+/** A landscape photo-like PNG of 900 x 600 drawn in the page. */
+const photo = (page: Page) =>
+  page.evaluate(() => {
+    const c = document.createElement('canvas')
+    c.width = 900
+    c.height = 600
+    const g = c.getContext('2d')!
+    const grad = g.createLinearGradient(0, 0, 900, 600)
+    grad.addColorStop(0, '#3a7bd5')
+    grad.addColorStop(1, '#f7b733')
+    g.fillStyle = grad
+    g.fillRect(0, 0, 900, 600)
+    g.fillStyle = '#fff'
+    g.beginPath()
+    g.arc(450, 300, 180, 0, Math.PI * 2)
+    g.fill()
+    return c.toDataURL('image/png').split(',')[1]
+  })
+
+/** Width and height of a PNG from its header. */
+const pngSize = (data: Buffer) => ({ width: data.readUInt32BE(16), height: data.readUInt32BE(20) })
+
+async function toSettings(page: Page) {
+  await on(page, USER).getByRole('button', { name: '设置中心' }).tap()
+  await on(page, SETTING).getByText('个人信息').waitFor()
+}
+
+describe.skipIf(!hasChromium)('account pages', () => {
+  it('sign in → 设置中心 → 个人信息 → a new avatar from the album: a square of at most 512 px, shown on the user tab', async () => {
+    const { page, context, errors } = await openPhone(stand, USER, { hostInit: ALBUM })
+    await signInByPhone(stand, page)
+    await toSettings(page)
+    await expect.poll(() => on(page, SETTING).getByTestId('notification').innerText()).toContain('未开启')
+    await shot(page, 'account-settings')
+    await on(page, SETTING).getByText('个人信息').tap()
+    const profile = on(page, PROFILE)
+    await profile.getByText('绑定手机').waitFor()
+    expect(await profile.getByTestId('phone-row').innerText()).toContain('138****8000')
+    await profile.getByTestId('avatar-row').tap()
+    await page.locator('.van-action-sheet').getByText('从相册选择').waitFor()
+    await shot(page, 'account-avatar-sheet')
+    const buffer = Buffer.from(await photo(page), 'base64')
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.locator('.van-action-sheet').getByText('从相册选择').tap(),
+    ])
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer })
+    await expect.poll(() => toasts(page)).toContain('头像设置成功')
+    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    const uploads = Object.entries(standData(stand.state).uploads)
+    expect(uploads).toHaveLength(1)
+    const [name, file] = uploads[0]
+    expect(pngSize(file.data)).toEqual({ width: 512, height: 512 })
+    const avatar = profile.getByTestId('avatar')
+    await expect.poll(() => avatar.getAttribute('src')).toBe(`${stand.url}/mock-assets/upload/${name}`)
+    expect(await avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 512)).toBe(true)
+    await shot(page, 'account-profile')
+    await profile.getByLabel('返回').tap()
+    await on(page, SETTING).getByLabel('返回').tap()
+    await expect.poll(() => stackRoutes(page)).toEqual([USER])
+    await expect.poll(() => on(page, USER).locator('.user__avatar').getAttribute('src')).toBe(`${stand.url}/mock-assets/upload/${name}`)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('关于: the version, "已是最新版本", and 《用户协议》 opens /web/article?id=1', async () => {
+    const { page, context, errors } = await openPhone(stand, USER)
+    await signInByPhone(stand, page)
+    await toSettings(page)
+    await on(page, SETTING).getByText('关于Qorvane').tap()
+    const about = on(page, ABOUT)
+    await about.getByTestId('version').waitFor()
+    expect(await about.getByTestId('version').innerText()).toMatch(/^版本号：Version \d+\.\d+\.\d+$/)
+    await expect.poll(() => stand.calls('/base-service/pageConfig/open/listByCondition').length).toBeGreaterThan(0)
+    await shot(page, 'account-about')
+    await about.getByTestId('check-update').tap()
+    await expect.poll(() => toasts(page)).toContain('已是最新版本')
+    await about.getByText('《用户协议》').tap()
+    await expect.poll(() => stackRoutes(page)).toEqual([USER, SETTING, ABOUT, 'pages/common/webview/index'])
+    const src = await on(page, 'pages/common/webview/index').locator('iframe').getAttribute('src')
+    expect(new URL(src!).pathname + new URL(src!).search).toMatch(/^\/web\/article\?id=1&t=\d+$/)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('账号安全 → 注销账号 → the code → the notice → 注销: home, signed out, and the number signs in as a new user', async () => {
+    const { page, context, errors } = await openPhone(stand, USER)
+    await signInByPhone(stand, page)
+    const before = accountOf(stand.state, '13800138000')!.userId
+    await toSettings(page)
+    await on(page, SETTING).getByText('账号安全').tap()
+    const security = on(page, SECURITY)
+    await expect.poll(() => security.getByTestId('phone').innerText()).toContain('138****8000')
+    await shot(page, 'account-security')
+    await security.getByRole('button', { name: '注销账号' }).tap()
+    await page.locator('.popup-confirm').getByText('注销后无法恢复，请谨慎操作。').waitFor()
+    await shot(page, 'account-security-confirm')
+    await page.locator('.popup-confirm').getByRole('button', { name: '确认注销' }).tap()
+    const remove = on(page, REMOVE)
+    await expect.poll(() => remove.getByTestId('resend').innerText()).toMatch(/^\d+秒后重新获取$/)
+    expect(stand.calls('/base-service/send/open/sms').at(-1)?.body).toEqual({ phoneNum: '13800138000', type: 9 })
+    await shot(page, 'account-remove-code')
+    await page.keyboard.type(stand.state.smsCode)
+    await remove.getByText('我已了解，继续').waitFor()
+    // It looks disabled but takes the tap: nothing opens.
+    await remove.getByText('我已了解，继续').tap({ force: true })
+    expect(await page.locator('.popup-confirm:visible').count()).toBe(0)
+    await remove.getByTestId('accept').tap()
+    await shot(page, 'account-remove-notice')
+    await remove.getByText('我已了解，继续').tap()
+    const dialog = page.locator('.popup-confirm')
+    await dialog.getByText('确定注销该账号').waitFor()
+    await shot(page, 'account-remove-confirm')
+    await dialog.getByRole('button', { name: '注销', exact: true }).tap()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    expect(await storedKeys(page, KEYS)).toEqual([])
+    expect(stand.calls('/user/app/logout')).toHaveLength(0)
+    expect(accountOf(stand.state, '13800138000')).toBeUndefined()
+    await signInByPhone(stand, page)
+    await expect.poll(() => accountOf(stand.state, '13800138000')?.userId).not.toBe(before)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('退出登录: the logout request, the storage emptied, the badge gone, the home tab alone', async () => {
+    const { page, context, errors } = await openPhone(stand, USER)
+    await signInByPhone(stand, page)
+    await page.evaluate(() => (window as any).__host.setUnread(4))
+    await expect.poll(() => page.evaluate(() => (window as any).__host.badges()[2])).toBeTruthy()
+    await toSettings(page)
+    await on(page, SETTING).getByTestId('logout').tap()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    expect(stand.calls('/user/app/logout')).toHaveLength(1)
+    expect(await storedKeys(page, KEYS)).toEqual([])
+    expect(await page.evaluate(() => (window as any).__host.badges()[2])).toBeUndefined()
+    expect(await page.evaluate(() => (window as any).__host.messaging())).toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
