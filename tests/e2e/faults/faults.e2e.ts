@@ -24,6 +24,7 @@ import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
 import { channelRows } from './rows/channels'
 import { agentRows } from './rows/agents'
+import { accountRows } from './rows/account'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -55,3 +56,4 @@ shareRows()
 subscribeRows()
 channelRows()
 agentRows()
+accountRows()
