@@ -44,6 +44,8 @@ describe('the personal pages’ own requests against the stand-in', () => {
       phone: me().phoneNumber,
       smsCode: state.smsCode,
       identifyCode: IDENTIFY_CODE,
+      workOrder: 20250612,
+      group: 2,
       avatarPath,
     })
     const failures: string[] = []

@@ -1,6 +1,7 @@
 // Changing records of the endpoint modules, kept in `state.data` so that a reset starts afresh.
 import type { Context } from 'hono'
 import { body, fail } from './envelope'
+import { followOnlyProjects, seedFollows } from './fixtures/personalRecords'
 import { moreProjects } from './fixtures/projectList'
 import { foreignProjects, seedProjects, SHOWCASE_PROJECTS, workflowProjects, type Project } from './fixtures/projects'
 import type { ServerState } from './state'
@@ -26,6 +27,8 @@ export interface PendingOrder {
 
 export interface StandData {
   projects: Project[]
+  /** Followed projects that no project list shows. */
+  followOnly: Project[]
   favorites: Array<{ id: number; name: string }>
   follows: Follow[]
   wallet: number
@@ -51,31 +54,36 @@ export function records<T>(key: string, seed: () => T): (state: ServerState) => 
 }
 
 /** The records that several modules share: projects, favourites, follows, wallet, orders, likes, uploads. */
-export const standData = records<StandData>('stand', () => ({
-  projects: [...seedProjects(), ...moreProjects(), ...workflowProjects(), ...foreignProjects()],
-  favorites: [
-    { id: 0, name: '默认分组' },
-    { id: 1, name: '竞品' },
-    { id: 2, name: '重点客户' },
-  ],
-  follows: [
-    { id: 501, projectIdentify: 'QV20250301A001', favoritesId: 0 },
-    { id: 502, projectIdentify: 'QV20250306A006', favoritesId: 1 },
-  ],
-  wallet: 1280,
-  orders: {},
-  likes: new Set<string>(),
-  uploads: {},
-  visitorsSeeded: new Set<number>(),
-  seq: 100,
-}))
+export const standData = records<StandData>('stand', () => {
+  const projects = [...seedProjects(), ...moreProjects(), ...workflowProjects(), ...foreignProjects()]
+  const followOnly = followOnlyProjects()
+  const follows = seedFollows(projects)
+  for (const p of [...projects, ...followOnly]) if (follows.some((f) => f.projectIdentify === p.projectIdentify)) p.collected = true
+  return {
+    projects,
+    followOnly,
+    favorites: [
+      { id: 0, name: '默认分组' },
+      { id: 1, name: '竞品' },
+      { id: 2, name: '重点客户' },
+    ],
+    follows,
+    wallet: 1280,
+    orders: {},
+    likes: new Set<string>(),
+    uploads: {},
+    visitorsSeeded: new Set<number>(),
+    seq: 100,
+  }
+})
 
 /** A project of the user's list or a showcase project. */
 export function findProject(state: ServerState, projectIdentify: unknown): Project | undefined {
   const id = String(projectIdentify ?? '')
   return (
     standData(state).projects.find((p) => p.projectIdentify === id) ??
-    Object.values(SHOWCASE_PROJECTS).find((p) => p.projectIdentify === id)
+    Object.values(SHOWCASE_PROJECTS).find((p) => p.projectIdentify === id) ??
+    standData(state).followOnly.find((p) => p.projectIdentify === id)
   )
 }
 

@@ -18,6 +18,7 @@ import { registerOrder } from './order'
 import { registerOrderBook } from './orderBook'
 import { registerPageConfig } from './pageConfig'
 import { registerPersonal } from './personal'
+import { registerPersonalRecords } from './personalRecords'
 import { registerSentiment } from './sentiment'
 import { registerShare } from './share'
 import { registerUser } from './user'
@@ -47,6 +48,7 @@ export const apiModules: ApiModule[] = [
   registerColumn,
   registerPersonal,
   registerShare,
+  registerPersonalRecords,
   registerWorkspace,
   registerAgents,
 ]

@@ -55,6 +55,10 @@ function ownProjects(state: ServerState, s: Session): Project[] {
   return d.projects.filter((p) => p.owner === s.userId)
 }
 
+/** The longest keyword-logic expression and the most exclusion words a project save takes. */
+export const MATCH_KEYWORDS_MAX = 2000
+export const EXCLUDE_KEYWORDS_MAX = 9999
+
 export const registerOrder: ApiModule = (app, state) => {
   const data = () => standData(state)
 
@@ -234,6 +238,9 @@ export const registerOrder: ApiModule = (app, state) => {
       state,
       withProject(state, (c, pr, b) => {
         if (pr.auth < 1110) return fail(c, 500, '没有操作权限')
+        // Keyword settings too long for the service are refused whole, never stored cut short.
+        if (typeof b.matchKeywords === 'string' && b.matchKeywords.length > MATCH_KEYWORDS_MAX) return fail(c, 500, '关键词逻辑过长')
+        if (Array.isArray(b.excludeKeywords) && b.excludeKeywords.length > EXCLUDE_KEYWORDS_MAX) return fail(c, 500, '排除关键词过多')
         const text = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : undefined)
         const patch: Partial<Project> = {
           title: text(b.title, 20),
@@ -241,8 +248,8 @@ export const registerOrder: ApiModule = (app, state) => {
           coverImg: text(b.coverImg, 1000),
           backImg: text(b.backImg, 1000),
           themeColor: typeof b.themeColor === 'string' && /^#[0-9a-fA-F]{6}$/.test(b.themeColor) ? b.themeColor : undefined,
-          matchKeywords: text(b.matchKeywords, 500),
-          excludeKeywords: Array.isArray(b.excludeKeywords) ? b.excludeKeywords.map(String).slice(0, 100) : undefined,
+          matchKeywords: typeof b.matchKeywords === 'string' ? b.matchKeywords : undefined,
+          excludeKeywords: Array.isArray(b.excludeKeywords) ? b.excludeKeywords.map(String) : undefined,
         }
         for (const [k, v] of Object.entries(patch)) if (v !== undefined) (pr as unknown as Record<string, unknown>)[k] = v
         logOperation(c, state, pr.projectIdentify, {

@@ -57,7 +57,11 @@ describe('follow and move', () => {
   it('moves follow records into another group', async () => {
     const t = await token()
     expect(await call('/order/app/collection/move', { idList: [501, 502], favoritesId: 2 }, t)).toMatchObject({ code: 200 })
-    expect(standData(state).follows.map((f) => f.favoritesId)).toEqual([2, 2])
+    expect(
+      standData(state)
+        .follows.filter((f) => f.id === 501 || f.id === 502)
+        .map((f) => f.favoritesId),
+    ).toEqual([2, 2])
     expect(await call('/order/app/collection/move', { idList: [9], favoritesId: 2 }, t)).toMatchObject({ code: 500 })
   })
 

@@ -164,9 +164,30 @@ export interface ExecutionOrder {
   collectionCount: number
 }
 
+/** The editable project record of the settings pages; any field may be absent. */
 export interface ProjectDetail {
   projectIdentify: string
-  title: string
+  title?: string
+  description?: string
+  serviceName?: string
+  industry?: string
+  mealTypeName?: string
+  /** The monitored channels; their presence shows "全平台". */
+  channelIds?: number[]
+  startTime?: string
+  endTime?: string
+  keywords?: string[]
+  /** The keyword-logic expression; absent counts as "". */
+  matchKeywords?: string
+  /** Absent counts as an empty list. */
+  excludeKeywords?: string[]
+  coverImg?: string
+  backImg?: string
+  /** Introduction, time of the last update and exclusion expression of an AI project. */
+  tip?: string
+  updateTime?: string
+  exclude?: string
+  themeColor?: string
   [field: string]: unknown
 }
 

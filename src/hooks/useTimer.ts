@@ -34,3 +34,28 @@ export function useTimer(): Timer {
 
   return { start, cancel, pending: readonly(pending) }
 }
+
+/**
+ * Timers that each run once, however many are pending (a tap per run), all cancelled when the component
+ * goes.
+ */
+export function useTimerSet(): { schedule: (fn: () => void, ms: number) => void; cancelAll: () => void } {
+  const ids = new Set<ReturnType<typeof setTimeout>>()
+
+  function schedule(fn: () => void, ms: number) {
+    const id = setTimeout(() => {
+      ids.delete(id)
+      fn()
+    }, ms)
+    ids.add(id)
+  }
+
+  function cancelAll() {
+    ids.forEach(clearTimeout)
+    ids.clear()
+  }
+
+  if (getCurrentScope()) onScopeDispose(cancelAll)
+
+  return { schedule, cancelAll }
+}

@@ -24,6 +24,7 @@ import QorvaneLoading from '@/components/qorvane-loading/qorvane-loading.vue'
 import RichText from '@/components/rich-text/rich-text.vue'
 import SelectFile from '@/components/select-file/select-file.vue'
 import UploadFile from '@/components/upload-file/upload-file.vue'
+import Tip from '@/components/Tip/Tip.vue'
 import ChartBar from '@/pages/project/components/chart-bar/chart-bar.vue'
 import ChartGauge from '@/pages/project/components/chart-gauge/chart-gauge.vue'
 import ChartLine from '@/pages/project/components/chart-line/chart-line.vue'
@@ -60,6 +61,7 @@ export const widgets: Record<string, Component> = {
   'rich-text': RichText,
   'select-file': SelectFile,
   'upload-file': UploadFile,
+  Tip,
   // Monitor components, placed by the tabs (and some by the showcases).
   'chart-pie': ChartPie,
   'chart-rank': ChartRank,

@@ -66,7 +66,11 @@ describe('select-file', () => {
     await page.getByRole('button', { name: '移动到此' }).tap()
     await expect.poll(() => toastText(page)).toBe('移动成功')
     expect(stand.calls('/order/app/collection/move').map((c) => c.body)).toEqual([{ idList: [501, 502], favoritesId: 1 }])
-    expect(standData(stand.state).follows.map((f) => f.favoritesId)).toEqual([1, 1])
+    expect(
+      standData(stand.state)
+        .follows.filter((f) => f.id === 501 || f.id === 502)
+        .map((f) => f.favoritesId),
+    ).toEqual([1, 1])
     // Viewing that group now, the page offers the others only: the group kept from the move is no choice.
     await expect.poll(() => visible(page, '.select-file')).toBe(false)
     await labCall(page, 'open', [{ id: 2, name: '重点客户' }])

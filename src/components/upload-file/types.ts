@@ -17,6 +17,8 @@ export interface UploadFileProps {
   title?: string
   /** A note under the pictures. */
   tips?: string
+  /** While true a tap opens nothing (the page is saving what was uploaded). */
+  disabled?: boolean
 }
 
 /** A picture above this many bytes (10 MiB) is refused. */

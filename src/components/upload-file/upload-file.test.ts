@@ -85,6 +85,17 @@ describe('upload-file single picture', () => {
   })
 })
 
+describe('upload-file disabled', () => {
+  it('opens nothing while disabled; enabled again, a tap opens the sheet', async () => {
+    make({ files: [{ src: 'https://img.example/cover.png' }], disabled: true })
+    await tap(tiles()[0])
+    expect(sheetOpen()).toBe(false)
+    await w.setProps({ disabled: false })
+    await tap(tiles()[0])
+    expect(sheetOpen()).toBe(true)
+  })
+})
+
 describe('upload-file several pictures', () => {
   it('with six of six shows no add tile; the third tapped is the one replaced', async () => {
     make({ limit: 6, files: six(), title: '更改' })

@@ -1,7 +1,7 @@
 // Requests of the personal pages that the shared catalogue lacks, and their records: message channels,
 // their bindings, the service subscriptions and the push records.
 import type { ChannelTypeGroup } from '@/pages/project/components/channelGroups'
-import { baseServicePrefix as p, httpClient, userPrefix, type PageResult } from '@/utils/http'
+import { baseServicePrefix as p, httpClient, orderPrefix, userPrefix, type PageResult } from '@/utils/http'
 
 /** A value of a channel type's `config`: one input of the channel editor. */
 export interface ChannelField {
@@ -103,6 +103,81 @@ export const getWxMpQRCode = (data: { identifyCode: string }) =>
 export const getBindWxMpResult = (data: { key: string }) => httpClient.post<unknown>(`${userPrefix}/app/user/getBindWxMpResult`, data)
 
 export const getPushRecordPage = (data: PushRecordQuery) => httpClient.post<PageResult<PushRecord>>(`${p}/message/record/page`, data)
+
+// Work orders, feedback, followed projects of a favourites group, and the export file records.
+
+/** 1 a project problem, 2 any other problem. */
+export type WorkOrderType = 1 | 2
+
+/** The project a project problem is about, in the order the save writes it. */
+export interface WorkOrderProject {
+  serviceName: string
+  questionType: string
+  projectIdentify: string
+}
+
+export interface WorkOrderSave {
+  type: WorkOrderType
+  remark: string
+  /** Type 1: the project information as JSON text; type 2: "". */
+  projectInfo: string
+  pic: string[] | null
+}
+
+export interface WorkOrder {
+  id: number
+  type: number
+  status: number
+  createTime: string
+  remark: string
+  handleFeedback: string
+  projectInfoJson?: Partial<WorkOrderProject> | null
+  pic?: string[] | null
+}
+
+export interface FeedbackAdd {
+  content: string
+  picList: string[]
+}
+
+export interface FavoriteProject {
+  id: number
+  projectIdentify: string
+  imgUrl: string
+  title: string
+  serviceId: number
+  serviceName: string
+  startTime: string
+  endTime: string
+  reviewCount: number
+  collectionCount: number
+}
+
+export interface FileRecord {
+  logo: string
+  title: string
+  createTime: string
+  status: number
+  url?: string
+}
+
+export const saveWorkOrder = (data: WorkOrderSave) => httpClient.post<unknown>(`${userPrefix}/workOrder/save`, data)
+
+export const getWorkOrderPage = (data: { pageNum: number; pageSize: number }) =>
+  httpClient.post<PageResult<WorkOrder>>(`${userPrefix}/workOrder/appPage`, data)
+
+export const getWorkOrderDetail = (data: { id: number }) => httpClient.post<WorkOrder>(`${userPrefix}/workOrder/detail`, data)
+
+export const addFeedback = (data: FeedbackAdd) => httpClient.post<unknown>(`${p}/app/feedback/add`, data)
+
+export const getCollectionPage = (data: { pageNum: number; pageSize: number; favoritesId: number | string }) =>
+  httpClient.post<PageResult<FavoriteProject>>(`${orderPrefix}/app/collection/page`, data)
+
+export const deleteFavorites = (data: { id: number | string }) =>
+  httpClient.post<unknown>(`${orderPrefix}/app/collection/favorites/delete`, data)
+
+export const getDownloadPage = (data: { executionOrderId: string; pageNum: number; pageSize: number }) =>
+  httpClient.post<PageResult<FileRecord>>(`${p}/download/page`, data)
 
 /** Sets the profile's avatar: the `path` of an upload (without its `prefix`). */
 export const updateAvatar = (data: { avatar: string }) => httpClient.post<unknown>(`${userPrefix}/app/user/avatar/update`, data)

@@ -13,6 +13,9 @@ export interface CaseIds {
   phone: string
   smsCode: string
   identifyCode: string
+  /** A work order of the user and a favourites group that may be deleted. */
+  workOrder: number
+  group: number
   /** The `path` of a picture the stand-in stored. */
   avatarPath: string
 }
@@ -48,6 +51,14 @@ export const personalApiCases = (ids: CaseIds): PersonalApiCase[] => {
     ['getWxMpQRCode', { identifyCode: ids.identifyCode }, 'POST', '/user/app/user/getWxMpQRCode'],
     ['getBindWxMpResult', { key: ids.key }, 'POST', '/user/app/user/getBindWxMpResult'],
     ['getPushRecordPage', { subIdentify: '', messageType: '', pageNum: 1, pageSize: 10 }, 'POST', '/base-service/message/record/page'],
+    // Work orders, feedback, favourites and file records.
+    ['saveWorkOrder', { type: 2, remark: '推送延迟', projectInfo: '', pic: null }, 'POST', '/user/workOrder/save'],
+    ['getWorkOrderPage', { pageNum: 1, pageSize: 10 }, 'POST', '/user/workOrder/appPage'],
+    ['getWorkOrderDetail', { id: ids.workOrder }, 'POST', '/user/workOrder/detail'],
+    ['addFeedback', { content: '希望支持夜间模式', picList: [] }, 'POST', '/base-service/app/feedback/add'],
+    ['getCollectionPage', { pageNum: 1, pageSize: 10, favoritesId: 0 }, 'POST', '/order/app/collection/page'],
+    ['deleteFavorites', { id: ids.group }, 'POST', '/order/app/collection/favorites/delete'],
+    ['getDownloadPage', { executionOrderId: '', pageNum: 1, pageSize: 10 }, 'POST', '/base-service/download/page'],
     ['updateAvatar', { avatar: ids.avatarPath }, 'POST', '/user/app/user/avatar/update'],
     // Last: it deletes the signed-in account.
     ['deleteAccount', { smsCode: ids.smsCode }, 'POST', '/user/app/user/delete'],

@@ -24,6 +24,8 @@ import { shareRows } from './rows/share'
 import { subscribeRows } from './rows/subscribe'
 import { channelRows } from './rows/channels'
 import { agentRows } from './rows/agents'
+import { settingsRows } from './rows/settings'
+import { personalRows } from './rows/personal'
 import { accountRows } from './rows/account'
 
 beforeAll(startBrowser)
@@ -56,4 +58,6 @@ shareRows()
 subscribeRows()
 channelRows()
 agentRows()
+settingsRows()
+personalRows()
 accountRows()

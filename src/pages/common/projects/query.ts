@@ -1,4 +1,4 @@
-import { decodeOnce } from '@/pages/personal/order/orderTable'
+import { decodeOnce } from '@/utils/main'
 
 /** The `ServiceType` of the query: a whole number as it stands, else 0 (all projects). */
 export function queryType(raw: unknown): number {

@@ -2,7 +2,7 @@
 // Connection values live in a map of their own, so a field key such as "status" or "__proto__" can
 // change none of the form's own fields.
 import type { ChannelField, ChannelSave } from '../api'
-import { decodeOnce } from '../order/orderTable'
+import { decodeOnce } from '@/utils/main'
 
 export interface EditorForm {
   type: string

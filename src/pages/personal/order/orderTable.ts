@@ -32,13 +32,3 @@ export function openOrderProject(order: { serviceId: number; projectIdentify: st
   if (isExportService(order.serviceId)) return void openPage(PAGES.fileRecord)
   void openPage(PAGES.monitor, { projectIdentify: order.parentProjectIdentify || order.projectIdentify })
 }
-
-/** A query value decoded once; a value that is not valid encoding stays as it came. */
-export function decodeOnce(value: unknown): string {
-  const text = typeof value === 'string' ? value : ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}

@@ -1,6 +1,6 @@
 // The monitor page's query as the host hands it over (values as they stand in the address).
 import type { PageOptions } from '@/host'
-import { decodeUrlFully } from '@/utils/main'
+import { decodeOnce, decodeUrlFully } from '@/utils/main'
 
 export interface MonitorQuery {
   projectIdentify: string
@@ -10,16 +10,6 @@ export interface MonitorQuery {
   snapshotId: string
   snapshotType: number
   articleId: string
-}
-
-/** One decoding step; a value with a broken escape stays as it stands. */
-function decodeOnce(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
 }
 
 /** A whole number (0, 1, 2 ...), else 0: a text, a fraction, a sign or a value past the safe range. */
