@@ -192,3 +192,16 @@ describe('sign-out', () => {
     expect(store.userInfo.userId).toBe('')
   })
 })
+
+describe('signed out', () => {
+  it.each([
+    [SETTING, SettingPage],
+    [PROFILE, ProfilePage],
+    [SECURITY, SecurityPage],
+  ] as const)('%s asks for no profile without a token, so no login page opens', async (route, page) => {
+    const s = service('13800138000')
+    await open(route, page)
+    expect(s.to(INFO)).toHaveLength(0)
+    expect(stackRoutes()).toEqual([route])
+  })
+})

@@ -7,7 +7,7 @@ import { configuredEntries } from '../../../../mock-server/routes/pageConfig'
 import { nextFrame, pageSelector, registeredStorage, requestsArrived, signInAsVisitor } from '../../harness'
 import { pickPhoto } from '../../pictures'
 import { HOSTILE, MALFORMED_ANSWERS } from '../hostile'
-import { expect, HOME, LOGIN, nothingOpened, routes, type Row, runRow } from '../rig'
+import { expect, HOME, nothingOpened, routes, type Row, runRow } from '../rig'
 
 const SETTING = 'pages/personal/setting/index'
 const PROFILE = 'pages/personal/userProfile/index'
@@ -187,12 +187,14 @@ export function accountRows(): void {
       }),
     )
 
-    const nobody = 'the cancellation page without a login: the login page, no code, no deletion'
+    const nobody = 'the cancellation page without a login: no profile request, no code, no deletion'
     it(nobody, ({ expect: local }) =>
       runRow('input', nobody, local, async (row) => {
         const { page } = await row.open(REMOVE)
-        await expect.poll(() => routes(page)).toEqual([LOGIN])
+        await on(page, REMOVE).getByTestId('code-box').first().waitFor()
         await requestsArrived(page)
+        expect(await routes(page)).toEqual([REMOVE])
+        expect(row.requests(INFO)).toHaveLength(0)
         expect(row.requests(SMS)).toHaveLength(0)
         expect(row.requests(DELETE)).toHaveLength(0)
         expect(row.uncaught()).toEqual([])
