@@ -72,6 +72,59 @@ describe.skipIf(!hasChromium)('account pages', () => {
     await context.close()
   })
 
+  it('the host cropper: the centred square, never enlarged, at most 512 px; the next outcome is settable', async () => {
+    const { page, context, errors } = await openPhone(stand, ABOUT)
+    const crop = (w: number, h: number, outcome?: string) =>
+      page.evaluate(
+        async ([w, h, outcome]) => {
+          const host = (window as any).__host
+          const c = document.createElement('canvas')
+          c.width = w as number
+          c.height = h as number
+          const g = c.getContext('2d')!
+          g.fillStyle = '#ff0000'
+          g.fillRect(0, 0, c.width, c.height)
+          // a blue band in the middle third of the longer side
+          g.fillStyle = '#0000ff'
+          if (c.height > c.width) g.fillRect(0, c.height / 3, c.width, c.height / 3)
+          else g.fillRect(c.width / 3, 0, c.width / 3, c.height)
+          const src = URL.createObjectURL(await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png')))
+          if (outcome) host.setCropOutcome(outcome)
+          try {
+            const res = await host.files.cropImage({ src, maxSize: 512 })
+            if (res.cancel) return { cancel: true }
+            const img = new Image()
+            img.src = res.tempFilePath
+            await img.decode()
+            const out = document.createElement('canvas')
+            out.width = img.naturalWidth
+            out.height = img.naturalHeight
+            const o = out.getContext('2d')!
+            o.drawImage(img, 0, 0)
+            const [r, , b] = o.getImageData(Math.floor(out.width / 2), Math.floor(out.height / 2), 1, 1).data
+            const [r0] = o.getImageData(0, 0, 1, 1).data
+            return {
+              cancel: false,
+              width: img.naturalWidth,
+              height: img.naturalHeight,
+              centre: b > r ? 'blue' : 'red',
+              corner: r0 > 200 ? 'red' : 'other',
+            }
+          } catch (e) {
+            return { failed: String((e as Error).message) }
+          }
+        },
+        [w, h, outcome ?? ''] as const,
+      )
+    expect(await crop(300, 900)).toEqual({ cancel: false, width: 300, height: 300, centre: 'blue', corner: 'other' })
+    expect(await crop(2000, 1000)).toEqual({ cancel: false, width: 512, height: 512, centre: 'blue', corner: 'red' })
+    expect(await crop(400, 400, 'cancel')).toEqual({ cancel: true })
+    expect(await crop(400, 400, 'fail')).toEqual({ failed: 'cropImage:fail' })
+    expect((await crop(400, 400)) as { width: number }).toMatchObject({ width: 400, height: 400 })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('关于: the version, "已是最新版本", and 《用户协议》 opens /web/article?id=1', async () => {
     const { page, context, errors } = await openPhone(stand, USER)
     await signInByPhone(stand, page)
@@ -97,6 +150,8 @@ describe.skipIf(!hasChromium)('account pages', () => {
     await signInByPhone(stand, page)
     const before = accountOf(stand.state, '13800138000')!.userId
     const token = await storedToken(page)
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
     await toSettings(page)
     await on(page, SETTING).getByText('账号安全').tap()
     const security = on(page, SECURITY)
@@ -126,6 +181,7 @@ describe.skipIf(!hasChromium)('account pages', () => {
     expect(await registeredLeft(page, token)).toEqual([])
     expect(stand.calls('/user/app/logout')).toHaveLength(0)
     expect(accountOf(stand.state, '13800138000')).toBeUndefined()
+    expect(lines.filter((l) => l.includes(stand.state.smsCode))).toEqual([])
     await signInByPhone(stand, page)
     await expect.poll(() => accountOf(stand.state, '13800138000')?.userId).not.toBe(before)
     expect(errors).toEqual([])
