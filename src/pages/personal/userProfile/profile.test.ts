@@ -1,6 +1,7 @@
 // The avatar road of the profile page: permission explanation, size limit, crop, upload, update, overlay.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
+import * as router from '@/host/router'
 import { settings } from '@/host/settings'
 import { userAuthSteps } from '@/stores/user'
 import { installAuthSteps } from '@/utils/http'
@@ -162,5 +163,14 @@ describe('avatar', () => {
     held.resolve(reply({ prefix: 'p/', path: 'b.png' }))
     await settle()
     expect(s.to(UPDATE).map((c) => c.body)).toEqual([{ avatar: 'b.png' }])
+  })
+
+  it('leaving the page while the overlay shows takes the overlay along', async () => {
+    vi.useFakeTimers()
+    await pick()
+    expect(host.hideLoading).not.toHaveBeenCalled()
+    await router.reLaunch({ url: '/pages/tabs/home/index' })
+    await settle()
+    expect(host.hideLoading).toHaveBeenCalledTimes(1)
   })
 })
