@@ -126,6 +126,11 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     ['order form with period tags and rules', 'pages/main/createOrder/index?serviceId=100006&type=2', true, '.rules-box table'],
     ['agent catalogue', 'pages/agent/index?serviceId=100027', true, '.agent-row'],
     ['agent order form', 'pages/agent/order?id=501&mealId=10002701&serviceId=100027', true, '.agent-order__heading'],
+    ['settings', 'pages/personal/setting/index', true, '[data-testid="logout"]'],
+    ['profile', 'pages/personal/userProfile/index', true, '[data-testid="phone-row"]'],
+    ['about', 'pages/personal/about/index', false, '[data-testid="version"]'],
+    ['account security', 'pages/personal/accountSecurity/index', true, '[data-testid="remove"]'],
+    ['account cancellation, the code step', 'pages/personal/accountRemove/index', true, '[data-testid="code-box"]'],
   ])('%s', async (_, route, signIn, ready) => {
     const { page, context } = await openPhone(stand, route, { storage: signIn ? await registeredStorage(stand) : {} })
     await topPageLocator(page).locator(ready).first().waitFor()
