@@ -29,7 +29,7 @@ export function openWebAppPage(path: string, params: Record<string, string | num
   return openPage(PAGES.webview, { url: `${path}?${query}`, type: 1 })
 }
 
-/** The web app's on-list screenshot ("hot-list?"). */
+/** The web app's on-list screenshot ("hot-list?"): `id` and `title` of an entry, or `channelId` of a list; a title holding "%" arrives whole too. */
 export function openHotListScreenshot(params: Record<string, string | number>): Promise<boolean> {
   return openWebAppPage('hot-list', params)
 }
