@@ -1,11 +1,11 @@
 // The stand-in of the service API, plus the built app at "/" and "/h5/".
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync } from 'node:fs'
 import { artwork } from './assets'
-import { BadRequest, fail } from './envelope'
-import { createState, holdRequest, resetState, takeFault, type Fault, type ServerState } from './state'
+import { BadRequest, fail, malformedAnswer } from './envelope'
+import { createState, holdRequest, resetState, takeFault, type ServerState } from './state'
 import { registerTestControls } from './testControls'
 import { apiModules } from './routes'
 
@@ -25,23 +25,6 @@ const ATTACHMENT_PREFIX = '/mock-assets/files/'
 const SECRET_HEADER = /token|authorization|cookie/i
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-function malformedAnswer(c: Context, f: Fault): Response {
-  switch (f.malformed) {
-    case 'notjson':
-      return c.body('{"code":200,"data":', 200, { 'Content-Type': 'application/json' })
-    case 'html':
-      return c.html('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', 200)
-    case 'nocode':
-      return c.json({ data: { ok: true }, msg: 'ok' })
-    case 'textcode':
-      return c.json({ code: '200', data: null, msg: 'ok' })
-    case 'wrongdata':
-      return c.json({ code: 200, data: 'unexpected text', msg: 'ok' })
-    default:
-      return c.json({ code: 500, msg: 'fault' }, 500)
-  }
-}
 
 export function createMockApp(opts: MockOptions = {}) {
   const state = opts.state ?? createState()
@@ -71,7 +54,7 @@ export function createMockApp(opts: MockOptions = {}) {
       if (f.delayMs) await sleep(f.delayMs)
       if (f.hold) await holdRequest(state, path)
       if (f.status === 0) return new Promise<Response>(() => {})
-      if (f.malformed) return malformedAnswer(c, f)
+      if (f.malformed) return malformedAnswer(c, f.malformed)
       if (f.code !== undefined) return fail(c, f.code, f.code === 401 ? '登录已过期' : `错误 ${f.code}`)
       if (f.status) return c.json({ code: f.status, msg: 'Internal Server Error' }, f.status as 500)
     }

@@ -1,4 +1,5 @@
 import type { Context } from 'hono'
+import type { Malformed } from './state'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -30,3 +31,21 @@ export async function body<T extends Record<string, unknown> = Record<string, an
 }
 
 export class BadRequest extends Error {}
+
+/** The answer of a `malformed` fault (anything else a 500). */
+export function malformedAnswer(c: Context, kind: Malformed | undefined): Response {
+  switch (kind) {
+    case 'notjson':
+      return c.body('{"code":200,"data":', 200, { 'Content-Type': 'application/json' })
+    case 'html':
+      return c.html('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', 200)
+    case 'nocode':
+      return c.json({ data: { ok: true }, msg: 'ok' })
+    case 'textcode':
+      return c.json({ code: '200', data: null, msg: 'ok' })
+    case 'wrongdata':
+      return c.json({ code: 200, data: 'unexpected text', msg: 'ok' })
+    default:
+      return c.json({ code: 500, msg: 'fault' }, 500)
+  }
+}

@@ -40,6 +40,7 @@ describe('project guard', () => {
     ['/order/access/apply/wait/list', { pageNum: 1, pageSize: 10 }],
     ['/order/app/collection/save', { favoritesId: 0 }],
     ['/base-service/sentiment/deliveryData/getLastDate', {}],
+    ['/base-service/sentiment/deliveryData/dashboard', { type: 1, date: '' }],
     ['/sentiment/schemeReport/summarizeData/infoCnt', { startDate: '2025-03-01', endDate: '2025-03-07' }],
     ['/sentiment/ai/analysis', { type: 1, oneDay: '2025-03-01' }],
   ]

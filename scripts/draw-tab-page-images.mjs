@@ -43,11 +43,19 @@ const png = {
     96,
     `<path d="M22 12 h34 l20 20 v46 a8 8 0 0 1-8 8 H22 a8 8 0 0 1-8-8 V20 a8 8 0 0 1 8-8z" fill="#0fb5a8"/><path d="M56 12 v14 a6 6 0 0 0 6 6 h14z" fill="#8be0d6"/><path d="M28 52 h36 M28 66 h24" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
   ],
+  // The share link of a dashboard news row: two chain links on a pale blue disc.
+  icon_link: [
+    64,
+    `<circle cx="32" cy="32" r="30" fill="#e8efff"/>
+    <g fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round">
+    <path d="M29 22 l4-4 a8 8 0 0 1 12 12 l-5 5 a8 8 0 0 1-11 0"/><path d="M35 42 l-4 4 a8 8 0 0 1-12-12 l5-5 a8 8 0 0 1 11 0"/></g>`,
+  ],
 }
 
 // Small line icons are plain SVG files.
 const svg = {
   'common/icon_trangile.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><path d="M3.5 6 h9 L8 11.5z" fill="#4e5969"/></svg>`,
+  'common/icon_arrow_right.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M9 6l6 6-6 6" fill="none" stroke="#8a8f99" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   'common/icon_search.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="14" cy="14" r="9" fill="none" stroke="#86909c" stroke-width="3"/><path d="M21 21 l7 7" stroke="#86909c" stroke-width="3" stroke-linecap="round"/></svg>`,
   // Pictures that a release build takes from the object storage (VITE_IMAGE_BASE_URL).
   'user/work_order.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect x="16" y="14" width="64" height="72" rx="10" fill="#7b61ff"/><rect x="34" y="8" width="28" height="14" rx="5" fill="#b3a4ff"/><path d="M30 46 l10 10 l24-22" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M30 70 h36" stroke="#fff" stroke-width="7" stroke-linecap="round"/></svg>`,

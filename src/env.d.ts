@@ -28,6 +28,10 @@ interface ImportMetaEnv {
   readonly VITE_PLACEHOLDER_IMAGE?: string
   /** The author picture of an article without one. */
   readonly VITE_DEFAULT_AVATAR?: string
+  /** The rank badges of the delivery dashboard's platforms: first, second, and third and later. */
+  readonly VITE_RANK_BADGE_1?: string
+  readonly VITE_RANK_BADGE_2?: string
+  readonly VITE_RANK_BADGE_3?: string
   /** The customer-service phone number shown on the about page. */
   readonly VITE_SERVICE_PHONE?: string
   /** The website registration record shown on the about page. */

@@ -1,5 +1,6 @@
 // Base service: SMS, page configuration, picture upload, wallet, payment, delivery dates, message types.
 import { body, fail, ok } from '../envelope'
+import { dashboard, NO_LAST_DATE, rankBadge } from '../fixtures/delivery'
 import { day } from '../fixtures/random'
 import { authed, originOf } from '../session'
 import { findProject, standData, withProject } from '../store'
@@ -105,7 +106,30 @@ export const registerBaseService: ApiModule = (app, state) => {
     '/base-service/sentiment/deliveryData/getLastDate',
     authed(
       state,
-      withProject(state, (c) => ok(c, { date: day(new Date().getHours() < 8 ? 1 : 0), ruleTime: '08:00' })),
+      withProject(state, (c, pr) =>
+        ok(
+          c,
+          NO_LAST_DATE.has(pr.projectIdentify)
+            ? { ruleTime: '08:00' }
+            : { date: day(new Date().getHours() < 8 ? 1 : 0), ruleTime: '08:00' },
+        ),
+      ),
+    ),
+  )
+
+  // The stand-in's rank badges of the dashboard's platform panel (`VITE_RANK_BADGE_*` by default).
+  app.get('/mock-assets/rank/:file', (c) =>
+    c.body(rankBadge(parseInt(c.req.param('file'), 10) || 3), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=3600',
+    }),
+  )
+
+  app.post(
+    '/base-service/sentiment/deliveryData/dashboard',
+    authed(
+      state,
+      withProject(state, (c, pr, b) => ok(c, dashboard(pr.projectIdentify, Number(b.type), b.date))),
     ),
   )
 

@@ -1,6 +1,7 @@
 // Business service: platforms and hot lists, columns and deliveries, calendars, showcase reports.
-import { body, fail, ok, paged } from '../envelope'
-import { articleIndex, columnArticle, deliveryList, DELIVERY_CATEGORIES } from '../fixtures/articles'
+import { body, fail, malformedAnswer, ok, paged } from '../envelope'
+import { articleIndex, columnArticle } from '../fixtures/articles'
+import { deliveryList, DELIVERY_CATEGORIES } from '../fixtures/delivery'
 import { calendarEvents, eventFlow } from '../fixtures/events'
 import { CITIES, excludePlatformList, hotEntries, hotList, lockTimeOf, nextLevel, platformList } from '../fixtures/platforms'
 import {
@@ -20,6 +21,7 @@ import {
 import { authed, originOf } from '../session'
 import { projectOfArticle, records, standData, withProject } from '../store'
 import { columnOverrides, columnPage } from './column'
+import type { Malformed } from '../state'
 import type { ApiModule } from './index'
 
 const NO_ARTICLE = '文章不存在或已下架'
@@ -48,6 +50,9 @@ export function switched<T extends { url?: unknown; id?: unknown }>(rows: T[], s
 const realTimeSeed = (b: Record<string, any>, part: string) =>
   seedOf('realTime', part, b.projectIdentify, b.startDate, b.endDate, b.platform) % 1000000
 
+/** Malformed answers of the delivery list for one `type` alone (`/__test/delivery-fault` {type, malformed}). */
+export const deliveryFaults = records('deliveryFaults', () => ({}) as Record<number, Malformed>)
+
 export const registerBusiness: ApiModule = (app, state) => {
   const likes = () => standData(state).likes
 
@@ -55,6 +60,12 @@ export const registerBusiness: ApiModule = (app, state) => {
     const list = platformList(originOf(c))
     if (hotSwitches(state).firstWithoutChannels) list[0].channelList = []
     return ok(c, list)
+  })
+
+  app.post('/__test/delivery-fault', async (c) => {
+    const { type, malformed } = await body(c)
+    deliveryFaults(state)[Number(type)] = malformed as Malformed
+    return ok(c, null)
   })
 
   app.post('/__test/hot-lists', async (c) => {
@@ -152,7 +163,9 @@ export const registerBusiness: ApiModule = (app, state) => {
     authed(
       state,
       withProject(state, (c, pr, b) => {
-        const list = deliveryList(originOf(c), pr.projectIdentify, Number(b.type) || 1, likes())
+        const fault = deliveryFaults(state)[Number(b.type)]
+        if (fault) return malformedAnswer(c, fault)
+        const list = deliveryList(originOf(c), pr.projectIdentify, Number(b.type) || 1, b.date, likes())
         return ok(c, { list, total: list.length })
       }),
     ),

@@ -38,7 +38,8 @@ export const getColumnArticleDetail = (data: { articleId: number | string }) =>
 export const updateColumnArticleLike = (data: { articleId: number | string; type: 1 | 2 }) =>
   httpClient.post<unknown>(`${p}/column/article/like/update`, data)
 
-export interface DeliveryPageQuery extends PageQuery {
+/** Without paging fields the list answers every category of the day. */
+export interface DeliveryPageQuery extends Partial<PageQuery> {
   projectIdentify: string
   /** A `DeliverySectionType`. */
   type: number

@@ -34,6 +34,10 @@ import ChartRank from '@/pages/project/components/chart-rank/chart-rank.vue'
 import ChartWordcloud from '@/pages/project/components/chart-wordcloud/chart-wordcloud.vue'
 import DatetimePicker from '@/pages/project/components/datetime-picker/datetime-picker.vue'
 import SingleTimePicker from '@/pages/project/components/single-time-picker/single-time-picker.vue'
+import CaseList from '@/components/case-list/case-list.vue'
+import EmotionList from '@/components/emotion-list/emotion-list.vue'
+import HotList from '@/components/hot-list/hot-list.vue'
+import TopicList from '@/components/topic-list/topic-list.vue'
 
 export const widgets: Record<string, Component> = {
   'action-sheet': ActionSheet,
@@ -72,4 +76,8 @@ export const widgets: Record<string, Component> = {
   'chart-wordcloud': ChartWordcloud,
   'datetime-picker': DatetimePicker,
   'single-time-picker': SingleTimePicker,
+  'emotion-list': EmotionList,
+  'topic-list': TopicList,
+  'hot-list': HotList,
+  'case-list': CaseList,
 }

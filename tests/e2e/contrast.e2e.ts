@@ -122,6 +122,7 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
       true,
       '.column-detail__body',
     ],
+    ['delivery dashboard', 'pages/project/monitor/index?projectIdentify=QV20250304A004', true, '.dashboard-platforms__item'],
     ['order form with scenes and packages', 'pages/main/createOrder/index?serviceId=100018&type=5', true, '.scene-strip__cell--on'],
     ['order form with period tags and rules', 'pages/main/createOrder/index?serviceId=100006&type=2', true, '.rules-box table'],
     ['agent catalogue', 'pages/agent/index?serviceId=100027', true, '.agent-row'],

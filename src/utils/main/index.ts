@@ -37,7 +37,15 @@ export {
   relaunch,
 } from './navigation'
 export type { PageQuery, OpenOptions } from './navigation'
-export { opensOutside, openInWebView, openHotListScreenshot, openWebAppPage, openWebArticle } from './links'
+export {
+  opensOutside,
+  openInWebView,
+  openHotListScreenshot,
+  openColumnArticle,
+  columnArticleSharePath,
+  openWebAppPage,
+  openWebArticle,
+} from './links'
 export { isIOS } from './device'
 export { textLength, cutText } from './text'
 

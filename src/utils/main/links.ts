@@ -1,6 +1,6 @@
 // Addresses that service answers carry, and the on-list screenshot page of the service's web app.
 import { PAGES } from '@/routes'
-import { openPage } from './navigation'
+import { openPage, pageUrl } from './navigation'
 
 /** An address from a service answer opens only when it is absolute http(s). */
 export function opensOutside(url: unknown): url is string {
@@ -38,4 +38,20 @@ export function openHotListScreenshot(params: Record<string, string | number>): 
 export function openWebArticle(id: string | number | null | undefined): Promise<boolean> {
   if (id === undefined || id === null || id === '') return Promise.resolve(false)
   return openWebAppPage('article', { id })
+}
+
+/** The monitor page's query of one article of a project (article mode), in the order links carry it. */
+function articleQuery(articleId: string | number, projectIdentify: string) {
+  return { articleId: String(articleId), projectIdentify, tabKey: 'ColumnDetail', snapshotType: 2 }
+}
+
+/** Opens one article of a project on the monitor page in article mode. */
+export function openColumnArticle(articleId: string | number, projectIdentify: string): Promise<boolean> {
+  return openPage(PAGES.monitor, articleQuery(articleId, projectIdentify))
+}
+
+/** The mini-program path of an article's share card: the monitor page in article mode, each value encoded. */
+export function columnArticleSharePath(articleId: string | number, projectIdentify: string): string {
+  const { tabKey, snapshotType } = articleQuery(articleId, projectIdentify)
+  return pageUrl(PAGES.monitor, { tabKey, snapshotType, projectIdentify, articleId: String(articleId) })
 }

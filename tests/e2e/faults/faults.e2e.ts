@@ -26,6 +26,7 @@ import { channelRows } from './rows/channels'
 import { agentRows } from './rows/agents'
 import { settingsRows } from './rows/settings'
 import { personalRows } from './rows/personal'
+import { dashboardRows } from './rows/dashboard'
 import { accountRows } from './rows/account'
 
 beforeAll(startBrowser)
@@ -61,4 +62,5 @@ channelRows()
 agentRows()
 settingsRows()
 personalRows()
+dashboardRows()
 accountRows()

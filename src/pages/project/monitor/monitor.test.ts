@@ -14,6 +14,7 @@ import AnalysisReport from './monitorComs/AnalysisReport.vue'
 // Tabs load on demand; a tab module loaded here shows within a settle.
 import './monitorComs/ChartAnalysis.vue'
 import InfoList from './monitorComs/InfoList.vue'
+import Dashboard from './monitorComs/Dashboard.vue'
 import TabPlaceholder from './monitorComs/TabPlaceholder.vue'
 import Column from './monitorComs/Column.vue'
 import ColumnDetail from './monitorComs/ColumnDetail.vue'
@@ -52,7 +53,7 @@ const page = (i?: number) => {
 const currentTab = (i?: number) => page(i).find('.monitor-body__content [data-tab]').attributes('data-tab')
 // The current tab's props, whether the tab is built or still the placeholder.
 const tabProps = (i?: number): Record<string, unknown> => {
-  for (const c of [TabPlaceholder, InfoList, AnalysisReport, Column, ColumnDetail]) {
+  for (const c of [TabPlaceholder, InfoList, AnalysisReport, Column, ColumnDetail, Dashboard]) {
     const w = page(i).findComponent(c as never) as unknown as VueWrapper
     if (w.exists()) return w.props() as Record<string, unknown>
   }

@@ -12,14 +12,16 @@ import { monitorService } from './testFixtures'
 
 // The current tab as a card-drawing tab (the dashboard draws article cards).
 const card = vi.hoisted(() => ({ draw: null as null | ((p: unknown) => Promise<string | undefined>) }))
-vi.mock('./monitorComs/TabPlaceholder.vue', async () => {
+vi.mock('./monitorComs/Dashboard.vue', async () => {
   const { defineComponent, h } = await import('vue')
+  // An ES module to the tab's loader, as the real file is.
   return {
+    __esModule: true,
     default: defineComponent({
-      props: { identify: { type: String, default: '' } },
-      setup(props, { expose }) {
+      props: { orderInfo: { type: Object, default: null } },
+      setup(_, { expose }) {
         expose(card.draw ? { search: () => {}, callCustomCard: (p: unknown) => card.draw!(p) } : { search: () => {} })
-        return () => h('section', { class: 'monitor-tab-placeholder', 'data-tab': props.identify })
+        return () => h('section', { class: 'monitor-tab-placeholder', 'data-tab': 'Dashboard' })
       },
     }),
   }

@@ -73,6 +73,9 @@ export function monitorService(over: Partial<Record<string, Route>> = {}) {
     '/business/column/category/list': () => reply([]),
     '/business/column/article/page': () => reply({ list: [], total: 0 }),
     '/business/column/article/detail': (c) => reply({ articleId: (c.body as { articleId: string }).articleId, title: '文章' }),
+    '/base-service/sentiment/deliveryData/getLastDate': () => reply({ date: '2026-05-20' }),
+    '/base-service/sentiment/deliveryData/dashboard': () => reply({ sentimentVolume: 0 }),
+    '/business/column/article/delivery/page': () => reply({ list: [], total: 0 }),
     ...over,
   }
   const service = fakeService(routes)

@@ -2,6 +2,7 @@
 import type { ReportQuery } from '@/api/sentiment'
 import type { ColumnArticle, ColumnCategory, SentimentInfo } from '@/api/types'
 import { baseServicePrefix, businessPrefix, httpClient, orderPrefix, sentimentPrefix, type PageResult } from '@/utils/http'
+import type { DashboardQuery } from './dashboard'
 import type { InfoListQuery } from './infoList'
 import type { AccessState, ReportProduct, SnapshotConfig } from './types'
 
@@ -74,3 +75,7 @@ export interface ColumnArticleQuery {
 /** The column's articles in the chosen categories, a page at a time. */
 export const getColumnArticles = (data: ColumnArticleQuery) =>
   httpClient.post<PageResult<ColumnArticle>>(`${businessPrefix}/column/article/page`, data)
+
+/** The delivery dashboard of a day or of the seven days ending on it. */
+export const getDeliveryDashboard = (data: DashboardQuery) =>
+  httpClient.post<unknown>(`${baseServicePrefix}/sentiment/deliveryData/dashboard`, data)

@@ -29,3 +29,9 @@ export const columnApiCases = (projectIdentify: string): MonitorApiCase[] => [
   ['getColumnCategoryList', { projectIdentify, parentId: 0, showAll: true }, 'POST', '/business/column/category/list'],
   ['getColumnArticles', { projectIdentify, pageNum: 1, pageSize: 10, categoryId: 0, parentId: 0 }, 'POST', '/business/column/article/page'],
 ]
+
+/** The delivery dashboard's own request. */
+export const dashboardApiCases = (projectIdentify: string, date: string): MonitorApiCase[] => [
+  ['getDeliveryDashboard', { projectIdentify, type: 1, date }, 'POST', '/base-service/sentiment/deliveryData/dashboard'],
+  ['getDeliveryDashboard', { projectIdentify, type: 2, date }, 'POST', '/base-service/sentiment/deliveryData/dashboard'],
+]

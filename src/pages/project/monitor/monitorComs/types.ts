@@ -1,4 +1,5 @@
 // Records and code tables of the monitor page, its tabbed body and their children.
+import type { InjectionKey, Ref } from 'vue'
 import type { OrderInfo } from '@/api/types'
 
 /** `SnapshotType`: what the page opens besides a live project (query `snapshotType`). */
@@ -123,3 +124,6 @@ export interface ReportProduct {
   productId?: string | number
   startTime?: string
 }
+
+/** Where a tab's own sticky strip sticks (px from the page top): under the bar and the stuck tab strip. */
+export const TAB_TOP: InjectionKey<Readonly<Ref<number>>> = Symbol('tabTop')
