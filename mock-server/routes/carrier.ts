@@ -1,5 +1,7 @@
-// The project's delivered daily reports (newest first by default), filtered by `days` and `sort`.
+// The project's delivered daily reports (newest first by default), filtered by `days` and `sort`, and
+// the platform ranking of the carrier platform page.
 import { ok, paged } from '../envelope'
+import { platformData } from '../fixtures/carrier'
 import { dateTime } from '../fixtures/random'
 import { authed } from '../session'
 import { withProject } from '../store'
@@ -42,6 +44,14 @@ export const registerCarrier: ApiModule = (app, state) => {
         const rows = deliveryReports(project.projectIdentify).filter(within(b.days))
         return ok(c, paged(Number(b.sort) === 1 ? rows.reverse() : rows, b.pageNum, b.pageSize))
       }),
+    ),
+  )
+
+  app.post(
+    '/base-service/sentiment/deliveryData/platform/data/list',
+    authed(
+      state,
+      withProject(state, (c, project, b) => ok(c, platformData(project.projectIdentify, Number(b.type), b.date))),
     ),
   )
 }

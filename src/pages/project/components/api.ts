@@ -163,3 +163,14 @@ export interface DeliveryReportQuery extends ProjectPage {
 
 export const getDeliveryReportPage = (data: DeliveryReportQuery) =>
   httpClient.post<PageResult<ReportProduct>>(`${p}/app/product/sentiment/delivery/page`, data)
+
+export interface PlatformVolumeQuery {
+  projectIdentify: string
+  /** `DashboardDateMode`: 1 the day, 2 the seven days up to it. */
+  type: number
+  /** "YYYY-MM-DD". */
+  date: string
+}
+
+export const getPlatformDeliveryData = (data: PlatformVolumeQuery) =>
+  httpClient.post<Array<{ platformName: string; sentimentVolume: number }>>(`${baseServicePrefix}/sentiment/deliveryData/platform/data/list`, data)

@@ -36,4 +36,5 @@ export const workspaceApiCases = (projectIdentify: string): WorkspaceApiCase[] =
     'POST',
     '/order/app/product/sentiment/delivery/page',
   ],
+  ['getPlatformDeliveryData', { projectIdentify, type: 1, date: '' }, 'POST', '/base-service/sentiment/deliveryData/platform/data/list'],
 ]
