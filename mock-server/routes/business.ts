@@ -183,7 +183,10 @@ export const registerBusiness: ApiModule = (app, state) => {
         return ok(
           c,
           // The last category came without a name: the filters leave it out.
-          [...DELIVERY_CATEGORIES[type].map((categoryName, i) => ({ id: type * 100 + i + 1, categoryName })), { id: type * 100 + 99, categoryName: '' }],
+          [
+            ...DELIVERY_CATEGORIES[type].map((categoryName, i) => ({ id: type * 100 + i + 1, categoryName })),
+            { id: type * 100 + 99, categoryName: '' },
+          ],
         )
       }),
     ),

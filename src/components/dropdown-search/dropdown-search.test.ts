@@ -15,7 +15,13 @@ const CATEGORIES: FilterOption[] = [
   { value: 13, name: '汽车' },
 ]
 
-type Case = [label: string, props: { list: FilterOption[]; selVal: FilterSelection; multiple?: boolean }, taps: string[], button: string, emits: FilterSelection]
+type Case = [
+  label: string,
+  props: { list: FilterOption[]; selVal: FilterSelection; multiple?: boolean },
+  taps: string[],
+  button: string,
+  emits: FilterSelection,
+]
 
 const cases: Case[] = [
   ['single: a tap selects', { list: OPTIONS, selVal: null }, ['负面'], '确定', 3],
@@ -34,7 +40,10 @@ describe('dropdown-search', () => {
   it.each(cases)('%s', async (_label, props, taps, button, emits) => {
     const w = mount(DropdownSearch, { props })
     for (const name of taps) await chip(w, name).trigger('click')
-    await w.findAll('button').find((b) => b.text() === button)!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === button)!
+      .trigger('click')
     expect(w.emitted('change')).toEqual([[{ value: emits }]])
   })
 

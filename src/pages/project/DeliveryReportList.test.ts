@@ -37,7 +37,10 @@ const rows = () => m.page().findAll('.report-row')
 const buttons = () => m.page().findAll('.filter-row__button')
 async function choose(filter: number, option: string) {
   await buttons()[filter].trigger('click')
-  const chip = m.page().findAll('.dropdown-search__chip').find((c) => c.text() === option)!
+  const chip = m
+    .page()
+    .findAll('.dropdown-search__chip')
+    .find((c) => c.text() === option)!
   await chip.trigger('click')
   await m.page().find('.dropdown-search__confirm').trigger('click')
   await settle()

@@ -173,4 +173,7 @@ export interface PlatformVolumeQuery {
 }
 
 export const getPlatformDeliveryData = (data: PlatformVolumeQuery) =>
-  httpClient.post<Array<{ platformName: string; sentimentVolume: number }>>(`${baseServicePrefix}/sentiment/deliveryData/platform/data/list`, data)
+  httpClient.post<Array<{ platformName: string; sentimentVolume: number }>>(
+    `${baseServicePrefix}/sentiment/deliveryData/platform/data/list`,
+    data,
+  )
