@@ -8,6 +8,7 @@ import * as monitorApi from '@/pages/project/monitor/monitorComs/api'
 import { dashboardApiCases } from '@/pages/project/monitor/monitorComs/apiCases'
 import { EMPTY_DAY, NO_PLATFORMS_DAY } from './fixtures/delivery'
 import { day } from './fixtures/random'
+import { createMockApp } from './app'
 import type { ServerState } from './state'
 
 let state: ServerState
@@ -78,5 +79,11 @@ describe('delivery dashboard against the stand-in', () => {
   it('one delivery project answers its last date without a date', async () => {
     expect(await getDeliveryDataLastDate({ projectIdentify: 'QV20250401B017' })).toEqual({ ruleTime: '08:00' })
     expect((await getDeliveryDataLastDate({ projectIdentify: PROJECT })).date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  })
+
+  it.each(['1.svg', '2.svg', '3.svg'])('the rank badge %s answers as a picture', async (file) => {
+    const res = await createMockApp().app.request(`/mock-assets/rank/${file}`)
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect(await res.text()).toContain(`>${file[0]}</text>`)
   })
 })

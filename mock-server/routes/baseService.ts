@@ -1,6 +1,6 @@
 // Base service: SMS, page configuration, picture upload, wallet, payment, delivery dates, message types.
 import { body, fail, ok } from '../envelope'
-import { dashboard, NO_LAST_DATE } from '../fixtures/delivery'
+import { dashboard, NO_LAST_DATE, rankBadge } from '../fixtures/delivery'
 import { day } from '../fixtures/random'
 import { authed, originOf } from '../session'
 import { findProject, standData, withProject } from '../store'
@@ -115,6 +115,14 @@ export const registerBaseService: ApiModule = (app, state) => {
         ),
       ),
     ),
+  )
+
+  // The stand-in's rank badges of the dashboard's platform panel (`VITE_RANK_BADGE_*` by default).
+  app.get('/mock-assets/rank/:file', (c) =>
+    c.body(rankBadge(parseInt(c.req.param('file'), 10) || 3), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=3600',
+    }),
   )
 
   app.post(

@@ -145,7 +145,7 @@ export const SECTION_PAGES: Readonly<Record<'hot' | 'topics' | 'news' | 'cases',
 
 /** The rank badges of the platform panel (build settings; the stand-in's artwork by default). */
 export const RANK_BADGES: readonly string[] = [
-  import.meta.env.VITE_RANK_BADGE_1 || '/mock-assets/img/rank-badge-1.svg?w=48&h=48&t=1',
-  import.meta.env.VITE_RANK_BADGE_2 || '/mock-assets/img/rank-badge-2.svg?w=48&h=48&t=2',
-  import.meta.env.VITE_RANK_BADGE_3 || '/mock-assets/img/rank-badge-3.svg?w=48&h=48&t=3',
+  import.meta.env.VITE_RANK_BADGE_1 || '/mock-assets/rank/1.svg',
+  import.meta.env.VITE_RANK_BADGE_2 || '/mock-assets/rank/2.svg',
+  import.meta.env.VITE_RANK_BADGE_3 || '/mock-assets/rank/3.svg',
 ]
