@@ -27,6 +27,7 @@ import { agentRows } from './rows/agents'
 import { settingsRows } from './rows/settings'
 import { personalRows } from './rows/personal'
 import { dashboardRows } from './rows/dashboard'
+import { carrierRows } from './rows/carrier'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -62,3 +63,4 @@ agentRows()
 settingsRows()
 personalRows()
 dashboardRows()
+carrierRows()
