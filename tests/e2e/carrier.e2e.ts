@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES, type RoutePath } from '../../src/routes'
+import { labEvents, openLab } from './widgetLab'
 import { hasChromium, openPhone, pageSelector, registeredStorage, settledAnimations, stackEntries, useStand } from './harness'
 
 const stand = useStand()
@@ -137,6 +138,27 @@ describe.skipIf(!hasChromium)('carrier pages', () => {
     await reports.locator('.report-row').first().tap()
     await on(page, MONITOR).locator('section[data-tab]').first().waitFor()
     expect((await stackEntries(page)).at(-1)).toEqual({ route: MONITOR, options: { snapshotId: `${project}-S1`, snapshotType: type } })
+    expect(errors).toEqual([])
+  })
+
+  it('the filter row in the lab: a panel per opening, the page still, change names the key', async () => {
+    const options = [
+      { value: 11, name: '乳业' },
+      { value: 12, name: '茶业' },
+      { value: 13, name: '汽车' },
+    ]
+    const { page, errors } = await openLab(stand, 'filter-row', {
+      props: { filters: [{ label: '分类', key: 'categoryList', list: options, multiple: true }], value: { categoryList: [] } },
+    })
+    await page.locator('.filter-row__button').tap()
+    await page.locator('.dropdown-search__chip', { hasText: '汽车' }).tap()
+    await page.locator('.dropdown-search__chip', { hasText: '乳业' }).tap()
+    await shot(page, 'lab-filter-row')
+    await page.getByRole('button', { name: '确定' }).tap()
+    expect((await labEvents(page)).filter((e) => e.name === 'change').map((e) => e.args)).toEqual([
+      [{ key: 'categoryList', value: [13, 11] }],
+    ])
+    expect(await page.locator('.dropdown-search').count()).toBe(0)
     expect(errors).toEqual([])
   })
 })
