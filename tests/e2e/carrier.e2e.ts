@@ -47,7 +47,7 @@ describe.skipIf(!hasChromium)('carrier pages', () => {
       const since = logAt()
       await tab(page).locator(`${block} .dashboard-head__more`).first().tap()
       const carrier = on(page, route)
-      await carrier.locator('.carrier-body__count').waitFor()
+      await carrier.locator('.list-body__count').waitFor()
       expect(bodies(LIST, since)[0]).toMatchObject({ pageNum: 1, pageSize: 10, projectIdentify: PROJECT })
       await shot(page, `carrier-${route.split('/').pop()}`)
 
@@ -70,7 +70,7 @@ describe.skipIf(!hasChromium)('carrier pages', () => {
       await carrier.getByPlaceholder('请输入关键词').fill(' 复 盘 ')
       await carrier.getByPlaceholder('请输入关键词').press('Enter')
       await expect.poll(() => bodies(LIST, at).at(-1)?.searchText).toBe('复盘')
-      await carrier.locator('.carrier-body__count').waitFor()
+      await carrier.locator('.list-body__count').waitFor()
 
       // Page 2 at the bottom.
       at = logAt()
@@ -94,7 +94,7 @@ describe.skipIf(!hasChromium)('carrier pages', () => {
     await shot(page, 'carrier-topicList')
     await list.locator('.host-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(() => list.locator('.topic-list__card').count()).toBe(20)
-    expect(await list.locator('.carrier-body__count b').innerText()).toBe('20')
+    expect(await list.locator('.list-body__count b').innerText()).toBe('20')
 
     await list.locator('.topic-list__history').first().tap()
     const detail = on(page, PAGES.carrierTopicDetail)

@@ -79,7 +79,7 @@ async function choose(filter: number, names: string[], button: 'confirm' | 'rese
   await m.page().find(`.dropdown-search__${button}`).trigger('click')
   await settle()
 }
-const count = () => m.page().find('.carrier-body__count b').text()
+const count = () => m.page().find('.list-body__count b').text()
 
 describe('sentimentHot', () => {
   beforeEach(() => open('pages/project/carrier/sentimentHot', SentimentHot, `?projectIdentify=${PI}&type=1`))

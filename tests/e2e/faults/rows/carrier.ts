@@ -19,7 +19,7 @@ const on = (page: Page, route: RoutePath) => page.locator(pageSelector(route)).l
 
 async function openAt(row: Row, route: RoutePath, query: string, beforeLoad?: (c: BrowserContext) => Promise<void>): Promise<Page> {
   const { page } = await row.open(`${route}?${query}`, { storage: await registeredStorage(row.stand), beforeLoad })
-  await on(page, route).locator('.carrier-body, .report-row, .platform__row, .empty').first().waitFor()
+  await on(page, route).locator('.list-body, .report-row, .platform__row, .empty').first().waitFor()
   return page
 }
 
