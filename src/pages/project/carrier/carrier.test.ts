@@ -163,6 +163,18 @@ describe('sentimentHot', () => {
     expect(page.refreshing.value).toBe(false)
   })
 
+  it('the indicator of a page under another one still stops at 500 ms, the upper page untouched', async () => {
+    vi.useFakeTimers()
+    const lower = router.topPage()!
+    lower.refreshing.value = true
+    await hook('pullDownRefresh')
+    await m.push(`?projectIdentify=${PI}&type=1`)
+    const upper = router.topPage()!
+    upper.refreshing.value = true
+    vi.advanceTimersByTime(500)
+    expect([lower.refreshing.value, upper.refreshing.value]).toEqual([false, true])
+  })
+
   it('a failed first page shows "暂无内容" and no message; the next reload runs', async () => {
     const toast = vi.spyOn(host, 'showToast')
     api.list[0].reject({ msg: '系统错误', code: 500 })
