@@ -1,6 +1,7 @@
 // Business service: platforms and hot lists, columns and deliveries, calendars, showcase reports.
 import { body, fail, malformedAnswer, ok, paged } from '../envelope'
 import { articleIndex, columnArticle } from '../fixtures/articles'
+import { carrierList } from '../fixtures/carrier'
 import { deliveryList, DELIVERY_CATEGORIES } from '../fixtures/delivery'
 import { calendarEvents, eventFlow } from '../fixtures/events'
 import { CITIES, excludePlatformList, hotEntries, hotList, lockTimeOf, nextLevel, platformList } from '../fixtures/platforms'
@@ -165,6 +166,8 @@ export const registerBusiness: ApiModule = (app, state) => {
       withProject(state, (c, pr, b) => {
         const fault = deliveryFaults(state)[Number(b.type)]
         if (fault) return malformedAnswer(c, fault)
+        // The carrier pages page through the list; the dashboard asks for a day's whole list.
+        if (b.pageNum !== undefined) return ok(c, carrierList(originOf(c), pr.projectIdentify, b, likes()))
         const list = deliveryList(originOf(c), pr.projectIdentify, Number(b.type) || 1, b.date, likes())
         return ok(c, { list, total: list.length })
       }),
@@ -179,7 +182,11 @@ export const registerBusiness: ApiModule = (app, state) => {
         const type = Number(b.type) === 4 ? 4 : 3
         return ok(
           c,
-          DELIVERY_CATEGORIES[type].map((categoryName, i) => ({ id: type * 100 + i + 1, categoryName })),
+          // The last category came without a name: the filters leave it out.
+          [
+            ...DELIVERY_CATEGORIES[type].map((categoryName, i) => ({ id: type * 100 + i + 1, categoryName })),
+            { id: type * 100 + 99, categoryName: '' },
+          ],
         )
       }),
     ),

@@ -8,6 +8,7 @@ import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerCarrier } from './carrier'
 import { registerCatalogue } from './catalogue'
 import { registerColumn } from './column'
 import { registerFiles } from './files'
@@ -52,5 +53,6 @@ export const apiModules: ApiModule[] = [
   registerPersonalRecords,
   registerWorkspace,
   registerAgents,
+  registerCarrier,
   registerHotPages,
 ]

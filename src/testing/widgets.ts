@@ -5,7 +5,9 @@ import BuildContact from '@/components/build-contact/build-contact.vue'
 import CustomShare from '@/components/custom-share/custom-share.vue'
 import CustomSwitch from '@/components/custom-switch/custom-switch.vue'
 import DayPicker from '@/components/day-picker/day-picker.vue'
+import DropdownSearch from '@/components/dropdown-search/dropdown-search.vue'
 import Empty from '@/components/empty/empty.vue'
+import FilterRow from '@/components/filter-row/filter-row.vue'
 import GiTag from '@/components/gi-tag/gi-tag.vue'
 import KitDatePicker from '@/components/kit-date-picker/kit-date-picker.vue'
 import LoadMore from '@/components/load-more/load-more.vue'
@@ -80,4 +82,7 @@ export const widgets: Record<string, Component> = {
   'topic-list': TopicList,
   'hot-list': HotList,
   'case-list': CaseList,
+  // The filter panel and the host filter row of the list pages.
+  'dropdown-search': DropdownSearch,
+  'filter-row': FilterRow,
 }

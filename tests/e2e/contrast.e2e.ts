@@ -193,6 +193,11 @@ const DAYS = [
   { name: '7天', value: 7 },
 ]
 
+const FILTER_OPTIONS = [
+  { value: null, name: '全部' },
+  { value: 0, name: '当日' },
+  { value: -7, name: '近7天' },
+]
 const LAB: Array<[string, LabScene]> = [
   [
     'empty state with its button',
@@ -290,6 +295,18 @@ const LAB: Array<[string, LabScene]> = [
       setup: { props: { list: DAYS, selectedDay: 7 } },
       open: (p) => labCall(p, 'open'),
       ready: '.day-picker__marked',
+    },
+  ],
+  [
+    'dropdown-search',
+    { widget: 'dropdown-search', setup: { props: { list: FILTER_OPTIONS, selVal: 0 } }, ready: '.dropdown-search__chip--on' },
+  ],
+  [
+    'filter-row',
+    {
+      widget: 'filter-row',
+      setup: { props: { filters: [{ label: '时间', key: 'days', list: FILTER_OPTIONS }], value: { days: -7 } } },
+      ready: '.filter-row__button--on',
     },
   ],
 ]

@@ -28,6 +28,7 @@ import { settingsRows } from './rows/settings'
 import { personalRows } from './rows/personal'
 import { dashboardRows } from './rows/dashboard'
 import { accountRows } from './rows/account'
+import { carrierRows } from './rows/carrier'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -64,3 +65,4 @@ settingsRows()
 personalRows()
 dashboardRows()
 accountRows()
+carrierRows()

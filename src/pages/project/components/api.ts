@@ -145,3 +145,35 @@ export const getOperationLog = (data: OperationLogQuery) => httpClient.post<Page
 /** A dictionary group of a service; `serviceId` goes out as the text the page was given. */
 export const getDictItems = (data: { serviceId: string; dictGroup: string }) =>
   httpClient.post<DictItem[]>(`${baseServicePrefix}/dict/item/list`, data)
+
+/** `ReportProduct`: a delivered daily report; `identify` is its snapshot id. */
+export interface ReportProduct {
+  productId: number
+  identify: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  startTime: string
+  productName: string
+}
+
+export interface DeliveryReportQuery extends ProjectPage {
+  sort: number | null
+  days: number | null
+  keyword: string
+}
+
+export const getDeliveryReportPage = (data: DeliveryReportQuery) =>
+  httpClient.post<PageResult<ReportProduct>>(`${p}/app/product/sentiment/delivery/page`, data)
+
+export interface PlatformVolumeQuery {
+  projectIdentify: string
+  /** `DashboardDateMode`: 1 the day, 2 the seven days up to it. */
+  type: number
+  /** "YYYY-MM-DD". */
+  date: string
+}
+
+export const getPlatformDeliveryData = (data: PlatformVolumeQuery) =>
+  httpClient.post<Array<{ platformName: string; sentimentVolume: number }>>(
+    `${baseServicePrefix}/sentiment/deliveryData/platform/data/list`,
+    data,
+  )

@@ -30,4 +30,11 @@ export const workspaceApiCases = (projectIdentify: string): WorkspaceApiCase[] =
     '/logs-service/logs/record/page/list',
   ],
   ['getDictItems', { serviceId: '100003', dictGroup: 'logs' }, 'POST', '/base-service/dict/item/list'],
+  [
+    'getDeliveryReportPage',
+    { projectIdentify, pageNum: 1, pageSize: 10, sort: null, days: null, keyword: '' },
+    'POST',
+    '/order/app/product/sentiment/delivery/page',
+  ],
+  ['getPlatformDeliveryData', { projectIdentify, type: 1, date: '' }, 'POST', '/base-service/sentiment/deliveryData/platform/data/list'],
 ]

@@ -1,22 +1,10 @@
 // Records of the delivery dashboard tab and the pure rules of what it shows.
-import type { ColumnArticle, DeliveryCategory } from '@/api/types'
+import { categoriesOf, DeliverySectionType } from '@/pages/project/components/delivery'
 import type { LineChartData } from '@/pages/project/components/chart-line/types'
 import type { DayChoice } from '@/pages/project/components/single-time-picker/types'
 import { PAGES, type PageRoute } from '@/routes'
 
-/** `DeliverySectionType`: the `type` of the delivery list and of the carrier list pages. */
-export enum DeliverySectionType {
-  /** Sentiment hot spots. */
-  Hot = 1,
-  /** Special topics. */
-  Topics = 2,
-  /** Live news by category. */
-  News = 3,
-  /** Industry cases. */
-  Cases = 4,
-  /** AI sentiment articles (the AI sentiment list). */
-  AiSentiment = 5,
-}
+export { categoriesOf, DeliverySectionType }
 
 /** `DashboardDateMode`: the `type` of the dashboard query and of its platform list. */
 export enum DashboardDateMode {
@@ -135,16 +123,6 @@ export function sensitiveShare(d: Pick<DeliveryDashboard, 'sensitiveVolume' | 'n
 
 /** The rank badge of a platform: first, second, and the third for every later one. */
 export const badgeIndex = (i: number) => Math.min(i, 2)
-
-/** The delivery list answer's categories; an absent list, or an absent article list, is empty. */
-export function categoriesOf(answer: unknown): DeliveryCategory[] {
-  const list = isRecord(answer) && Array.isArray(answer.list) ? answer.list : []
-  return list.filter(isRecord).map((c) => ({
-    categoryId: num(c.categoryId),
-    categoryName: text(c.categoryName),
-    articleList: Array.isArray(c.articleList) ? (c.articleList.filter(isRecord) as ColumnArticle[]) : [],
-  }))
-}
 
 /** The anchors of the strip, in order: identifier (the block's class) and label. */
 export const ANCHORS = [
