@@ -35,6 +35,7 @@ import ChartWordcloud from '@/pages/project/components/chart-wordcloud/chart-wor
 import DatetimePicker from '@/pages/project/components/datetime-picker/datetime-picker.vue'
 import SingleTimePicker from '@/pages/project/components/single-time-picker/single-time-picker.vue'
 import CaseList from '@/components/case-list/case-list.vue'
+import QorvaneTable from '@/components/qorvane-table/qorvane-table.vue'
 import EmotionList from '@/components/emotion-list/emotion-list.vue'
 import HotList from '@/components/hot-list/hot-list.vue'
 import TopicList from '@/components/topic-list/topic-list.vue'
@@ -80,4 +81,5 @@ export const widgets: Record<string, Component> = {
   'topic-list': TopicList,
   'hot-list': HotList,
   'case-list': CaseList,
+  'qorvane-table': QorvaneTable,
 }
