@@ -21,6 +21,7 @@ import {
   seedOf,
   wordCounts,
 } from '../fixtures/reports'
+import { AI_SPARSE_DAY } from '../fixtures/aiDetails'
 import { authed } from '../session'
 import { withProject } from '../store'
 import type { ServerState } from '../state'
@@ -98,7 +99,7 @@ export const registerSentiment: ApiModule = (app, state) => {
       withProject(state, (c, pr, b) => {
         const type = Number(b.type)
         if (!Number.isInteger(type) || type < 0 || type > 7) return fail(c, 500, '分析类型不正确')
-        return ok(c, aiAnalysis(seedOf(pr.projectIdentify, b.oneDay) % 100000, type))
+        return ok(c, aiAnalysis(seedOf(pr.projectIdentify, b.oneDay) % 100000, type, b.oneDay === AI_SPARSE_DAY()))
       }),
     ),
   )
