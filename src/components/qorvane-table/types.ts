@@ -12,7 +12,8 @@ export interface TableColumn {
   style?: string | Record<string, string>
 }
 
-export type TableRow = Record<string, unknown>
+/** Any record; the table reads the fields its columns name. */
+export type TableRow = object
 
 export interface QorvaneTableProps {
   columns?: TableColumn[]

@@ -1,4 +1,5 @@
 // Records and rules of the AI analysis tab and its status screen.
+import dayjs from 'dayjs'
 import type { LineChartData } from '@/pages/project/components/chart-line/types'
 
 /** The project's AI initialisation status. */
@@ -169,3 +170,9 @@ export function bannersOf(answer: unknown): AiBanner[] {
 
 /** The events of an analysis answer, never anything but a list. */
 export const eventsOf = (answer: unknown): AiKeyEvent[] => list<AiKeyEvent>(answer).filter(isRecord)
+
+/** A timeline time as "YYYY-MM-DD HH:mm"; a text that is no time is shown as it came. */
+export function eventTime(t: unknown): string {
+  const d = dayjs(String(t ?? '').replace(' ', 'T'))
+  return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : String(t ?? '')
+}
