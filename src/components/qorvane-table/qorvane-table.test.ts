@@ -31,7 +31,10 @@ describe('qorvane-table', () => {
 
   it('a slot fills its column; the others show the row values', () => {
     create({ data: rows }, { name: ({ row }) => h('b', { class: 'hot' }, `#${String((row as { name: string }).name)}`) })
-    const first = w.findAll('.qorvane-table__row')[0].findAll('.qorvane-table__cell').map((c) => c.text())
+    const first = w
+      .findAll('.qorvane-table__row')[0]
+      .findAll('.qorvane-table__cell')
+      .map((c) => c.text())
     expect(first).toEqual(['1', '#普洱', '90'])
     expect(w.findAll('.hot')).toHaveLength(2)
   })

@@ -53,14 +53,19 @@ const indicators = (o: Body = {}) => ({
   ...o,
 })
 const words = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `词${i + 1}`, value: 1000 - i }))
-const event = (title: string) => ({ title, description: `${title}的描述`, times: [{ time: '2026-05-08 09:05:00', node: '首发', nodeDesc: '发布' }] })
+const event = (title: string) => ({
+  title,
+  description: `${title}的描述`,
+  times: [{ time: '2026-05-08 09:05:00', node: '首发', nodeDesc: '发布' }],
+})
 
 /** A full answer of each part for the day `oneDay`. */
 const fullAnswer: Fill = (path, b) => {
   if (path === STATUS) return 5
   if (path === LAST) return { date: DAY, ruleTime: '08:00' }
   if (path === BANNERS) return [{ type: 'banner', location: 24, position: { banners: [{ id: 1, content: 'https://img.example/b1.png' }] } }]
-  if (path === DETAILS) return { 1: indicators(), 2: trends([`${b.oneDay} 09:00:00`, `${b.oneDay} 10:00:00`]), 5: words(20) }[b.type as 1 | 2 | 5]
+  if (path === DETAILS)
+    return { 1: indicators(), 2: trends([`${b.oneDay} 09:00:00`, `${b.oneDay} 10:00:00`]), 5: words(20) }[b.type as 1 | 2 | 5]
   return {
     1: [event(`事件${b.oneDay}`), event('事件二')],
     2: { front: { describe: '正面', articleId: 'A&1' }, negative: { describe: '负面' } },
@@ -209,14 +214,28 @@ describe('start by service', () => {
 describe('charts and keywords', () => {
   it.each<[string, Body, string[]]>([
     ['100013: "HH:mm"', {}, ['09:00', '10:00']],
-    ['another service over 3 days: the whole time_node', { serviceId: 100003, startTime: '2026-05-01 00:00:00', endTime: '2026-05-04 00:00:00' }, ['T 09:00:00', 'T 10:00:00']],
-    ['another service over 20 hours: "HH:mm"', { serviceId: 100003, startTime: '2026-05-01 00:00:00', endTime: '2026-05-01 20:00:00' }, ['09:00', '10:00']],
+    [
+      'another service over 3 days: the whole time_node',
+      { serviceId: 100003, startTime: '2026-05-01 00:00:00', endTime: '2026-05-04 00:00:00' },
+      ['T 09:00:00', 'T 10:00:00'],
+    ],
+    [
+      'another service over 20 hours: "HH:mm"',
+      { serviceId: 100003, startTime: '2026-05-01 00:00:00', endTime: '2026-05-01 20:00:00' },
+      ['09:00', '10:00'],
+    ],
   ])('x labels, %s', async (_, info, labels) => {
-    service((p, b) => (p === DETAILS && b.type === 2 ? trends(['T 09:00:00', 'T 10:00:00'].map((t) => t.replace('T', '2026-05-08'))) : fullAnswer(p, b)))
+    service((p, b) =>
+      p === DETAILS && b.type === 2 ? trends(['T 09:00:00', 'T 10:00:00'].map((t) => t.replace('T', '2026-05-08'))) : fullAnswer(p, b),
+    )
     await create({}, info)
     const x = lines()[0].props('data')!.xdata
     expect(x).toEqual(labels.map((l) => l.replace('T', '2026-05-08')))
-    expect(lines()[0].props('data')!.series!.map((s) => s.name)).toEqual(['整体声量', '敏感声量'])
+    expect(
+      lines()[0]
+        .props('data')!
+        .series!.map((s: { name: string }) => s.name),
+    ).toEqual(['整体声量', '敏感声量'])
   })
 
   it('an answer without the list empties both charts; the heat tab shows four series', async () => {
@@ -235,9 +254,11 @@ describe('charts and keywords', () => {
     await keywordTabs.findAll('button')[1].trigger('click')
     const table = view().findComponent(QorvaneTable)
     expect(table.props('more')).toBe(false)
-    expect(view().findAll('.qorvane-table__row').map((r) => r.find('.qorvane-table__cell').text())).toEqual(
-      Array.from({ length: 10 }, (_, i) => String(i + 1)),
-    )
+    expect(
+      view()
+        .findAll('.qorvane-table__row')
+        .map((r) => r.find('.qorvane-table__cell').text()),
+    ).toEqual(Array.from({ length: 10 }, (_, i) => String(i + 1)))
   })
 
   it.each<[string, unknown, unknown, unknown, boolean]>([
@@ -301,7 +322,7 @@ describe('partial and late answers', () => {
     long = false
     await tab.value!.search!()
     await settle()
-    expect(com.props('pickerIndex')).toBe(0)
+    expect(view().findComponent(AiCommunication).props('pickerIndex')).toBe(0)
     view().findComponent(AiCommunication).findComponent(PopupBottom).vm.$emit('confirm')
     await settle()
     expect(view().find('.ai-communication__selector').text()).toBe('新一')
@@ -330,7 +351,11 @@ describe('texts and links', () => {
     const change = () => view().find('.ai-overview__change')
     expect([change().text(), change().classes('qorvane-txt-up')]).toEqual(['▲ 12.5%', true])
     await view().find('.ai-overview .ai-card-tabs').findAll('button')[1].trigger('click')
-    expect([view().find('.ai-overview__total b').text(), change().text(), change().classes('qorvane-txt-down')]).toEqual(['2.3万', '▼ -3%', true])
+    expect([view().find('.ai-overview__total b').text(), change().text(), change().classes('qorvane-txt-down')]).toEqual([
+      '2.3万',
+      '▼ -3%',
+      true,
+    ])
     expect(texts('.ai-overview__figure dt')).toEqual(['转发数', '评论数', '点赞数', '阅读数'])
     await view().find('.ai-overview .ai-card-tabs').findAll('button')[2].trigger('click')
     expect(change().text()).toBe('-')
@@ -373,7 +398,11 @@ describe('status screen', () => {
     const screen = () => view().find('.modal-ai-status')
     expect(screen().find('.modal-ai-status__title').text()).toBe('初始化失败')
     expect(screen().text()).not.toContain('预计等待时间十分钟')
-    expect(screen().findAll('dd').map((d) => d.text())).toEqual(['-', '-', `${AI.startTime} 至 ${AI.endTime}`])
+    expect(
+      screen()
+        .findAll('dd')
+        .map((d) => d.text()),
+    ).toEqual(['-', '-', `${AI.startTime} 至 ${AI.endTime}`])
     expect(screen().text()).toContain('提交工单')
     expect(texts('.modal-ai-status__step-name')).toEqual(['创建项目', '舆情方案生成', '数据回溯', '初始化完成'])
   })
@@ -388,7 +417,7 @@ describe('status screen', () => {
     expect(view().find('.modal-ai-status__submit').exists()).toBe(false)
     await view().find('.modal-ai-status__back').trigger('click')
     await settle()
-    expect(moves.reduce((n, s) => n + s.mock.calls.length, 0)).toBe(1)
+    expect(moves.reduce((n, spy) => n + spy.mock.calls.length, 0)).toBe(1)
   })
 
   it.each<[string, string, boolean, 'bridge' | 'push']>([

@@ -67,9 +67,7 @@ export function useAiAnalysis(opts: AiAnalysisOptions) {
   const banners = shallowRef<AiBanner[]>([])
 
   const indicators = computed<AiIndicators>(() => recordOr<AiIndicators>(details.value[AiDetailsType.Indicators]) ?? {})
-  const noData = computed(() =>
-    hasNoData(details.value[AiDetailsType.Indicators], details.value[AiDetailsType.Trends], keywords.value),
-  )
+  const noData = computed(() => hasNoData(details.value[AiDetailsType.Indicators], details.value[AiDetailsType.Trends], keywords.value))
   const clockLabels = daily || withinADay(info.startTime, info.endTime)
 
   let run = 0
