@@ -161,12 +161,16 @@ describe('status gate', () => {
     }
   })
 
-  it('a failed status keeps the loading state and sends nothing else; a pull-down asks again', async () => {
+  it.each<[string, unknown]>([
+    ['failed', 'fail'],
+    ['no number', 'unexpected text'],
+    ['null', null],
+  ])('a status %s keeps the loading state and sends nothing else; a pull-down asks again', async (_, bad) => {
     let fail = true
-    service((p, b) => (p === STATUS && fail ? 'fail' : fullAnswer(p, b)))
+    service((p, b) => (p === STATUS && fail ? bad : fullAnswer(p, b)))
     await create()
     expect(view().find('.qorvane-loading').exists()).toBe(true)
-    expect(sent(DETAILS)).toEqual([])
+    expect([sent(DETAILS), view().findComponent(ModalAiStatus).exists()]).toEqual([[], false])
     fail = false
     await tab.value!.search!()
     await settle()

@@ -129,8 +129,11 @@ export function useAiAnalysis(opts: AiAnalysisOptions) {
       return
     }
     if (!current(mine)) return
-    status.value = Number(answer)
-    if (!(status.value >= AiInitStatus.Partial)) return
+    // An answer that is no whole number counts as a failed request.
+    const n = typeof answer === 'number' || typeof answer === 'string' ? Number(answer) : NaN
+    if (answer === '' || !Number.isInteger(n)) return
+    status.value = n
+    if (status.value < AiInitStatus.Partial) return
 
     listPageConfigByCondition({ type: 'banner', locations: [BANNER_LOCATION] }).then(
       (a) => current(mine) && (banners.value = bannersOf(a)),
