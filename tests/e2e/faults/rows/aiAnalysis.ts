@@ -4,14 +4,13 @@
 // and "&" in the work-order route, a banner whose picture is a javascript: address.
 import { describe, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import dayjs from 'dayjs'
 import { PAGES } from '../../../../src/routes'
 import { formatCount } from '../../../../src/utils/main/format'
 import { aiDetails } from '../../../../mock-server/fixtures/aiDetails'
 import { seedOf } from '../../../../mock-server/fixtures/reports'
 import { nextFrame, pageSelector, registeredStorage } from '../../harness'
 import { HOSTILE, MALFORMED_ANSWERS } from '../hostile'
-import { nothingOpened, type Row, routes, runRow, stack } from '../rig'
+import { nothingOpened, pickNeighbourDay, type Row, routes, runRow, stack } from '../rig'
 
 const MONITOR = PAGES.monitor
 const PROJECT = 'QV20250305A005'
@@ -128,18 +127,7 @@ export function aiAnalysisRows(): void {
       runRow('fault', late, expect, async (row) => {
         await row.control('fault', { path: DETAILS, delayMs: 2500, times: 1 })
         const page = await openAi(row)
-        const picker = tab(page).locator('.single-time-picker__time--open')
-        await picker.waitFor()
-        const a = dayjs((await picker.innerText()).replace('时间：', '').trim())
-        const b = a.date() > 1 ? a.subtract(1, 'day') : a.add(1, 'day')
-        await picker.tap()
-        const popup = page.locator('.picker-popup')
-        await popup
-          .locator('.van-picker-column:nth-child(3) .van-picker-column__item', { hasText: `${b.format('DD')}日` })
-          .first()
-          .tap()
-        await popup.getByRole('button', { name: '确定' }).tap()
-        const day = b.format('YYYY-MM-DD')
+        const { a, b: day } = await pickNeighbourDay(page, tab(page).locator('.single-time-picker__time--open'))
         const expected = formatCount((aiDetails(seedOf(PROJECT, day) % 100000, 1, day) as { sensitive: { total: number } }).sensitive.total)
         await expect.poll(() => total(page)).toBe(expected)
         // Day A's indicators arrive after B's.
@@ -153,7 +141,7 @@ export function aiAnalysisRows(): void {
         await nextFrame(page)
         expect(await total(page)).toBe(expected)
         expect(row.requests(DETAILS).map((r) => (r.body as { oneDay: string }).oneDay)).toEqual([
-          ...Array(3).fill(a.format('YYYY-MM-DD')),
+          ...Array(3).fill(a),
           ...Array(3).fill(day),
         ])
         expect(row.uncaught()).toEqual([])
