@@ -430,7 +430,7 @@ describe('status screen', () => {
     ['natively', '', false, 'push'],
   ])('"提交工单" %s: the key encoded, by %s', async (_, query, framed, way) => {
     if (framed) vi.stubGlobal('parent', { postMessage: vi.fn() })
-    const post = vi.spyOn(host, 'postToHost').mockImplementation(() => {})
+    const direct = vi.spyOn(host, 'webViewNavigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
     service((p, b) => (p === STATUS ? 0 : fullAnswer(p, b)))
     await create({}, {}, query)
     await view().find('.modal-ai-status__submit').trigger('click')
@@ -438,10 +438,10 @@ describe('status screen', () => {
     const url = pageUrl(PAGES.workOrder, { type: 1, projectIdentify: KEY, serviceId: 100013 })
     expect(url).toContain('projectIdentify=QV%2F1%2B%26x')
     if (way === 'bridge') {
-      expect(post.mock.calls[0][0]).toEqual([{ action: 'navigateTo', url }])
+      expect(direct.mock.calls.map(([o]) => o)).toEqual([{ url }])
       expect(navigated).toEqual([])
     } else {
-      expect(post).not.toHaveBeenCalled()
+      expect(direct).not.toHaveBeenCalled()
       expect(navigated).toEqual([url])
     }
     vi.unstubAllGlobals()
