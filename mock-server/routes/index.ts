@@ -5,6 +5,7 @@ import type { Hono } from 'hono'
 import type { ServerState } from '../state'
 import { registerAgents } from './agents'
 import { registerAi } from './ai'
+import { registerAiAnalysis } from './aiAnalysis'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
@@ -54,5 +55,6 @@ export const apiModules: ApiModule[] = [
   registerWorkspace,
   registerAgents,
   registerCarrier,
+  registerAiAnalysis,
   registerHotPages,
 ]

@@ -1,5 +1,5 @@
 // Sentiment service: report statistics of a project, the AI analyses, the AI showcase.
-import { body, fail, ok } from '../envelope'
+import { body, fail, malformedAnswer, ok } from '../envelope'
 import { PROVINCES } from '../fixtures/provinces'
 import {
   aiAnalysis,
@@ -21,9 +21,11 @@ import {
   seedOf,
   wordCounts,
 } from '../fixtures/reports'
+import { AI_SPARSE_DAY } from '../fixtures/aiDetails'
 import { authed } from '../session'
 import { withProject } from '../store'
 import type { ServerState } from '../state'
+import { aiFaultOf } from './aiAnalysis'
 import type { ApiModule } from './index'
 
 /** A report endpoint of a project: the answer depends on the project and the range only. */
@@ -97,8 +99,10 @@ export const registerSentiment: ApiModule = (app, state) => {
       state,
       withProject(state, (c, pr, b) => {
         const type = Number(b.type)
+        const fault = aiFaultOf(state, '/sentiment/ai/analysis', type)
+        if (fault) return malformedAnswer(c, fault)
         if (!Number.isInteger(type) || type < 0 || type > 7) return fail(c, 500, '分析类型不正确')
-        return ok(c, aiAnalysis(seedOf(pr.projectIdentify, b.oneDay) % 100000, type))
+        return ok(c, aiAnalysis(seedOf(pr.projectIdentify, b.oneDay) % 100000, type, b.oneDay === AI_SPARSE_DAY()))
       }),
     ),
   )

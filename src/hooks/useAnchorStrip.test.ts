@@ -115,6 +115,26 @@ describe('scroll-spy and taps', () => {
     expect(strip.current.value).toBe('industry')
   })
 
+  it('with a tap shift the page stops that far short of the offset; a rule may look ahead of the scroll', () => {
+    const ahead = scope.run(() =>
+      useAnchorStrip({
+        anchors: ANCHORS,
+        root: () => null,
+        stuckHeight: () => STUCK,
+        gapRpx: 16,
+        lockMs: 1500,
+        rule: (a, o, top) => lastReached(11)(a, o, top + 500),
+        tapShift: 50,
+      }),
+    )!
+    Object.assign(ahead.offsets, strip.offsets)
+    ahead.tap('industry')
+    expect(scrolls).toEqual([{ scrollTop: 866, duration: 300 }])
+    vi.advanceTimersByTime(1500)
+    ahead.onScroll(20)
+    expect(ahead.current.value).toBe('news')
+  })
+
   it('an anchor without offset is highlighted and locked but does not scroll', () => {
     strip.tap('topics')
     expect(scrolls).toEqual([])

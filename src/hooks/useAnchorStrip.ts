@@ -39,6 +39,8 @@ export interface AnchorStripOptions {
   rule: AnchorRule
   /** Scroll time asked of the host for a tap (ms). */
   scrollMs?: number
+  /** A tap scrolls this far (px) short of its block's offset. */
+  tapShift?: number
 }
 
 export interface AnchorStrip {
@@ -87,7 +89,7 @@ export function useAnchorStrip(opts: AnchorStripOptions): AnchorStrip {
     current.value = anchor
     lock.start(() => undefined, opts.lockMs)
     const at = offsets[anchor]
-    if (at !== undefined) host.pageScrollTo({ scrollTop: at, duration: opts.scrollMs ?? 300 })
+    if (at !== undefined) host.pageScrollTo({ scrollTop: at - (opts.tapShift ?? 0), duration: opts.scrollMs ?? 300 })
   }
 
   return { current, offsets, locked: lock.pending, measure, onScroll, tap }

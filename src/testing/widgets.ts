@@ -37,6 +37,7 @@ import ChartWordcloud from '@/pages/project/components/chart-wordcloud/chart-wor
 import DatetimePicker from '@/pages/project/components/datetime-picker/datetime-picker.vue'
 import SingleTimePicker from '@/pages/project/components/single-time-picker/single-time-picker.vue'
 import CaseList from '@/components/case-list/case-list.vue'
+import QorvaneTable from '@/components/qorvane-table/qorvane-table.vue'
 import EmotionList from '@/components/emotion-list/emotion-list.vue'
 import HotList from '@/components/hot-list/hot-list.vue'
 import TopicList from '@/components/topic-list/topic-list.vue'
@@ -85,4 +86,5 @@ export const widgets: Record<string, Component> = {
   // The filter panel and the host filter row of the list pages.
   'dropdown-search': DropdownSearch,
   'filter-row': FilterRow,
+  'qorvane-table': QorvaneTable,
 }

@@ -289,6 +289,28 @@ const LAB: Array<[string, LabScene]> = [
   ],
   ['meal-group', { widget: 'meal-group', setup: { scene: 'page', props: { mealList: MEALS } }, ready: '.meal-group__card' }],
   [
+    'table with rows and the more bar',
+    {
+      widget: 'qorvane-table',
+      setup: {
+        scene: 'page',
+        props: {
+          columns: [
+            { title: '排名', prop: 'rank', width: 1 },
+            { title: '热词', prop: 'name', width: 3, ellipsis: true },
+            { title: '提及量', prop: 'value', width: 2 },
+          ],
+          data: [
+            { rank: 1, name: '普洱', value: 9003 },
+            { rank: 2, name: '古树茶春茶季新品上市热议话题', value: 4552 },
+          ],
+          more: true,
+        },
+      },
+      ready: '.qorvane-table__more',
+    },
+  ],
+  [
     'day-picker',
     {
       widget: 'day-picker',

@@ -27,6 +27,7 @@ import { agentRows } from './rows/agents'
 import { settingsRows } from './rows/settings'
 import { personalRows } from './rows/personal'
 import { dashboardRows } from './rows/dashboard'
+import { aiAnalysisRows } from './rows/aiAnalysis'
 import { accountRows } from './rows/account'
 import { carrierRows } from './rows/carrier'
 
@@ -64,5 +65,6 @@ agentRows()
 settingsRows()
 personalRows()
 dashboardRows()
+aiAnalysisRows()
 accountRows()
 carrierRows()

@@ -3,7 +3,8 @@
 // figures line printed at the end.
 import { expect as vitestExpect, type ExpectStatic } from 'vitest'
 import { AsyncLocalStorage } from 'node:async_hooks'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
+import dayjs from 'dayjs'
 import type { ServerState } from '../../../mock-server/state'
 import {
   hostControl,
@@ -183,3 +184,21 @@ export async function nothingOpened(row: Row, before: string[]): Promise<void> {
 
 /** Settles a call of the page's HTTP client into a plain record. */
 export type Settled = { ok: true; value: unknown } | { ok: false; error: unknown }
+
+/**
+ * On a `single-time-picker` showing day A: picks a neighbouring day B (the day before, or after on the
+ * 1st) in its popup and confirms; yields both as "YYYY-MM-DD".
+ */
+export async function pickNeighbourDay(page: Page, picker: Locator): Promise<{ a: string; b: string }> {
+  await picker.waitFor()
+  const a = dayjs((await picker.innerText()).replace('时间：', '').trim())
+  const b = a.date() > 1 ? a.subtract(1, 'day') : a.add(1, 'day')
+  await picker.tap()
+  const popup = page.locator('.picker-popup')
+  await popup
+    .locator('.van-picker-column:nth-child(3) .van-picker-column__item', { hasText: `${b.format('DD')}日` })
+    .first()
+    .tap()
+  await popup.getByRole('button', { name: '确定' }).tap()
+  return { a: a.format('YYYY-MM-DD'), b: b.format('YYYY-MM-DD') }
+}

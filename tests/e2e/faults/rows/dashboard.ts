@@ -9,7 +9,7 @@ import { formatCount } from '../../../../src/utils/main/format'
 import { dashboard } from '../../../../mock-server/fixtures/delivery'
 import { nextFrame, pageSelector, registeredStorage, requestsArrived } from '../../harness'
 import { MALFORMED_ANSWERS } from '../hostile'
-import { expect, type Row, runRow, stack } from '../rig'
+import { expect, pickNeighbourDay, type Row, runRow, stack } from '../rig'
 
 const MONITOR = PAGES.monitor
 const PROJECT = 'QV20250304A004'
@@ -84,7 +84,7 @@ export function dashboardRows(): void {
           await row.control('fault', { path: BOARD, malformed: kind, times: 1 })
           const page = await openDashboard(row)
           await tab(page).getByText('暂无数据').waitFor()
-          expect(await tab(page).locator('.dashboard__anchor').count()).toBe(4)
+          expect(await tab(page).locator('.anchor-strip__anchor').count()).toBe(4)
           await page.evaluate(() => (window as any).__host.pullDownRefresh())
           await tab(page).locator('.dashboard-health').waitFor()
           for (const block of Object.values(BLOCKS)) await tab(page).locator(block).waitFor()
@@ -127,17 +127,8 @@ export function dashboardRows(): void {
       runRow('fault', late, expect, async (row) => {
         await row.control('fault', { path: BOARD, delayMs: 2500, times: 1 })
         const { page } = await row.open(`${MONITOR}?projectIdentify=${PROJECT}`, { storage: await registeredStorage(row.stand) })
-        const picker = tab(page).locator('.single-time-picker__time--open')
-        await picker.waitFor()
-        const a = dayjs((await picker.innerText()).replace('时间：', '').trim())
-        const b = a.date() > 1 ? a.subtract(1, 'day') : a.add(1, 'day')
-        await picker.tap()
-        const popup = page.locator('.picker-popup')
-        await popup
-          .locator('.van-picker-column:nth-child(3) .van-picker-column__item', { hasText: `${b.format('DD')}日` })
-          .first()
-          .tap()
-        await popup.getByRole('button', { name: '确定' }).tap()
+        const days = await pickNeighbourDay(page, tab(page).locator('.single-time-picker__time--open'))
+        const [a, b] = [dayjs(days.a), dayjs(days.b)]
         const expected = formatCount(dashboard(PROJECT, 1, b.format('YYYY-MM-DD')).sentimentVolume)
         await expect.poll(() => volume(page)).toBe(expected)
         // Day A's answer comes in after B's.

@@ -186,7 +186,7 @@ describe('start', () => {
     await give(BOARD, answer)
     await giveLists({ 1: { list: [cat(1, arts(3))] }, 3: { list: [cat(3, arts(3))] } })
     expect(view().find('.empty').text()).toContain('暂无数据')
-    expect(texts('.dashboard__anchor')).toEqual(['舆情概览', '专题舆情', '实时热点', '行业案例'])
+    expect(texts('.anchor-strip__anchor')).toEqual(['舆情概览', '专题舆情', '实时热点', '行业案例'])
     expect(view().find('.hot-list').exists()).toBe(false)
     expect(picker().exists()).toBe(false)
   })
@@ -412,7 +412,7 @@ describe('anchors', () => {
     expect(view().find('.topics').exists()).toBe(false)
     const anchor = (name: string) =>
       view()
-        .findAll('.dashboard__anchor')
+        .findAll('.anchor-strip__anchor')
         .find((a) => a.text() === name)!
     await anchor('专题舆情').trigger('click')
     expect(anchor('专题舆情').attributes('aria-selected')).toBe('true')
@@ -421,7 +421,7 @@ describe('anchors', () => {
     for (const scrollTop of [200, 600, 1000, 1600]) {
       await topPage()!.hooks.call('pageScroll', { scrollTop })
       await settle()
-      expect(view().find('.dashboard__anchor--current').text()).not.toBe('专题舆情')
+      expect(view().find('.anchor-strip__anchor--current').text()).not.toBe('专题舆情')
     }
     await anchor('实时热点').trigger('click')
     expect(scrolls).toHaveBeenCalledTimes(1)

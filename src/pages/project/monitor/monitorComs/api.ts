@@ -79,3 +79,11 @@ export const getColumnArticles = (data: ColumnArticleQuery) =>
 /** The delivery dashboard of a day or of the seven days ending on it. */
 export const getDeliveryDashboard = (data: DashboardQuery) =>
   httpClient.post<unknown>(`${baseServicePrefix}/sentiment/deliveryData/dashboard`, data)
+
+/** The AI initialisation status of a project (an `AiInitStatus`). */
+export const getAiOrderStatus = (data: { projectIdentify: string }) =>
+  httpClient.post<unknown>(`${orderPrefix}/app/order/open/getOrderStatus`, data)
+
+/** A details part of the AI analysis of a day (`type`: an `AiDetailsType`). */
+export const getAiDetails = (data: { oneDay: string; type: number; projectIdentify: string }) =>
+  httpClient.post<unknown>(`${sentimentPrefix}/ai/details`, data)

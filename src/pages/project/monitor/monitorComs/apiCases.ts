@@ -35,3 +35,9 @@ export const dashboardApiCases = (projectIdentify: string, date: string): Monito
   ['getDeliveryDashboard', { projectIdentify, type: 1, date }, 'POST', '/base-service/sentiment/deliveryData/dashboard'],
   ['getDeliveryDashboard', { projectIdentify, type: 2, date }, 'POST', '/base-service/sentiment/deliveryData/dashboard'],
 ]
+
+/** The AI analysis tab's own requests. */
+export const aiApiCases = (projectIdentify: string, oneDay: string): MonitorApiCase[] => [
+  ['getAiOrderStatus', { projectIdentify }, 'POST', '/order/app/order/open/getOrderStatus'],
+  ...[1, 2, 5].map((type): MonitorApiCase => ['getAiDetails', { oneDay, type, projectIdentify }, 'POST', '/sentiment/ai/details']),
+]
