@@ -21,6 +21,7 @@ import { registerPersonal } from './personal'
 import { registerPersonalRecords } from './personalRecords'
 import { registerSentiment } from './sentiment'
 import { registerShare } from './share'
+import { registerShowcases } from './showcases'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
 import { registerWidgets } from './widgets'
@@ -51,4 +52,5 @@ export const apiModules: ApiModule[] = [
   registerPersonalRecords,
   registerWorkspace,
   registerAgents,
+  registerShowcases,
 ]
