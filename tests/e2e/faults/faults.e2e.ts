@@ -27,6 +27,7 @@ import { agentRows } from './rows/agents'
 import { settingsRows } from './rows/settings'
 import { personalRows } from './rows/personal'
 import { dashboardRows } from './rows/dashboard'
+import { showcaseRows } from './rows/showcases'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -61,3 +62,4 @@ agentRows()
 settingsRows()
 personalRows()
 dashboardRows()
+showcaseRows()
