@@ -11,6 +11,7 @@ import { registerBusiness } from './business'
 import { registerCatalogue } from './catalogue'
 import { registerColumn } from './column'
 import { registerFiles } from './files'
+import { registerHotPages } from './hotPages'
 import { registerIm } from './im'
 import { registerInfoList } from './infoList'
 import { registerMonitor } from './monitor'
@@ -53,4 +54,5 @@ export const apiModules: ApiModule[] = [
   registerWorkspace,
   registerAgents,
   registerShowcases,
+  registerHotPages,
 ]

@@ -68,8 +68,9 @@ export function registerWebApp(app: Hono): void {
     // The entry or channel the screenshot was opened for, as the page received it.
     const id = c.req.query('id')
     const channelId = c.req.query('channelId')
+    const title = c.req.query('title')
     const named = id !== undefined ? `条目：${id}` : channelId !== undefined ? `榜单：${channelId}` : ''
-    const about = named ? `<p data-shot>${esc(named)}</p>` : ''
+    const about = (named ? `<p data-shot>${esc(named)}</p>` : '') + (title !== undefined ? `<p data-shot-title>${esc(title)}</p>` : '')
     return c.html(page('热榜', `<h1>实时热榜</h1>${about}<ol>${rows}</ol>`))
   })
   app.get('/web/pay', (c) => {

@@ -122,10 +122,15 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
       true,
       '.column-detail__body',
     ],
+    ['delivery dashboard', 'pages/project/monitor/index?projectIdentify=QV20250304A004', true, '.dashboard-platforms__item'],
     ['order form with scenes and packages', 'pages/main/createOrder/index?serviceId=100018&type=5', true, '.scene-strip__cell--on'],
     ['order form with period tags and rules', 'pages/main/createOrder/index?serviceId=100006&type=2', true, '.rules-box table'],
     ['agent catalogue', 'pages/agent/index?serviceId=100027', true, '.agent-row'],
     ['agent order form', 'pages/agent/order?id=501&mealId=10002701&serviceId=100027', true, '.agent-order__heading'],
+    ['hot-list retrospection', 'pages/main/retrospection/index?keyword=%E6%96%B0%E8%83%BD%E6%BA%90', false, '.entry'],
+    ['search page', 'pages/main/search/index', false, '.search__hot-word'],
+    ['case library', 'pages/common/case/index?type=1', false, '.case-card'],
+    ['real-time hotspots', 'pages/common/hotspot/index', false, '.rank-row'],
   ])('%s', async (_, route, signIn, ready) => {
     const { page, context } = await openPhone(stand, route, { storage: signIn ? await registeredStorage(stand) : {} })
     await topPageLocator(page).locator(ready).first().waitFor()

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
+import { day } from '../../mock-server/fixtures/random'
 import { hasChromium, nextFrame, openPhone, pageSelector, registeredStorage, settledAnimations, stackEntries, useStand } from './harness'
 
 const stand = useStand()
@@ -45,15 +46,17 @@ async function underStrip(page: Page, block: string): Promise<number> {
   return Math.round(b!.y - (s!.y + s!.height))
 }
 
-async function openDashboard(project = PROJECT, clock = false) {
-  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, { storage: await registeredStorage(stand), clock })
+async function openDashboard(project = PROJECT) {
+  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, { storage: await registeredStorage(stand) })
   await tab(opened.page).locator('.news .hot-list__entry, .empty').first().waitFor()
   return opened
 }
 
 describe.skipIf(!hasChromium)('delivery dashboard', () => {
   it('each anchor lands its section under the strip; the highlight holds while the page scrolls, then follows the scroll', async () => {
-    const { page, errors } = await openDashboard(PROJECT, true)
+    const { page, errors } = await openDashboard()
+    // The lock's 1500 ms pass on the page's clock, moved by the test.
+    await page.clock.install()
     await settledAnimations(page)
     await page.screenshot({ path: 'tests/e2e/screens/dashboard-top.png' })
     const maxScroll = await scroller(page).evaluate((el) => el.scrollHeight - el.clientHeight)
@@ -134,6 +137,16 @@ describe.skipIf(!hasChromium)('delivery dashboard', () => {
     )
     expect(shared.payload.imageUrl).toMatch(/^blob:/)
     expect((await stackEntries(page)).length).toBe(1)
+    expect(errors).toEqual([])
+  })
+
+  it('a project whose last date comes without a day shows today', async () => {
+    const { page, errors } = await openDashboard('QV20250401B017')
+    await tab(page)
+      .locator('.single-time-picker__time')
+      .getByText(`时间：${day(0)}`)
+      .waitFor()
+    expect(bodies(BOARD)).toEqual([{ projectIdentify: 'QV20250401B017', type: 1, date: day(0) }])
     expect(errors).toEqual([])
   })
 })

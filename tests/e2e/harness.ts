@@ -162,8 +162,22 @@ export async function openPhone(stand: Stand, address = '', opts: PhoneOptions =
   })
   await page.goto(`${stand.url}/${address ? `#/${address}` : ''}`)
   await page.waitForFunction(() => (window as any).__host !== undefined)
-  await page.evaluate(() => (window as any).__host.settled())
+  await hostSettled(page)
   return { page, context, errors }
+}
+
+/**
+ * The host's navigations done. On a loaded machine Chromium now and then reports the promise it awaits
+ * as collected before it settled (seen only in the first wait after a page load, never alone): ask again.
+ */
+export async function hostSettled(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await page.evaluate(() => (window as any).__host.settled())
+    } catch (err) {
+      if (attempt >= 3 || !String(err).includes('garbage collected')) throw err
+    }
+  }
 }
 
 /** The stored login a phone login at the stand-in leaves on a device, messaging account included. */

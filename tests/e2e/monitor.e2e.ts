@@ -107,7 +107,10 @@ describe.skipIf(!hasChromium)('monitor page', () => {
 
     await page.goto(`${stand.url}/#/${MONITOR}?snapshotId=QV20250304A004-S1&snapshotType=3`)
     // The delivered day, fixed: no day picker, and no last-date request.
-    await monitor(page).locator('[data-tab="Dashboard"] .dashboard__time').getByText(/^时间：\d{4}-\d{2}-\d{2}$/).waitFor()
+    await monitor(page)
+      .locator('[data-tab="Dashboard"] .dashboard__time')
+      .getByText(/^时间：\d{4}-\d{2}-\d{2}$/)
+      .waitFor()
     expect(await monitor(page).locator('.single-time-picker').count()).toBe(0)
     expect(calls('/base-service/sentiment/deliveryData/getLastDate')).toEqual([])
     expect(await monitor(page).locator('.monitor-strip').count()).toBe(0)

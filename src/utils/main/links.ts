@@ -19,8 +19,9 @@ export function openInWebView(url: unknown): Promise<boolean> {
 }
 
 /**
- * Opens the web app's on-list screenshot ("hot-list?" with `params`, each value encoded) in the plain
- * web view. With `type` the host decodes the address once, so an id holding "&" or "#" arrives whole.
+ * Opens the web app's on-list screenshot ("hot-list?" with `params`, each value encoded: `id` and
+ * `title` of an entry, or `channelId` of a list) in the plain web view. With `type` the host decodes
+ * the address once, so an id or a title holding "&", "#" or "%" arrives whole.
  */
 export function openHotListScreenshot(params: Record<string, string | number>): Promise<boolean> {
   const query = Object.entries(params)

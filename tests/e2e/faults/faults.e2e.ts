@@ -9,7 +9,7 @@ import { infoListRows } from './rows/infoList'
 import { bridgeRows } from './rows/bridge'
 import { chartRows } from './rows/charts'
 import { reportTabRows } from './rows/reportTabs'
-import { hotListRows } from './rows/hotLists'
+import { hotListRows, hotPageRows } from './rows/hotLists'
 import { homeAnswerRows, homeRows, loginRows } from './rows/pages'
 import { orderPageRows } from './rows/orderPage'
 import { paymentRows } from './rows/payment'
@@ -54,6 +54,7 @@ chartRows()
 reportTabRows()
 renewalRows()
 hotListRows()
+hotPageRows()
 columnRows()
 shareRows()
 subscribeRows()

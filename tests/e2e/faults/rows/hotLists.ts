@@ -2,12 +2,12 @@
 // their lists and analyses, late answers of an older search or channel, hostile row addresses and
 // entry ids that carry "&" and "#".
 import { describe, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { PAGES } from '../../../../src/routes'
 import { hotSwitches } from '../../../../mock-server/routes/business'
 import { nextFrame, pageSelector, registeredStorage } from '../../harness'
 import { BIG, HOSTILE, MALFORMED_ANSWERS } from '../hostile'
-import { expect, nothingOpened, routes, type Row, runRow } from '../rig'
+import { expect, nothingOpened, routes, type Row, runRow, stack } from '../rig'
 
 const MONITOR = PAGES.monitor
 const PROJECT = 'QV20250301A001'
@@ -233,5 +233,281 @@ export function hotListRows(): void {
         }),
       )
     }
+  })
+}
+
+// ---- the public hot-list pages: retrospection, search, case library, real-time hotspots ------------
+
+const RETRO = PAGES.retrospection
+const SEARCH_PAGE = PAGES.search
+const CASES_PAGE = PAGES.case
+const HOTSPOT = PAGES.hotspot
+const HOT_SEARCH = '/business/hotlist/search'
+const CATEGORIES = '/order/case/app/open/category/list'
+const CASE_LIST = '/order/case/app/open/list'
+const WORDS = '/business/hot/report/open/realTime/wordCount'
+const on = (page: Page, route: Parameters<typeof pageSelector>[0]) => page.locator(pageSelector(route)).last()
+const HOTSPOT_URLS = [
+  ['empty address', ''],
+  HOSTILE.script,
+  ['protocol-relative address', '//evil.example.com'],
+  ['100 KB text', BIG],
+] as const
+
+/** Rewrites the answers of `path` with `edit` (over the envelope's data) before the page reads them. */
+const rewrite = (path: string, edit: (data: any) => unknown) => async (context: BrowserContext) => {
+  await context.route(`**${path}`, async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    await route.fulfill({ response: res, json: { ...body, data: edit(body.data) } })
+  })
+}
+
+async function typeKeyword(page: Page, word: string) {
+  const input = on(page, RETRO).locator('input')
+  await input.fill(word)
+  await input.press('Enter')
+}
+
+export function hotPageRows(): void {
+  describe.concurrent('public hot-list pages: malformed answers', () => {
+    for (const [, kind] of MALFORMED_ANSWERS) {
+      const search = `retrospection, search ${kind}: "暂无数据" with 0; the next keyword finds entries`
+      it(search, ({ expect: local }) =>
+        runRow('fault', search, local, async (row) => {
+          await row.control('fault', { path: HOT_SEARCH, malformed: kind, times: 1 })
+          const { page } = await row.open(`${RETRO}?keyword=x`)
+          await on(page, RETRO).getByText('暂无数据').waitFor()
+          expect(await on(page, RETRO).locator('.retro__total').innerText()).toBe('共有符合条件0项')
+          await typeKeyword(page, '新能源')
+          await expect.poll(() => on(page, RETRO).locator('.entry').count()).toBe(10)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+
+      const platforms = `retrospection, platform list ${kind}: the count without rows`
+      it(platforms, ({ expect: local }) =>
+        runRow('fault', platforms, local, async (row) => {
+          await row.control('fault', { path: PLATFORMS, malformed: kind })
+          const { page } = await row.open(`${RETRO}?keyword=x`)
+          await expect.poll(() => on(page, RETRO).locator('.retro__total').innerText()).toBe('共有符合条件23项')
+          await expect.poll(() => row.requests(PLATFORMS).length).toBe(1)
+          await nextFrame(page)
+          expect(await on(page, RETRO).locator('.entry').count()).toBe(0)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+
+      const spotPlatforms = `hotspot, platform list ${kind}: no tabs and no list`
+      it(spotPlatforms, ({ expect: local }) =>
+        runRow('fault', spotPlatforms, local, async (row) => {
+          await row.control('fault', { path: PLATFORMS, malformed: kind })
+          const { page } = await row.open(HOTSPOT)
+          await expect.poll(() => row.requests(PLATFORMS).length).toBe(1)
+          await nextFrame(page)
+          expect(await on(page, HOTSPOT).locator('.hotspot__tab').count()).toBe(0)
+          expect(row.requests(LIVE)).toHaveLength(0)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+
+      const cities = `hotspot, city list ${kind}: no chip and no rows under 同城榜; another channel loads`
+      it(cities, ({ expect: local }) =>
+        runRow('fault', cities, local, async (row) => {
+          await row.control('fault', { path: CITIES, malformed: kind })
+          const { page } = await row.open(HOTSPOT)
+          const spot = on(page, HOTSPOT)
+          await spot.locator('.rank-row').first().waitFor()
+          await spot.locator('.hotspot__channel').filter({ hasText: '同城榜' }).tap()
+          await expect.poll(() => row.requests(CITIES).length).toBe(1)
+          await expect.poll(() => spot.locator('.rank-row').count()).toBe(0)
+          expect(await spot.locator('[data-control="city"]').count()).toBe(0)
+          await spot.locator('.hotspot__channel').filter({ hasText: '要闻榜' }).tap()
+          await expect.poll(() => spot.locator('.rank-row').count()).toBe(30)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+
+      const live = `hotspot, live list ${kind}: no rows, "暂无数据"; another channel loads`
+      it(live, ({ expect: local }) =>
+        runRow('fault', live, local, async (row) => {
+          await row.control('fault', { path: LIVE, malformed: kind, times: 1 })
+          const { page } = await row.open(HOTSPOT)
+          const spot = on(page, HOTSPOT)
+          await spot.getByText('暂无数据').waitFor()
+          expect(await spot.getByText('更新于：').count()).toBe(0)
+          await spot.locator('.hotspot__channel').filter({ hasText: '要闻榜' }).tap()
+          await expect.poll(() => spot.locator('.rank-row').count()).toBe(30)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+
+      const categories = `case library, categories ${kind}: no bars, the cases still load`
+      it(categories, ({ expect: local }) =>
+        runRow('fault', categories, local, async (row) => {
+          await row.control('fault', { path: CATEGORIES, malformed: kind })
+          const { page } = await row.open(`${CASES_PAGE}?type=1`)
+          await on(page, CASES_PAGE).locator('.case-card').first().waitFor()
+          await expect.poll(() => row.requests(CATEGORIES).length).toBe(1)
+          await nextFrame(page)
+          expect(await on(page, CASES_PAGE).locator('.cases__top').count()).toBe(0)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+
+      const cases = `case library, cases ${kind}: "暂无数据"; a category loads its cases`
+      it(cases, ({ expect: local }) =>
+        runRow('fault', cases, local, async (row) => {
+          await row.control('fault', { path: CASE_LIST, malformed: kind, times: 1 })
+          const { page } = await row.open(`${CASES_PAGE}?type=1`)
+          await on(page, CASES_PAGE).getByText('暂无数据').waitFor()
+          await on(page, CASES_PAGE).locator('.cases__top').filter({ hasText: '政务舆情' }).tap()
+          await expect.poll(() => on(page, CASES_PAGE).locator('.case-card').count()).toBe(10)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+
+      const words = `search page, hot words ${kind}: no hot-word section; a typed word still opens the retrospection`
+      it(words, ({ expect: local }) =>
+        runRow('fault', words, local, async (row) => {
+          await row.control('fault', { path: WORDS, malformed: kind })
+          const { page } = await row.open(SEARCH_PAGE)
+          await expect.poll(() => row.requests(WORDS).length).toBe(1)
+          await nextFrame(page)
+          expect(await on(page, SEARCH_PAGE).locator('[data-section="hot"]').count()).toBe(0)
+          await on(page, SEARCH_PAGE).locator('input').fill('新能源')
+          await on(page, SEARCH_PAGE).getByRole('button', { name: '搜索' }).tap()
+          await expect.poll(() => routes(page)).toEqual([SEARCH_PAGE, RETRO])
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+    }
+  })
+
+  describe.concurrent('public hot-list pages: late answers', () => {
+    const old = 'retrospection, the old page 1 late after a new keyword: only the new entries'
+    it(old, ({ expect: local }) =>
+      runRow('fault', old, local, async (row) => {
+        await row.control('fault', { path: HOT_SEARCH, delayMs: 1500, times: 1 })
+        const { page } = await row.open(`${RETRO}?keyword=${encodeURIComponent('旧词')}`)
+        await expect.poll(() => row.requests(HOT_SEARCH).length).toBe(1)
+        const late = page.waitForResponse((r) => new URL(r.url()).pathname === HOT_SEARCH && r.request().postDataJSON()?.keyword === '旧词')
+        await typeKeyword(page, '新词')
+        await expect.poll(() => on(page, RETRO).locator('.entry').count()).toBe(10)
+        await late
+        await nextFrame(page)
+        const titles = await on(page, RETRO).locator('.entry__title').allInnerTexts()
+        expect(titles.every((t) => t.startsWith('新词'))).toBe(true)
+        expect(titles).toHaveLength(10)
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    const city = 'hotspot, a city list answering after another channel: dropped, no chip, the other channel shown'
+    it(city, ({ expect: local }) =>
+      runRow('fault', city, local, async (row) => {
+        const { page } = await row.open(HOTSPOT)
+        const spot = on(page, HOTSPOT)
+        await spot.locator('.rank-row').first().waitFor()
+        await row.control('fault', { path: CITIES, delayMs: 1200, times: 1 })
+        await spot.locator('.hotspot__channel').filter({ hasText: '同城榜' }).tap()
+        await spot.locator('.hotspot__channel').filter({ hasText: '文娱榜' }).tap()
+        await page.waitForResponse((r) => new URL(r.url()).pathname === CITIES)
+        await nextFrame(page)
+        expect(await spot.locator('[data-control="city"]').count()).toBe(0)
+        expect(await spot.locator('.hotspot__channel.active').allInnerTexts()).toEqual(['文娱榜'])
+        expect(row.requests(LIVE).map((c) => (c.body as { channelId: number }).channelId)).toEqual([101, 103])
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    const list = "hotspot, a live list answering after another platform: dropped; the rows are the new platform's"
+    it(list, ({ expect: local }) =>
+      runRow('fault', list, local, async (row) => {
+        const { page } = await row.open(HOTSPOT)
+        const spot = on(page, HOTSPOT)
+        await spot.locator('.rank-row').first().waitFor()
+        await row.control('fault', { path: LIVE, delayMs: 1500, times: 1 })
+        await spot.locator('.hotspot__channel').filter({ hasText: '要闻榜' }).tap()
+        const late = page.waitForResponse((r) => new URL(r.url()).pathname === LIVE && r.request().postDataJSON()?.channelId === 102)
+        await spot.getByRole('tab', { name: '抖音' }).tap()
+        await expect.poll(() => spot.locator('.rank-row').count()).toBe(30)
+        const fresh = await spot.locator('.rank-row__title').allInnerTexts()
+        await late
+        await nextFrame(page)
+        expect(await spot.locator('.rank-row__title').allInnerTexts()).toEqual(fresh)
+        expect(await spot.locator('.hotspot__channel.active').allInnerTexts()).toEqual(['热点榜'])
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+  })
+
+  describe.concurrent('public hot-list pages: hostile input', () => {
+    for (const [what, keyword] of [
+      ['100 KB text', BIG],
+      ['a broken escape', '%E4%B8'],
+      ['markup', '<img src=x onerror=alert(1)>'],
+    ] as const) {
+      const name = `retrospection keyword ${what}: searched and shown as text, nothing runs`
+      it(name, ({ expect: local }) =>
+        runRow('input', name, local, async (row) => {
+          const query = what === 'a broken escape' ? keyword : encodeURIComponent(keyword)
+          const { page } = await row.open(`${RETRO}?keyword=${query}`)
+          await expect.poll(() => row.requests(HOT_SEARCH).length).toBe(1)
+          expect((row.requests(HOT_SEARCH)[0].body as { keyword: string }).keyword).toBe(keyword)
+          await on(page, RETRO).locator('.entry').first().waitFor()
+          expect(await on(page, RETRO).locator('input').inputValue()).toBe(keyword)
+          expect(await on(page, RETRO).locator('img[onerror]').count()).toBe(0)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+    }
+
+    const key = 'case library, a card key with "&" and "#": the monitor page receives it whole'
+    it(key, ({ expect: local }) =>
+      runRow('input', key, local, async (row) => {
+        const id = 'QV&x=1#top'
+        const { page } = await row.open(`${CASES_PAGE}?type=1`, {
+          beforeLoad: rewrite(CASE_LIST, (d) => ({
+            ...d,
+            list: d.list.map((c: object, i: number) => (i ? c : { ...c, projectIdentify: id })),
+          })),
+        })
+        await on(page, CASES_PAGE).locator('.case-card').first().tap()
+        await expect.poll(() => routes(page)).toEqual([CASES_PAGE, MONITOR])
+        const top = (await stack(page)).at(-1)!
+        expect(decodeURIComponent(top.options.projectIdentify)).toBe(id)
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    for (const [what, url] of HOTSPOT_URLS) {
+      const name = `hotspot row with ${what} as url: nothing opens`
+      it(name, ({ expect: local }) =>
+        runRow('input', name, local, async (row) => {
+          hotSwitches(row.state).rowUrls = [url]
+          const { page } = await row.open(HOTSPOT)
+          const first = on(page, HOTSPOT).locator('.rank-row').first()
+          await first.waitFor()
+          await first.tap()
+          await nextFrame(page)
+          await nothingOpened(row, [HOTSPOT])
+        }),
+      )
+    }
+
+    const colour = 'hotspot, a platform colour "red;x": no tint, the page works'
+    it(colour, ({ expect: local }) =>
+      runRow('input', colour, local, async (row) => {
+        const { page } = await row.open(HOTSPOT, {
+          beforeLoad: rewrite(PLATFORMS, (d) => d.map((p: object) => ({ ...p, color: 'red;x' }))),
+        })
+        const spot = on(page, HOTSPOT)
+        await spot.locator('.rank-row').first().waitFor()
+        expect((await spot.locator('.hotspot__tab.active').getAttribute('style')) ?? '').not.toContain('red')
+        expect((await spot.locator('.hotspot__top').getAttribute('style')) ?? '').toBe('')
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
   })
 }

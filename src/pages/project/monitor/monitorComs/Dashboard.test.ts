@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { host } from '@/host'
+import { topPage } from '@/host/router'
 import { PAGES } from '@/routes'
 import { userAuthSteps } from '@/stores/user'
 import { installAuthSteps } from '@/utils/http'
@@ -163,6 +164,16 @@ describe('start', () => {
     expect([sent(BOARD), sent(LIST)]).toEqual([[], []])
     await search()
     expect(sent(BOARD)).toEqual([{ projectIdentify: KEY, type: 1, date: '' }])
+  })
+
+  it('a dashboard slower than 50 ms: the loading indicator until it answers, never "暂无数据" meanwhile', async () => {
+    await create()
+    await give(LAST, { date: DAY })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(view().find('.qorvane-loading').exists()).toBe(true)
+    expect(view().find('.empty').exists()).toBe(false)
+    await give(BOARD, board())
+    expect(view().find('.dashboard-health').exists()).toBe(true)
   })
 
   it.each<[string, unknown]>([
@@ -388,6 +399,32 @@ describe('modes, links and reloads', () => {
     expect(rects).not.toHaveBeenCalled()
     await giveList(4, { list: [] })
     expect(rects.mock.calls.map(([sel]) => sel)).toEqual(['.overview', '.topics', '.news', '.industry'])
+  })
+})
+
+describe('anchors', () => {
+  it('a section empty on the first load: its name stays in the strip, a tap highlights it and scrolls nothing; the page scroll never reaches it', async () => {
+    vi.spyOn(host, 'getRect').mockImplementation(async (sel) =>
+      sel === '.topics' ? null : ({ top: { '.overview': 300, '.news': 900, '.industry': 1400 }[sel] ?? 0, height: 400 } as never),
+    )
+    const scrolls = vi.spyOn(host, 'pageScrollTo').mockImplementation(() => undefined)
+    await ready(board(), { 3: { list: [cat(3, arts(2))] }, 4: { list: [cat(4, arts(2))] } })
+    expect(view().find('.topics').exists()).toBe(false)
+    const anchor = (name: string) =>
+      view()
+        .findAll('.dashboard__anchor')
+        .find((a) => a.text() === name)!
+    await anchor('专题舆情').trigger('click')
+    expect(anchor('专题舆情').attributes('aria-selected')).toBe('true')
+    expect(scrolls).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1500)
+    for (const scrollTop of [200, 600, 1000, 1600]) {
+      await topPage()!.hooks.call('pageScroll', { scrollTop })
+      await settle()
+      expect(view().find('.dashboard__anchor--current').text()).not.toBe('专题舆情')
+    }
+    await anchor('实时热点').trigger('click')
+    expect(scrolls).toHaveBeenCalledTimes(1)
   })
 })
 

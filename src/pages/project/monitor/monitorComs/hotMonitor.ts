@@ -3,9 +3,9 @@ import { reactive } from 'vue'
 import { getWbHostList } from '@/api/business'
 import { getOrderHotlist, type OrderHotlistQuery } from '@/api/order'
 import type { HotEntry } from '@/api/types'
-import { usePagedList, type PageAnswer, type PagedList } from '@/hooks/usePagedList'
+import { lockedPage, lockTimeIn, type LockedAnswer } from '@/hooks/lockedPages'
+import { usePagedList, type PagedList } from '@/hooks/usePagedList'
 import type { TimeRange } from '@/pages/project/components/datetime-picker/types'
-import { isRecord } from './reportData'
 
 /** `HotMonitorSort`: the values of `sortType`. */
 export enum HotMonitorSort {
@@ -26,8 +26,6 @@ export interface HotMonitorQuery extends OrderHotlistQuery {
   lockTime: string | null
 }
 
-type LockedAnswer = PageAnswer<HotEntry> & { lockTime?: unknown }
-
 /** The entries of a project's range; `search` starts a new search, `list.loadNext()` asks for the next page. */
 export function useHotEntries(projectIdentify: string, presenter: boolean) {
   const query = reactive<HotMonitorQuery>({
@@ -44,22 +42,11 @@ export function useHotEntries(projectIdentify: string, presenter: boolean) {
   const list: PagedList<HotEntry> = usePagedList<HotEntry, LockedAnswer>(
     async (page): Promise<LockedAnswer> => {
       Object.assign(query, page)
-      const answer: unknown = await fetch({ ...query })
-      const info = isRecord(answer) && isRecord(answer.pageInfo) ? answer.pageInfo : null
-      // An answer without its page adds nothing and leaves the total as it was.
-      if (!info) return { list: [], total: list.total.value }
-      return {
-        list: Array.isArray(info.list) ? info.list.filter(isRecord).map((e) => e as unknown as HotEntry) : [],
-        total: Number(info.total) || 0,
-        pageNum: page.pageNum,
-        lockTime: isRecord(answer) ? answer.lockTime : null,
-      }
+      return lockedPage(await fetch({ ...query }), list.total.value, page.pageNum)
     },
     {
       // Only answers of the current search count: a late page of an older one leaves the lock time alone.
-      onAnswer: (a) => {
-        if (typeof a.lockTime === 'string' && a.lockTime) query.lockTime = a.lockTime
-      },
+      onAnswer: (a) => void (query.lockTime = lockTimeIn(a) ?? query.lockTime),
     },
   )
 
