@@ -69,7 +69,7 @@ describe.skipIf(!hasChromium)('showcase pages', () => {
     await report.locator('[data-testid="current-time"]').waitFor()
     await screen(frame, page, 'showcase-report-day')
 
-    await report.locator('[data-testid="showcase-back"]').tap()
+    await report.locator('.showcase-header .page-nav__back').tap()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME])
     expect(errors).toEqual([])
     await context.close()

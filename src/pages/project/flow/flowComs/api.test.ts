@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getRealTimeWordCount } from '@/api/business'
-import { standInProcess } from '@/testing/support/standInProcess'
+import { runApiCase, standInProcess } from '@/testing/support/standInProcess'
 import * as api from './api'
 import { flowApiCases } from './apiCases'
 
@@ -8,12 +8,9 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('showcase requests against the stand-in', () => {
   it.each(flowApiCases)('%s answers', async (name, arg, method, path) => {
-    await standInProcess().visitorLogin()
-    const spy = vi.mocked((await import('@/host')).host.request)
-    const answer = await (api[name] as (a: unknown) => Promise<unknown>)(arg)
-    expect(answer).toBeTruthy()
-    expect(spy.mock.calls.at(-1)?.[0]).toMatchObject({ method })
-    expect(new URL(spy.mock.calls.at(-1)![0].url).pathname).toBe(path)
+    const sent = await runApiCase(api[name] as (a: unknown) => Promise<unknown>, arg)
+    expect(sent).toMatchObject({ method, path })
+    expect(sent.answer).toBeTruthy()
   })
 
   it('totals above and at 10 000, rates of each kind, the report day and time; five platforms over the range; 150 words for one platform', async () => {
