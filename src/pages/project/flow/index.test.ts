@@ -10,6 +10,7 @@ import { heldService, reply } from '@/testing/support/fakeService'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import ChartLine from '@/pages/project/components/chart-line/chart-line.vue'
 import ChartWordcloud from '@/pages/project/components/chart-wordcloud/chart-wordcloud.vue'
+import KitDatePicker from '@/components/kit-date-picker/kit-date-picker.vue'
 import Page from './index.vue'
 import PlatformSheet from './flowComs/PlatformSheet.vue'
 
@@ -143,6 +144,39 @@ describe('hot-search report', () => {
     expect(text('platform')).toBe('抖音')
     expect((p.wrapper.findComponent(ChartLine).props('data') as any).series[0].name).toBe('抖音线')
     expect(await shareFromButton({})).toEqual({ title: '热榜看全网', path: '/pages/project/flow/index?platform=2' })
+  })
+
+  it('the date picker stops the page scroller while open; a two-year range is cut to one year and sent', async () => {
+    await p.open()
+    await answerAll({ totalNum: 5, currentTime: '09:00' })
+    const mine = router.getCurrentPages().at(-1)!
+    await el().find('[data-testid="date"]').trigger('click')
+    await settle()
+    expect(mine.scrollLocked.value).toBe(true)
+    p.wrapper.findComponent(KitDatePicker).vm.$emit('confirm', ['2023-03-07', '2025-03-07'])
+    await settle()
+    expect(mine.scrollLocked.value).toBe(false)
+    expect(bodies(TOTALS).at(-1)).toEqual({ platform: 0, startDate: '2024-03-07 00:00', endDate: '2025-03-07 23:59' })
+    await service.answer(TOTALS, { totalNum: 6, currentTime: '09:00' })
+    expect(text('date')).toBe('2024年3月7日 ~ 2025年3月7日')
+    expect(el().find('[data-testid="current-time"]').exists()).toBe(false)
+    await el().find('[data-testid="date"]').trigger('click')
+    await settle()
+    p.wrapper.findComponent(KitDatePicker).vm.$emit('close')
+    await settle()
+    expect(mine.scrollLocked.value).toBe(false)
+    expect(bodies(TOTALS)).toHaveLength(2)
+  })
+
+  it("the loading gate ends with the newest run's totals: an older run's answer ends nothing and writes nothing", async () => {
+    await p.open()
+    startPullDownRefresh()
+    await settle()
+    expect(bodies(TOTALS)).toHaveLength(2)
+    await service.answer(TOTALS, { totalNum: 1 }, 0)
+    expect(el().find('[data-testid="totals"]').exists()).toBe(false)
+    await service.answer(TOTALS, { totalNum: 2 }, 1)
+    expect(text('total')).toBe('2')
   })
 
   it('a shared single-day path for a platform: that day, that platform, the single-day text; the wheel keeps its names', async () => {
