@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import {
   hasChromium,
+  stackEntries,
   hostedFrame,
   openPhone,
   pageSelector,
@@ -21,6 +22,10 @@ const CUSTOM = 'pages/common/webviewCustom/index'
 const REPORT = 'pages/project/flow/index'
 const LIST = 'pages/project/flow/list'
 const TOTALS = '/business/hot/report/open/realTime/emotionAnalysis'
+const SENTIMENT = 'pages/project/flow/sentiment'
+const MONITOR = 'pages/project/monitor/index'
+const LOGIN = 'pages/main/login/index'
+const ORDER_PAGE = 'pages/main/createOrder/index'
 
 const screen = async (page: Page | Frame, shot: Page, name: string) => {
   await settledAnimations(page)
@@ -32,6 +37,17 @@ const today = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 const lastTotals = () => stand.calls(TOTALS).at(-1)?.body as Record<string, unknown> | undefined
+
+/** Home → "AI舆情": the showcase in the custom host, its chips shown. */
+async function openAiShowcase(page: Page) {
+  const tab = await waitForHome(page)
+  await tab.getByText('AI舆情', { exact: true }).tap()
+  await expect.poll(() => stackRoutes(page)).toEqual([HOME, CUSTOM])
+  const frame = await hostedFrame(page)
+  const showcase = frame.locator(pageSelector(SENTIMENT))
+  await showcase.locator('[data-testid="chip"]').first().waitFor()
+  return showcase
+}
 
 async function waitForHome(page: Page) {
   const tab = page.locator(pageSelector(HOME))
@@ -108,4 +124,59 @@ describe.skipIf(!hasChromium)('showcase pages', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+  it('home → AI舆情 in the host: a chip, then a report → the host pushes the monitor page in article mode', async () => {
+    const { page, context, errors } = await openPhone(stand, '')
+    const showcase = await openAiShowcase(page)
+    expect(await showcase.locator('[data-testid="subjects-all"]').innerText()).toBe('1.2万')
+    expect(await showcase.locator('[data-testid="industry"]').count()).toBe(5)
+    await showcase.locator('[data-testid="strategy"]').first().waitFor()
+    await screen(page, page, 'showcase-sentiment')
+    const second = await showcase.locator('[data-testid="chip"]').nth(1).innerText()
+    await showcase.locator('[data-testid="chip"]').nth(1).tap()
+    await expect.poll(() => showcase.locator('.s-chip--on').innerText()).toBe(second)
+    await showcase.locator('[data-testid="report"]').first().tap()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, CUSTOM, MONITOR])
+    expect((await stackEntries(page)).at(-1)!.options).toMatchObject({
+      tabKey: 'ColumnDetail',
+      projectIdentify: 'QVCASE0003',
+      snapshotType: '2',
+    })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  for (const [what, token, next] of [
+    ['with a token: the order page of 100013 in a new host', true, CUSTOM],
+    ['without a token: the login page', false, LOGIN],
+  ] as const) {
+    it(`AI舆情 in the host, "立即创建" ${what}`, async () => {
+      const { page, context, errors } = await openPhone(stand, '')
+      const showcase = await openAiShowcase(page)
+      if (!token) await page.evaluate(() => localStorage.removeItem('token'))
+      await showcase.locator('[data-testid="create"]').tap()
+      await expect.poll(() => stackRoutes(page)).toEqual([HOME, CUSTOM, next])
+      if (token)
+        expect(await topPageLocator(page).locator('iframe').first().getAttribute('src')).toContain(
+          `/h5/#/${ORDER_PAGE}?type=2&serviceId=100013`,
+        )
+      expect(errors).toEqual([])
+      await context.close()
+    })
+  }
+
+  for (const [what, tap, next] of [
+    ['a focal subject pushes the monitor page', '[data-testid="hot-item"]', MONITOR],
+    ['"立即创建" without a token pushes the login page', '[data-testid="create"]', LOGIN],
+  ] as const) {
+    it(`the AI showcase opened natively: ${what}`, async () => {
+      const { page, context, errors } = await openPhone(stand, SENTIMENT)
+      const showcase = page.locator(pageSelector(SENTIMENT))
+      await showcase.locator('[data-testid="hot-item"]').first().waitFor()
+      if (next === LOGIN) await page.evaluate(() => localStorage.removeItem('token'))
+      await showcase.locator(tap).first().tap()
+      await expect.poll(() => stackRoutes(page)).toEqual([SENTIMENT, next])
+      expect(errors).toEqual([])
+      await context.close()
+    })
+  }
 })

@@ -10,14 +10,17 @@ import { runsInAppHost } from '@/utils/bridge'
 import { MenuConfigType } from '@/components/menu-footer/types'
 import { isRecord, type PageId } from './types'
 
+/** Told whether the request answered (true) or failed. */
+export type Settled = (answered: boolean) => void
+
 /** A run of the load: only the newest run's answers apply. */
 export interface LoadRun {
   /** Still the newest run (and the page still there). */
   current(): boolean
   /** Applies the answer when it arrives, if this run is still the newest; `settled` after either outcome, likewise. */
-  apply<T>(request: Promise<T>, use: (answer: T) => void, settled?: () => void): void
+  apply<T>(request: Promise<T>, use: (answer: T) => void, settled?: Settled): void
   /** Applies the answers of all requests together once all answered, if this run is still the newest. */
-  applyAll<T extends readonly unknown[]>(requests: { [K in keyof T]: Promise<T[K]> }, use: (answers: T) => void, settled?: () => void): void
+  applyAll<T extends readonly unknown[]>(requests: { [K in keyof T]: Promise<T[K]> }, use: (answers: T) => void, settled?: Settled): void
 }
 
 /** Numbers the runs of a load; an older run writes nothing. */
@@ -27,25 +30,28 @@ export function useLoadRuns() {
   function begin(): LoadRun {
     const id = ++newest
     const current = () => id === newest
-    const settle = (settled?: () => void) => () => current() && settled?.()
+    const run = <T>(request: Promise<T>, use: (answer: T) => void, settled?: Settled) =>
+      void request.then(
+        (answer) => {
+          if (!current()) return
+          try {
+            use(answer)
+          } catch (err) {
+            console.warn('[showcase] answer not applied', err)
+            return settled?.(false)
+          }
+          settled?.(true)
+        },
+        (err) => {
+          if (!current()) return
+          console.warn('[showcase] request failed', err)
+          settled?.(false)
+        },
+      )
     return {
       current,
-      apply(request, use, settled) {
-        request
-          .then(
-            (answer) => current() && use(answer),
-            (err) => current() && console.warn('[showcase] request failed', err),
-          )
-          .finally(settle(settled))
-      },
-      applyAll(requests, use, settled) {
-        Promise.all(requests as readonly Promise<unknown>[])
-          .then(
-            (answers) => current() && use(answers as never),
-            (err) => current() && console.warn('[showcase] requests failed', err),
-          )
-          .finally(settle(settled))
-      },
+      apply: run,
+      applyAll: (requests, use, settled) => run(Promise.all(requests as readonly Promise<unknown>[]), use as (a: unknown) => void, settled),
     }
   }
   return { begin }
@@ -59,6 +65,8 @@ export interface ShowcaseOptions {
   dropContact?: boolean
   /** The page's own requests of a run. */
   load(run: LoadRun): void
+  /** The page detail or the menu of the newest run settled (a loading gate counts them). */
+  frameSettled?: Settled
   share(detail: PageConfigDetail): ShareContent
 }
 
@@ -105,12 +113,16 @@ export function useShowcase(opts: ShowcaseOptions) {
 
   function load() {
     const run = runs.begin()
-    run.apply(getPageConfigDetail({ id: opts.pageId }), (d) => (detail.value = detailOf(d, opts.defaults)))
-    run.apply(getServiceMenuConfig({ identify: opts.pageId, type: MenuConfigType.Page }), (m) => {
-      const next = menuOf(m, opts.dropContact)
-      if (next) menu.value = next
-    })
     opts.load(run)
+    run.apply(getPageConfigDetail({ id: opts.pageId }), (d) => (detail.value = detailOf(d, opts.defaults)), opts.frameSettled)
+    run.apply(
+      getServiceMenuConfig({ identify: opts.pageId, type: MenuConfigType.Page }),
+      (m) => {
+        const next = menuOf(m, opts.dropContact)
+        if (next) menu.value = next
+      },
+      opts.frameSettled,
+    )
   }
 
   onPullDownRefresh(() => {
