@@ -5,9 +5,10 @@ import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../../../src/routes'
 import { configuredEntries } from '../../../../mock-server/routes/pageConfig'
+import { showcaseSwitches } from '../../../../mock-server/routes/showcases'
 import { pageSelector, requestsArrived, settledAnimations } from '../../harness'
 import { BIG, HOSTILE, MALFORMED_ANSWERS, type Case } from '../hostile'
-import { expect, nothingOpened, runRow } from '../rig'
+import { expect, nothingOpened, runRow, stack } from '../rig'
 
 const REPORT = PAGES.flow
 const LIST = PAGES.flowList
@@ -15,6 +16,13 @@ const R = '/business/hot/report/open/realTime/'
 const TOTALS = `${R}emotionAnalysis`
 const REPORT_PATHS = [`${R}wordCount`, `${R}platformTrend`, TOTALS, '/order/pageConfig/open/detail', '/order/service/open/menuConfig']
 
+const SENTIMENT = PAGES.flowSentiment
+const SENTIMENT_PATHS = ['/sentiment/open/ai/serverTitle', '/sentiment/open/ai/industryByHealth', '/business/column/category/open/list']
+const CATEGORY_LIST = '/business/column/category/open/list'
+const ARTICLES = '/business/column/article/open/page'
+const TAG = '/order/app/config/open/getConfig'
+
+const showcase = (page: Page) => page.locator(pageSelector(SENTIMENT))
 const report = (page: Page) => page.locator(pageSelector(REPORT))
 const total = (page: Page) => report(page).locator('[data-testid="total"]').innerText()
 
@@ -100,5 +108,55 @@ export function showcaseRows(): void {
         }),
       )
     }
+
+    for (const [what, malformed] of MALFORMED_ANSWERS) {
+      const name = `AI showcase: ${what} on summary, industries and categories: loading ends, counts "0", no chips`
+      it(name, ({ expect: local }) =>
+        runRow('fault', name, local, async (row) => {
+          for (const path of SENTIMENT_PATHS) await row.control('fault', { path, malformed, times: 1 })
+          const { page } = await row.open(SENTIMENT)
+          await showcase(page).locator('[data-testid="strategies"]').waitFor()
+          await requestsArrived(page)
+          expect(await showcase(page).locator('[data-testid="subjects-all"]').innerText()).toBe('0')
+          expect(await showcase(page).locator('[data-testid="chip"]').count()).toBe(0)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+    }
+
+    const flat = 'AI showcase: a strategy category without children: no chips, no strategy request'
+    it(flat, ({ expect: local }) =>
+      runRow('input', flat, local, async (row) => {
+        showcaseSwitches(row.state).flatCategory = true
+        const { page } = await row.open(SENTIMENT)
+        await showcase(page).locator('[data-testid="report"]').first().waitFor()
+        await requestsArrived(page)
+        expect(row.requests(CATEGORY_LIST)).toHaveLength(1)
+        expect(await showcase(page).locator('[data-testid="chip"]').count()).toBe(0)
+        expect(row.requests(ARTICLES).filter((c) => (c.body as Record<string, unknown>).categoryId !== undefined)).toEqual([])
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    const key = 'QV&a#b'
+    const keyed = `AI showcase: a featured project key with "&" and "#" goes into the library link whole`
+    it(keyed, ({ expect: local }) =>
+      runRow('input', keyed, local, async (row) => {
+        const { page } = await row.open(SENTIMENT, {
+          beforeLoad: async (context) => {
+            await context.route(`**${TAG}`, async (route) => {
+              if ((route.request().postDataJSON() as { tag?: string }).tag !== 'SentimentFlow2') return route.fallback()
+              await route.fulfill({ json: { code: 200, data: key, msg: '' } })
+            })
+          },
+        })
+        await showcase(page).locator('[data-testid="strategies"]').waitFor()
+        await requestsArrived(page)
+        await showcase(page).locator('[data-testid="report-library"]').tap()
+        await expect.poll(async () => (await stack(page)).map((e) => e.route)).toEqual([SENTIMENT, PAGES.monitor])
+        expect((await stack(page)).at(-1)!.options.projectIdentify).toBe(encodeURIComponent(key))
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
   })
 }
