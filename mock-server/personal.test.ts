@@ -9,6 +9,9 @@ import { IDENTIFY_CODE } from './fixtures/app'
 import { channelsOf, messageRecords } from './routes/personal'
 import { issueSession, type ServerState } from './state'
 import { setToken } from '@/utils/auth'
+import { uploadPicBase64 } from '@/api/baseService'
+
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 let state: ServerState
 const msgOf = (p: Promise<unknown>) =>
@@ -32,6 +35,7 @@ describe('the personal pages’ own requests against the stand-in', () => {
     const external = channelsOf(state, session()).filter((c) => c.type === 'dingtalk')
     const { key } = await api.getWxMpQRCode({ identifyCode: IDENTIFY_CODE })
     messageRecords(state).channels.find((c) => c.userId === session().userId && c.type === 'wechat')!.isBind = true
+    const { path: avatarPath } = await uploadPicBase64({ base64Pic: PNG })
     const cases = personalApiCases({
       external: external[0].channelId,
       doomed: external[1].channelId,
@@ -42,6 +46,7 @@ describe('the personal pages’ own requests against the stand-in', () => {
       identifyCode: IDENTIFY_CODE,
       workOrder: 20250612,
       group: 2,
+      avatarPath,
     })
     const failures: string[] = []
     for (const [name, arg] of cases) {

@@ -32,6 +32,10 @@ interface ImportMetaEnv {
   readonly VITE_RANK_BADGE_1?: string
   readonly VITE_RANK_BADGE_2?: string
   readonly VITE_RANK_BADGE_3?: string
+  /** The customer-service phone number shown on the about page. */
+  readonly VITE_SERVICE_PHONE?: string
+  /** The website registration record shown on the about page. */
+  readonly VITE_ICP_RECORD?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,4 +1,4 @@
-// User service: app configuration, visitor and phone login, token refresh, profile, logout.
+// User service: app configuration, visitor and phone login, token refresh, profile, avatar, logout, deletion.
 import type { Context } from 'hono'
 import { imageUrl } from '../assets'
 import { body, fail, ok } from '../envelope'
@@ -6,7 +6,7 @@ import { APP_CONFIG, IDENTIFY_CODE } from '../fixtures/app'
 import { dateTime, PEOPLE, rng } from '../fixtures/random'
 import { authed, originOf, renewSession, TOKEN_HEADER } from '../session'
 import { issueSession, type ServerState } from '../state'
-import { records } from '../store'
+import { records, standData } from '../store'
 import type { ApiModule } from './index'
 
 interface Account {
@@ -14,6 +14,8 @@ interface Account {
   phoneNumber: string
   visitor: boolean
   registrationDate: string
+  /** The `path` of an upload the user set as avatar. */
+  avatar?: string
 }
 
 interface Accounts {
@@ -63,7 +65,9 @@ function profile(c: Context, acc: Account) {
     gender: acc.visitor ? 0 : r.int(1, 2),
     email: acc.visitor ? '' : `user${acc.userId}@qorvane.cn`,
     phoneNumber: acc.phoneNumber,
-    avatar: imageUrl(originOf(c), `avatar-${acc.userId}`, 160, 160, name.slice(0, 1)),
+    avatar: acc.avatar
+      ? `${originOf(c)}/mock-assets/upload/${acc.avatar}`
+      : imageUrl(originOf(c), `avatar-${acc.userId}`, 160, 160, name.slice(0, 1)),
     registrationDate: acc.registrationDate,
     deptName: acc.visitor ? '' : '品牌公关部',
     roles: acc.visitor ? [] : [{ roleId: 2, roleName: '普通用户', roleKey: 'common' }],
@@ -122,6 +126,39 @@ export const registerUser: ApiModule = (app, state) => {
       if (s) state.refreshTokens.delete(s.refreshToken)
       state.sessions.delete(token)
       return ok(c, null, '退出成功')
+    }),
+  )
+
+  // Only a picture this stand-in stored can become an avatar.
+  app.post(
+    '/user/app/user/avatar/update',
+    authed(state, async (c, s) => {
+      const { avatar } = await body(c)
+      const acc = accounts(state).byPhone[s.phoneNumber]
+      if (!acc) return fail(c, 500, '用户不存在')
+      if (typeof avatar !== 'string' || !Object.hasOwn(standData(state).uploads, avatar)) return fail(c, 500, '头像地址无效')
+      acc.avatar = avatar
+      return ok(c, null)
+    }),
+  )
+
+  // The account, its tokens and refresh tokens go; the number signs in later as a new account.
+  app.post(
+    '/user/app/user/delete',
+    authed(state, async (c, s) => {
+      const { smsCode } = await body(c)
+      if (String(smsCode ?? '') !== state.smsCode) return fail(c, 500, '验证码错误')
+      const a = accounts(state)
+      const acc = a.byPhone[s.phoneNumber]
+      if (!acc) return fail(c, 500, '用户不存在')
+      delete a.byPhone[s.phoneNumber]
+      for (const [device, phone] of Object.entries(a.byDevice)) if (phone === s.phoneNumber) delete a.byDevice[device]
+      for (const [token, session] of [...state.sessions]) {
+        if (session.userId !== acc.userId) continue
+        state.refreshTokens.delete(session.refreshToken)
+        state.sessions.delete(token)
+      }
+      return ok(c, null, '注销成功')
     }),
   )
 }

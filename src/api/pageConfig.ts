@@ -18,6 +18,7 @@ export const PageConfigLocation = {
   privacyPolicy: 2,
   allServicesStrip: 15,
   allServicesGroups: [16, 17, 18],
+  accountCancellation: 24,
 } as const
 
 /** The last entry of a location that has the given part; several entries of one location: the last wins. */
@@ -29,4 +30,12 @@ export function lastEntry<K extends 'position' | 'navigationVO' | 'category' | '
   let found: PageConfigEntry | undefined
   for (const e of entries ?? []) if (e && e.location === location && e[part]) found = e
   return found
+}
+
+/** The article id of the location's last entry with an article; undefined for a malformed answer or an id that is no text or number. */
+export function articleIdAt(entries: unknown, location: number): string | number | undefined {
+  if (!Array.isArray(entries)) return undefined
+  const id: unknown = lastEntry(entries as PageConfigEntry[], location, 'article')?.article?.id
+  if (typeof id === 'number' && Number.isFinite(id)) return id
+  return typeof id === 'string' && id !== '' ? id : undefined
 }

@@ -15,6 +15,8 @@ export function phoneError(phone: string): string | undefined {
 export interface SmsCodeDeps {
   send(phone: string): Promise<unknown>
   toast(msg: string): void
+  /** The first second shown after a send (59 by default: a new code is offered 59 s after the answer). */
+  startAt?: number
 }
 
 export function createSmsCode(deps: SmsCodeDeps) {
@@ -58,7 +60,7 @@ export function createSmsCode(deps: SmsCodeDeps) {
     }
     state.sending = false
     state.counting = true
-    state.seconds = COUNTDOWN_SECONDS - 1
+    state.seconds = deps.startAt ?? COUNTDOWN_SECONDS - 1
     clearInterval(timer)
     timer = setInterval(tick, 1000)
     deps.toast('验证码发送成功')

@@ -1,5 +1,4 @@
 import { record } from './record'
-import { showToast } from './ui'
 
 export interface ChosenFile {
   path: string
@@ -50,7 +49,7 @@ const asChosen = (f: File): ChosenFile => ({ path: URL.createObjectURL(f), size:
 
 /** Resolves the chosen pictures; an empty choice is a cancel. */
 export async function chooseImage(
-  opts: { count?: number; sourceType?: Array<'album' | 'camera'> } = {},
+  opts: { count?: number; sizeType?: Array<'original' | 'compressed'>; sourceType?: Array<'album' | 'camera'> } = {},
 ): Promise<{ cancel: boolean; tempFilePaths: string[]; tempFiles: ChosenFile[] }> {
   const files = (await pickFiles('image/*', (opts.count ?? 9) > 1, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')).slice(
     0,
@@ -137,9 +136,44 @@ export async function readFileAsDataUrl(filePath: string): Promise<string> {
   })
 }
 
-/** No cropping UI in the browser: the picture is kept as chosen. */
-export function cropImage(opts: { src: string }): Promise<{ tempFilePath: string }> {
-  record('media.cropImage', opts)
-  showToast('已选择图片')
-  return Promise.resolve({ tempFilePath: opts.src })
+export type CropOutcome = 'crop' | 'cancel' | 'fail'
+let nextCrop: CropOutcome = 'crop'
+
+/** The outcome of the next `cropImage` (`__host.setCropOutcome`): cropped, cancelled by the user, or failed. */
+export function setCropOutcome(outcome: CropOutcome): void {
+  nextCrop = outcome
+}
+
+function loadPicture(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('cropImage:fail not a picture'))
+    img.src = src
+  })
+}
+
+/**
+ * The image cropper's stand-in: the largest centred square of the picture, scaled down to at most
+ * `maxSize` pixels a side (512 by default), as a PNG temp file. No cropping UI in the browser.
+ */
+export async function cropImage(opts: { src: string; maxSize?: number }): Promise<{ cancel: boolean; tempFilePath: string }> {
+  const outcome = nextCrop
+  nextCrop = 'crop'
+  record('media.cropImage', { src: opts.src.slice(0, 64), outcome })
+  if (outcome === 'cancel') return { cancel: true, tempFilePath: '' }
+  if (outcome === 'fail') throw new Error('cropImage:fail')
+  const img = await loadPicture(opts.src)
+  const side = Math.min(img.naturalWidth, img.naturalHeight)
+  if (!side) throw new Error('cropImage:fail empty picture')
+  const out = Math.min(side, opts.maxSize ?? 512)
+  const canvas = document.createElement('canvas')
+  canvas.width = out
+  canvas.height = out
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('cropImage:fail no canvas')
+  ctx.drawImage(img, (img.naturalWidth - side) / 2, (img.naturalHeight - side) / 2, side, side, 0, 0, out, out)
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+  if (!blob) throw new Error('cropImage:fail not encoded')
+  return { cancel: false, tempFilePath: URL.createObjectURL(blob) }
 }

@@ -335,3 +335,15 @@ describe('event bus with stacked pages', () => {
     expect(bus.listenerCount('refreshProject')).toBe(1)
   })
 })
+
+describe('a route without its page file', () => {
+  const Placeholder = defineComponent({ name: 'Placeholder', render: () => h('p', { class: 'placeholder' }, 'placeholder') })
+  const Own = defineComponent({ name: 'Own', render: () => h('p', 'own') })
+
+  it('falls back to the placeholder page; a route with its file gets its own page', async () => {
+    router.setPlaceholderPage(Placeholder)
+    const modules = { '../pages/personal/about/index.vue': async () => ({ default: Own }) }
+    expect(await router.routePage('pages/personal/about/index', modules)).toBe(Own)
+    expect(await router.routePage('pages/personal/setting/index', modules)).toBe(Placeholder)
+  })
+})

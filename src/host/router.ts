@@ -54,17 +54,21 @@ export function setPlaceholderPage(component: Component): void {
   placeholderPage = component
 }
 
-const defaultResolver: PageResolver = async (route) => {
+type PageModules = Record<string, () => Promise<{ default: Component }>>
+
+/** The page of a route: the bundled one, its file, or the placeholder while the file is not there. */
+export async function routePage(route: string, modules: PageModules = pageModules): Promise<Component> {
   const inBundle = bundled.get(route)
   if (inBundle) return inBundle
   // A route names its file from src/: "pages/tabs/home/index" is src/pages/tabs/home/index.vue.
-  const loader = pageModules[`../${route}.vue`]
+  const loader = modules[`../${route}.vue`]
   if (!loader) {
     if (!placeholderPage) throw new Error(`no page for route ${route}`)
     return placeholderPage
   }
   return (await loader()).default
 }
+const defaultResolver: PageResolver = (route) => routePage(route)
 let resolvePage = defaultResolver
 
 /** Tests mount pages of their own. */

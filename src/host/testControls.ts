@@ -1,7 +1,7 @@
 // `window.__host`: controls for browser tests. Loaded only in development and test builds.
 import { setAppVisible } from './app'
 import * as launch from './launch'
-import { handOverFile, openDocument, readFileAsDataUrl } from './media'
+import { cropImage, handOverFile, openDocument, readFileAsDataUrl, setCropOutcome } from './media'
 import { getMessagingClient } from './messaging'
 import { downloadFile, setNetworkType } from './network'
 import { recorded } from './record'
@@ -52,9 +52,11 @@ export function installTestControls(): void {
     /** Charts created by chart views and not yet disposed. */
     chartCount: liveChartCount,
     /** The host's file services, called as a page would. */
-    files: { downloadFile, readFileAsDataUrl, openDocument },
+    files: { downloadFile, readFileAsDataUrl, openDocument, cropImage },
     /** The next pick of a picture, video or document answers a file of this name, size and type. */
     handOverFile,
+    /** The outcome of the next crop: 'crop' (the default), 'cancel' or 'fail'. */
+    setCropOutcome,
     /** Pushes a page that is not in the route table (see src/testing). */
     openTestPage: async (name: string, query?: string) => (await import('../testing/testPages')).openTestPage(name, query),
   }

@@ -7,6 +7,8 @@ export const BORROWED_ROUTE = 'pages/personal/about/index'
 
 const pages: Record<string, () => Promise<{ default: Component }>> = {
   widgets: () => import('./WidgetLab.vue'),
+  // The page of a route without its file, whichever routes still lack one.
+  placeholder: () => import('../host/PlaceholderPage.vue'),
 }
 
 /** Pushes the named test page with the query. */

@@ -131,6 +131,11 @@ describe.skipIf(!hasChromium)('text contrast of the pages', () => {
     ['search page', 'pages/main/search/index', false, '.search__hot-word'],
     ['case library', 'pages/common/case/index?type=1', false, '.case-card'],
     ['real-time hotspots', 'pages/common/hotspot/index', false, '.rank-row'],
+    ['settings', 'pages/personal/setting/index', true, '[data-testid="logout"]'],
+    ['profile', 'pages/personal/userProfile/index', true, '[data-testid="phone-row"]'],
+    ['about', 'pages/personal/about/index', false, '[data-testid="version"]'],
+    ['account security', 'pages/personal/accountSecurity/index', true, '[data-testid="remove"]'],
+    ['account cancellation, the code step', 'pages/personal/accountRemove/index', true, '[data-testid="code-box"]'],
   ])('%s', async (_, route, signIn, ready) => {
     const { page, context } = await openPhone(stand, route, { storage: signIn ? await registeredStorage(stand) : {} })
     await topPageLocator(page).locator(ready).first().waitFor()

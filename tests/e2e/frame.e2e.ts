@@ -27,10 +27,8 @@ describe('app frame', () => {
   it('a deep link opens its page, and its back control returns to the home tab', async () => {
     const { page, errors, context } = await openPhone(stand, 'pages/personal/about/index?from=link')
     expect(await stackRoutes(page)).toEqual(['pages/personal/about/index'])
-    await expect
-      .poll(() => topPageLocator(page).locator('[data-testid="placeholder-route"]').innerText())
-      .toBe('pages/personal/about/index')
-    await page.screenshot({ path: 'tests/e2e/screens/frame-placeholder.png' })
+    await topPageLocator(page).getByText('版本号：Version', { exact: false }).waitFor()
+    await page.screenshot({ path: 'tests/e2e/screens/frame-deep-link.png' })
     await topPageLocator(page).getByLabel('返回').tap()
     expect(await stackRoutes(page)).toEqual(['pages/tabs/home/index'])
     await expect(page.locator('.host-tabbar').isVisible()).resolves.toBe(true)
@@ -75,7 +73,15 @@ const barBox = (bar: Locator) =>
 
 describe('host navigation bar', () => {
   const cases: Array<[string, string, (page: Page) => Promise<void>, string]> = [
-    ['a placeholder page', 'pages/personal/about/index', async () => {}, '敬请期待'],
+    [
+      'a placeholder page',
+      'pages/tabs/home/index',
+      async (page) => {
+        await page.evaluate(() => (window as any).__host.openTestPage('placeholder'))
+        await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index', 'pages/personal/about/index'])
+      },
+      '敬请期待',
+    ],
     [
       'the plain web view of the user agreement (from the login page)',
       'pages/main/login/index',

@@ -26,6 +26,12 @@ export const MAX_PICTURE_BYTES = 10485760
 
 export type PictureSource = 'camera' | 'album'
 
+/** The choices of the picture-source sheet. */
+export const PICTURE_SOURCES: ReadonlyArray<{ name: string; source: PictureSource }> = [
+  { name: '拍摄', source: 'camera' },
+  { name: '从相册选择', source: 'album' },
+]
+
 /** The Android permission explained before each source is used. */
 export const SOURCE_PERMISSION: Record<PictureSource, ExplainedPermission> = {
   camera: 'android.permission.CAMERA',

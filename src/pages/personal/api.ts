@@ -178,3 +178,9 @@ export const deleteFavorites = (data: { id: number | string }) =>
 
 export const getDownloadPage = (data: { executionOrderId: string; pageNum: number; pageSize: number }) =>
   httpClient.post<PageResult<FileRecord>>(`${p}/download/page`, data)
+
+/** Sets the profile's avatar: the `path` of an upload (without its `prefix`). */
+export const updateAvatar = (data: { avatar: string }) => httpClient.post<unknown>(`${userPrefix}/app/user/avatar/update`, data)
+
+/** Deletes the signed-in account; the service checks the cancellation code. */
+export const deleteAccount = (data: { smsCode: string }) => httpClient.post<unknown>(`${userPrefix}/app/user/delete`, data)

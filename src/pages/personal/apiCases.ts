@@ -1,5 +1,6 @@
 // The personal pages' own requests as a table of cases: function, argument (none: called without), method, path.
-// `ids` are channels of the signed-in user (an external one to edit and delete), `key` a WeChat binding attempt.
+// `ids` are channels of the signed-in user (an external one to edit and delete), `key` a WeChat binding attempt;
+// the account's deletion comes last.
 import type * as api from './api'
 
 export type PersonalApiCase = [keyof typeof api, unknown, 'POST', string]
@@ -15,6 +16,8 @@ export interface CaseIds {
   /** A work order of the user and a favourites group that may be deleted. */
   workOrder: number
   group: number
+  /** The `path` of a picture the stand-in stored. */
+  avatarPath: string
 }
 
 export const personalApiCases = (ids: CaseIds): PersonalApiCase[] => {
@@ -56,5 +59,8 @@ export const personalApiCases = (ids: CaseIds): PersonalApiCase[] => {
     ['getCollectionPage', { pageNum: 1, pageSize: 10, favoritesId: 0 }, 'POST', '/order/app/collection/page'],
     ['deleteFavorites', { id: ids.group }, 'POST', '/order/app/collection/favorites/delete'],
     ['getDownloadPage', { executionOrderId: '', pageNum: 1, pageSize: 10 }, 'POST', '/base-service/download/page'],
+    ['updateAvatar', { avatar: ids.avatarPath }, 'POST', '/user/app/user/avatar/update'],
+    // Last: it deletes the signed-in account.
+    ['deleteAccount', { smsCode: ids.smsCode }, 'POST', '/user/app/user/delete'],
   ]
 }

@@ -55,6 +55,11 @@ export function maskPhone(phone: string | null | undefined): string {
   return String(phone).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 }
 
+/** A registered account's number begins with "1"; a visitor's (bound to the device) with "2". */
+export function isRegisteredPhone(phone: unknown): boolean {
+  return String(phone ?? '').startsWith('1')
+}
+
 /** A mainland mobile number: 11 digits, "1", then 3 to 9. */
 export function isMobilePhone(text: string | null | undefined): boolean {
   return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)

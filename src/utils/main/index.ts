@@ -7,6 +7,7 @@ export {
   formatNumber,
   maskPhone,
   isMobilePhone,
+  isRegisteredPhone,
   formatDuration,
   formatWeekday,
   formatChineseDate,
@@ -23,9 +24,28 @@ export {
   DocumentDownloadError,
 } from './files'
 export { shareMiniProgramCard, shareImage, buildShareLink, encodeLinkParam, decodeLinkParam, MINI_PROGRAM_ID } from './share'
-export { openPage, switchToTab, openRouteUrl, pageUrl, openH5Page, webBuildRoot, decodeUrlFully, decodeOnce, goBack } from './navigation'
+export {
+  openPage,
+  switchToTab,
+  openRouteUrl,
+  pageUrl,
+  openH5Page,
+  webBuildRoot,
+  decodeUrlFully,
+  decodeOnce,
+  goBack,
+  relaunch,
+} from './navigation'
 export type { PageQuery, OpenOptions } from './navigation'
-export { opensOutside, openInWebView, openHotListScreenshot, openColumnArticle, columnArticleSharePath } from './links'
+export {
+  opensOutside,
+  openInWebView,
+  openHotListScreenshot,
+  openColumnArticle,
+  columnArticleSharePath,
+  openWebAppPage,
+  openWebArticle,
+} from './links'
 export { isIOS } from './device'
 export { textLength, cutText } from './text'
 

@@ -19,15 +19,25 @@ export function openInWebView(url: unknown): Promise<boolean> {
 }
 
 /**
- * Opens the web app's on-list screenshot ("hot-list?" with `params`, each value encoded: `id` and
- * `title` of an entry, or `channelId` of a list) in the plain web view. With `type` the host decodes
- * the address once, so an id or a title holding "&", "#" or "%" arrives whole.
+ * Opens a page of the service's web app (`path` with `params`, each value encoded) in the plain web
+ * view. With `type` the host decodes the address once, so a value holding "&" or "#" arrives whole.
  */
-export function openHotListScreenshot(params: Record<string, string | number>): Promise<boolean> {
+export function openWebAppPage(path: string, params: Record<string, string | number>): Promise<boolean> {
   const query = Object.entries(params)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&')
-  return openPage(PAGES.webview, { url: `hot-list?${query}`, type: 1 })
+  return openPage(PAGES.webview, { url: `${path}?${query}`, type: 1 })
+}
+
+/** The web app's on-list screenshot ("hot-list?"): `id` and `title` of an entry, or `channelId` of a list; a title holding "%" arrives whole too. */
+export function openHotListScreenshot(params: Record<string, string | number>): Promise<boolean> {
+  return openWebAppPage('hot-list', params)
+}
+
+/** An article of the web app ("article?id="), such as an agreement; without an id nothing opens. */
+export function openWebArticle(id: string | number | null | undefined): Promise<boolean> {
+  if (id === undefined || id === null || id === '') return Promise.resolve(false)
+  return openWebAppPage('article', { id })
 }
 
 /** The monitor page's query of one article of a project (article mode), in the order links carry it. */

@@ -46,6 +46,11 @@ export function switchToTab(route: TabRoute): Promise<boolean> {
   return reported(host.switchTab({ url: `/${route}` }), route)
 }
 
+/** Closes every page and opens the route alone (the host's relaunch); true once it is shown. */
+export function relaunch(route: RoutePath): Promise<boolean> {
+  return reported(host.reLaunch({ url: pageUrl(route) }), route)
+}
+
 /**
  * Opens an address of the route table as it stands, its query included (a checked address from a
  * link, a menu entry or a push): a tab page by a tab switch, any other page by a push or, with

@@ -28,6 +28,7 @@ import { settingsRows } from './rows/settings'
 import { personalRows } from './rows/personal'
 import { dashboardRows } from './rows/dashboard'
 import { showcaseRows } from './rows/showcases'
+import { accountRows } from './rows/account'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -64,3 +65,4 @@ settingsRows()
 personalRows()
 dashboardRows()
 showcaseRows()
+accountRows()
