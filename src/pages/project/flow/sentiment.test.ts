@@ -5,6 +5,7 @@ import { host } from '@/host'
 import { userAuthSteps } from '@/stores/user'
 import { installAuthSteps } from '@/utils/http'
 import * as nav from '@/utils/main/navigation'
+import { startPullDownRefresh } from '@/host/ui'
 import { heldService, type Call } from '@/testing/support/fakeService'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import Page from './sentiment.vue'
@@ -185,6 +186,16 @@ describe('AI-sentiment showcase', () => {
     await el().find('[data-testid="strategy-library"]').trigger('click')
     await el().find('[data-testid="report-library"]').trigger('click')
     expect(push).not.toHaveBeenCalled()
+  })
+
+  it('a pull-down asks every block again and refreshes the subject counts', async () => {
+    await p.open()
+    await answerFirst()
+    startPullDownRefresh()
+    await settle()
+    for (const path of FIRST) expect(service.to(path).length).toBeGreaterThanOrEqual(path === TAG ? 4 : 2)
+    await service.answer(SUMMARY, { dateStr: 'x', mealTypes: { all: 7 } })
+    expect(el().find('[data-testid="subjects-all"]').text()).toBe('7')
   })
 
   it.each([
