@@ -213,7 +213,9 @@ export const registerBusiness: ApiModule = (app, state) => {
 
   app.post('/business/hot/report/open/realTime/wordCount', async (c) => {
     const b = await body(c)
-    return ok(c, wordCounts(seedOf('realtime', b.platform, b.startDate), 100))
+    const seed = seedOf('realtime', b.platform, b.startDate)
+    // Kuaishou answers 150 words, more than the report shows.
+    return ok(c, Number(b.platform) === 3 ? wordList(seed, 150) : wordCounts(seed, 100))
   })
 
   app.post('/business/hot/report/open/cityRankData', async (c) => ok(c, cityRank((await body(c)).date)))

@@ -24,6 +24,7 @@ import { registerPersonal } from './personal'
 import { registerPersonalRecords } from './personalRecords'
 import { registerSentiment } from './sentiment'
 import { registerShare } from './share'
+import { registerShowcases } from './showcases'
 import { registerUser } from './user'
 import { registerWebApp } from './webApp'
 import { registerWidgets } from './widgets'
@@ -56,5 +57,6 @@ export const apiModules: ApiModule[] = [
   registerAgents,
   registerCarrier,
   registerAiAnalysis,
+  registerShowcases,
   registerHotPages,
 ]

@@ -9,6 +9,7 @@ import type {
   MealGroup,
   MenuConfig,
   OrderInfo,
+  PageConfigDetail,
   ProjectDetail,
   ServiceGroup,
 } from './types'
@@ -117,7 +118,7 @@ export const getServiceMenuConfig = (data: { identify: string | number; type: 1 
   httpClient.post<MenuConfig>(`${p}/service/open/menuConfig`, data)
 
 export const getPageConfigDetail = (data: { id: number | string }) =>
-  httpClient.post<Record<string, unknown>>(`${p}/pageConfig/open/detail`, data)
+  httpClient.post<PageConfigDetail | null>(`${p}/pageConfig/open/detail`, data)
 
 /** For a `ConfigTag`: a `projectIdentify`. */
 export const getConfigByTag = (data: { tag: string }) => httpClient.post<string>(`${p}/app/config/open/getConfig`, data)

@@ -420,3 +420,19 @@ export interface VersionInfo {
 export interface CurrentVersion {
   status?: number
 }
+
+/** The configuration of a showcase page, asked by its `PageId`; every field may be missing. */
+export interface PageConfigDetail {
+  title?: string
+  description?: string
+  backImg?: string
+  /** The page's configured blocks; each page reads only its own. */
+  pageConfig?: {
+    ads?: Array<{ content?: string; link?: string }>
+    cases?: Array<{ title?: string; children?: Array<{ cover?: string; title?: string; brief?: string }> }>
+    caseBtn?: { title?: string; brief?: string }
+    locals?: Array<{ content?: string }>
+    img1?: string[]
+    img2?: Array<{ url?: string; serviceId?: number }>
+  } | null
+}

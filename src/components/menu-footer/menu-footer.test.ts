@@ -155,6 +155,17 @@ describe('menu-footer', () => {
     expect(sheetOpen()).toBe(false)
   })
 
+  it.each([
+    ['a page', '/pages/common/hotspot/index', 'navigateTo'],
+    ['a tab', '/pages/tabs/program/index', 'switchTab'],
+  ])('hosted, %s entry is asked of the host, never pushed inside the frame', async (_label, url, action) => {
+    const post = vi.spyOn(host, 'postToHost').mockImplementation(() => {})
+    make(menus({ first: [item('x', { url })] }), { hosted: true })
+    await w.find('.menu-footer__icon').trigger('click')
+    expect(push).not.toHaveBeenCalled()
+    expect(post.mock.calls.map(([m]) => m)).toContainEqual([{ action, url }])
+  })
+
   it('a web entry opens the custom web-view host with the web-build path', async () => {
     make(menus({ first: [item('方案', { webview: true, url: '/pages/main/service/index?type=2' })] }))
     await w.find('.menu-footer__icon').trigger('click')

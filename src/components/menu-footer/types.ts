@@ -14,6 +14,8 @@ export interface MenuFooterProps {
   projectInfo?: Partial<OrderInfo> | Record<string, unknown>
   /** The menu; without it nothing is shown. */
   menus?: Partial<MenuConfig> | null
+  /** The page runs inside the custom web-view host: route entries are asked of the host. */
+  hosted?: boolean
 }
 
 export type MenuAction =

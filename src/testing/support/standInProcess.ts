@@ -38,3 +38,14 @@ export function standInProcess(): InProcessStand {
         .then(() => undefined),
   }
 }
+
+/** One row of an api case table against a fresh stand-in as a visitor: the answer and the request it sent. */
+export async function runApiCase(
+  call: (arg: unknown) => Promise<unknown>,
+  arg: unknown,
+): Promise<{ answer: unknown; method?: string; path: string }> {
+  await standInProcess().visitorLogin()
+  const answer = await call(arg)
+  const sent = vi.mocked(host.request).mock.calls.at(-1)![0]
+  return { answer, method: sent.method, path: new URL(sent.url).pathname }
+}

@@ -28,6 +28,7 @@ import { settingsRows } from './rows/settings'
 import { personalRows } from './rows/personal'
 import { dashboardRows } from './rows/dashboard'
 import { aiAnalysisRows } from './rows/aiAnalysis'
+import { showcaseRows } from './rows/showcases'
 import { accountRows } from './rows/account'
 import { carrierRows } from './rows/carrier'
 
@@ -66,5 +67,6 @@ settingsRows()
 personalRows()
 dashboardRows()
 aiAnalysisRows()
+showcaseRows()
 accountRows()
 carrierRows()
