@@ -3,13 +3,15 @@
 // figures line printed at the end.
 import { expect as vitestExpect, type ExpectStatic } from 'vitest'
 import { AsyncLocalStorage } from 'node:async_hooks'
-import type { Browser, Locator, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import dayjs from 'dayjs'
 import type { ServerState } from '../../../mock-server/state'
 import {
   hostControl,
   launchChromium,
   openPhone,
+  pageSelector,
+  registeredStorage,
   serveStand,
   showAgain,
   stackEntries,
@@ -163,6 +165,24 @@ export async function runRow(kind: RowKind, name: string, local: ExpectStatic, b
 // ---- page helpers ------------------------------------------------------------------------
 
 export { hostControl, showAgain, stackEntries as stack, stackRoutes as routes, type StackEntry }
+
+/** The element of a route's top page. */
+export const onPage = (page: Page, route: string) => page.locator(pageSelector(route as never)).last()
+
+/** The row's phone, signed in with a registered login, opened on `route?query` once that page is there. */
+export async function openSignedIn(
+  row: Row,
+  route: string,
+  query: string,
+  beforeLoad?: (c: BrowserContext) => Promise<void>,
+): Promise<Page> {
+  const { page } = await row.open(`${route}?${query}`, { storage: await registeredStorage(row.stand), beforeLoad })
+  await onPage(page, route).waitFor()
+  return page
+}
+
+/** The route's loader has given way to the page's content. */
+export const loaderGone = (page: Page, route: string) => expect.poll(() => onPage(page, route).locator('.qorvane-loading').count()).toBe(0)
 
 /** The tab bar still works: a tap on "我的" shows the user tab, a tap on "首页" the home tab. */
 export async function tabsStillWork(page: Page): Promise<void> {

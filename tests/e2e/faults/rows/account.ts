@@ -4,10 +4,10 @@
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { configuredEntries } from '../../../../mock-server/routes/pageConfig'
-import { nextFrame, pageSelector, registeredStorage, requestsArrived, signInAsVisitor } from '../../harness'
+import { nextFrame, registeredStorage, requestsArrived, signInAsVisitor } from '../../harness'
 import { pickPhoto } from '../../pictures'
 import { HOSTILE, MALFORMED_ANSWERS } from '../hostile'
-import { expect, HOME, nothingOpened, routes, type Row, runRow } from '../rig'
+import { expect, HOME, nothingOpened, routes, type Row, runRow, onPage as on } from '../rig'
 
 const SETTING = 'pages/personal/setting/index'
 const PROFILE = 'pages/personal/userProfile/index'
@@ -24,7 +24,6 @@ const PAGE_CONFIG = '/base-service/pageConfig/open/listByCondition'
 const KEYS = ['token', 'tokenName', 'refreshToken', 'user', 'imToken', 'imAccount']
 const ALBUM = { permissions: { 'android.permission.READ_EXTERNAL_STORAGE': 'granted' } }
 
-const on = (page: Page, route: string) => page.locator(pageSelector(route as never)).last()
 const signedIn = (row: Row) => registeredStorage(row.stand, '13800138000')
 const storedKeys = (page: Page) => page.evaluate((ks) => ks.filter((k) => localStorage.getItem(k) !== null), KEYS)
 const overlayShown = (page: Page) => page.locator('.van-toast--loading:visible').count()

@@ -4,9 +4,9 @@
 import { describe, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
 import { PAGES, type RoutePath } from '../../../../src/routes'
-import { pageSelector, registeredStorage } from '../../harness'
+import { registeredStorage } from '../../harness'
 import { BIG, MALFORMED_ANSWERS } from '../hostile'
-import { expect, type Row, runRow, stack } from '../rig'
+import { expect, type Row, runRow, stack, onPage as on } from '../rig'
 
 const PROJECT = 'QV20250304A004'
 const LIST = '/business/column/article/delivery/page'
@@ -14,8 +14,6 @@ const CATEGORIES = '/business/column/category/select'
 const PLATFORMS = '/business/platform/open/platformList'
 const RANKING = '/base-service/sentiment/deliveryData/platform/data/list'
 const REPORTS = '/order/app/product/sentiment/delivery/page'
-
-const on = (page: Page, route: RoutePath) => page.locator(pageSelector(route)).last()
 
 async function openAt(row: Row, route: RoutePath, query: string, beforeLoad?: (c: BrowserContext) => Promise<void>): Promise<Page> {
   const { page } = await row.open(`${route}?${query}`, { storage: await registeredStorage(row.stand), beforeLoad })

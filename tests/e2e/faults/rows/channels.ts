@@ -5,9 +5,9 @@ import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { messageRecords } from '../../../../mock-server/routes/personal'
 import { accountOf } from '../../../../mock-server/routes/user'
-import { nextFrame, pageSelector, registeredStorage, requestsArrived } from '../../harness'
+import { nextFrame, registeredStorage, requestsArrived } from '../../harness'
 import { BIG, HOSTILE, MALFORMED_ANSWERS } from '../hostile'
-import { expect, nothingOpened, routes, type Row, runRow } from '../rig'
+import { expect, nothingOpened, routes, type Row, runRow, onPage as on } from '../rig'
 
 const LIST = 'pages/personal/messageChannel/index'
 const EDITOR = 'pages/personal/messageChannel/add'
@@ -22,7 +22,6 @@ const QR = '/user/app/user/getWxMpQRCode'
 const POLL = '/user/app/user/getBindWxMpResult'
 const PHONE = '13800138000'
 
-const on = (page: Page, route: string) => page.locator(pageSelector(route as never)).last()
 const signedIn = (row: Row) => registeredStorage(row.stand, PHONE)
 const channels = (row: Row) => messageRecords(row.state).channels.filter((c) => c.userId === accountOf(row.state, PHONE)?.userId)
 const bodyOf = (row: Row, path: string) => row.requests(path).at(-1)?.body as Record<string, unknown> | undefined

@@ -7,7 +7,7 @@ import { PAGES } from '../../../../src/routes'
 import { hotSwitches } from '../../../../mock-server/routes/business'
 import { nextFrame, pageSelector, registeredStorage } from '../../harness'
 import { BIG, HOSTILE, MALFORMED_ANSWERS } from '../hostile'
-import { expect, nothingOpened, routes, type Row, runRow, stack } from '../rig'
+import { expect, nothingOpened, routes, type Row, runRow, stack, onPage as on } from '../rig'
 
 const MONITOR = PAGES.monitor
 const PROJECT = 'QV20250301A001'
@@ -246,7 +246,6 @@ const HOT_SEARCH = '/business/hotlist/search'
 const CATEGORIES = '/order/case/app/open/category/list'
 const CASE_LIST = '/order/case/app/open/list'
 const WORDS = '/business/hot/report/open/realTime/wordCount'
-const on = (page: Page, route: Parameters<typeof pageSelector>[0]) => page.locator(pageSelector(route)).last()
 const HOTSPOT_URLS = [
   ['empty address', ''],
   HOSTILE.script,

@@ -2,13 +2,12 @@
 // detail, a failed save, a late page of another group; hostile ids, filters, keys, pictures and file
 // addresses.
 import { describe, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { personalRecords } from '../../../../mock-server/routes/personalRecords'
 import { newProject } from '../../../../mock-server/fixtures/projects'
 import { standData } from '../../../../mock-server/store'
-import { nextFrame, pageSelector, registeredStorage, requestsArrived } from '../../harness'
+import { nextFrame, registeredStorage, requestsArrived } from '../../harness'
 import { BIG, HOSTILE, MALFORMED_ANSWERS } from '../hostile'
-import { expect, nothingOpened, routes, stack, type Row, runRow } from '../rig'
+import { expect, nothingOpened, routes, stack, type Row, runRow, onPage as on } from '../rig'
 
 const FORM = 'pages/personal/workOrder/index'
 const ORDERS = 'pages/personal/workOrder/list'
@@ -24,7 +23,6 @@ const GROUP_PAGE = '/order/app/collection/favorites/page'
 const FOLLOW_PAGE = '/order/app/collection/page'
 const FILE_PAGE = '/base-service/download/page'
 
-const on = (page: Page, route: string) => page.locator(pageSelector(route as never)).last()
 const signedIn = (row: Row) => registeredStorage(row.stand)
 
 /** Opens a list page with one path answering malformed and waits for `text`. */

@@ -3,9 +3,9 @@
 import { describe, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
 import { PAGES, type RoutePath } from '../../../../src/routes'
-import { pageSelector, registeredStorage } from '../../harness'
+import { registeredStorage } from '../../harness'
 import { BIG, MALFORMED_ANSWERS } from '../hostile'
-import { expect, routes, type Row, runRow } from '../rig'
+import { routes, runRow, onPage as on, openSignedIn as openPage, loaderGone as loaded } from '../rig'
 
 const DETAIL = '/order/app/order/project/detail'
 const UPDATE = '/order/app/po/order/update'
@@ -13,16 +13,6 @@ const SCHEME = '/ai/waitScheme'
 const OPTIMAL = '/ai/optimalScheme'
 const PROJECT = 'QV20250302A002'
 const AI_PROJECT = 'QV20250305A005'
-
-const on = (page: Page, route: RoutePath) => page.locator(pageSelector(route)).last()
-
-async function openPage(row: Row, route: RoutePath, query: string, beforeLoad?: (c: BrowserContext) => Promise<void>): Promise<Page> {
-  const { page } = await row.open(`${route}?${query}`, { storage: await registeredStorage(row.stand), beforeLoad })
-  await on(page, route).waitFor()
-  return page
-}
-
-const loaded = (page: Page, route: RoutePath) => expect.poll(() => on(page, route).locator('.qorvane-loading').count()).toBe(0)
 
 /** The detail's answer with fields replaced. */
 const detailWith = (fields: Record<string, unknown>) => async (context: BrowserContext) => {

@@ -1,28 +1,17 @@
 // The workspace pages of the manage sheet under faults: malformed views and dictionaries, a slow save
 // tapped again and again, markup in the operation details, hostile query values.
 import { describe, it } from 'vitest'
-import type { BrowserContext, Page, Route } from 'playwright-core'
-import { PAGES, type RoutePath } from '../../../../src/routes'
-import { pageSelector, registeredStorage } from '../../harness'
+import type { BrowserContext, Route } from 'playwright-core'
+import { PAGES } from '../../../../src/routes'
+import { registeredStorage } from '../../harness'
 import { BIG, MALFORMED_ANSWERS } from '../hostile'
-import { expect, routes, type Row, runRow } from '../rig'
+import { routes, runRow, onPage as on, openSignedIn as openPage, loaderGone as loaded } from '../rig'
 
 const VIEW = '/base-service/message/channel/typeChannels'
 const UPDATE = '/base-service/message/subscriber/update'
 const DICT = '/base-service/dict/item/list'
 const LOG = '/logs-service/logs/record/page/list'
 const PROJECT = 'QV20250302A002'
-
-const on = (page: Page, route: RoutePath) => page.locator(pageSelector(route)).last()
-
-async function openPage(row: Row, route: RoutePath, query: string, beforeLoad?: (c: BrowserContext) => Promise<void>): Promise<Page> {
-  const { page } = await row.open(`${route}?${query}`, { storage: await registeredStorage(row.stand), beforeLoad })
-  await on(page, route).waitFor()
-  return page
-}
-
-/** The loader has given way to the page's content. */
-const loaded = (page: Page, route: RoutePath) => expect.poll(() => on(page, route).locator('.qorvane-loading').count()).toBe(0)
 
 /** The log's answer with the first record's fields replaced. */
 const firstRecordWith = (fields: Record<string, unknown>) => async (context: BrowserContext) => {
