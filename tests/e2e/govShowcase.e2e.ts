@@ -10,6 +10,7 @@ import {
   nextFrame,
   openPhone,
   pageSelector,
+  registeredStorage,
   settledAnimations,
   stackEntries,
   stackRoutes,
@@ -55,7 +56,7 @@ describe.skipIf(!hasChromium)('government showcase and city ranking', () => {
   it('home → 政务热搜 in the host: another day, a city → the ranking in a new host; another city, to the end, a row opens outside', async () => {
     const { page, context, errors } = await openPhone(stand, '')
     const { frame, gov } = await openGovernment(page)
-    expect(await gov.locator('[data-testid="banner-title"]').innerText()).toBe('构建浙江新时代智慧政务传播矩阵')
+    expect(await gov.locator('[data-testid="banner-title"]').innerText()).toBe('浙江政务热搜')
     expect(await gov.locator('[data-testid="cell"]').count()).toBe(8)
     expect(await gov.locator('[data-testid="ticker-row"]').count()).toBe(13)
     await screen(frame, page, 'gov-showcase')
@@ -128,11 +129,11 @@ describe.skipIf(!hasChromium)('government showcase and city ranking', () => {
   })
 
   it('opened natively by address: a success case pushes the monitor page without snapshot type', async () => {
-    const { page, context, errors } = await openPhone(stand, GOV)
+    const { page, context, errors } = await openPhone(stand, GOV, { storage: await registeredStorage(stand) })
     const gov = page.locator(pageSelector(GOV))
     await gov.locator('[data-testid="report"]').first().waitFor()
     await gov.locator('[data-testid="report"]').first().tap()
-    await expect.poll(async () => (await stackRoutes(page))[1]).toBe(PAGES.monitor)
+    await expect.poll(() => stackRoutes(page)).toEqual([GOV, PAGES.monitor])
     const options = (await stackEntries(page))[1].options
     expect(options).toMatchObject({ tabKey: 'ColumnDetail', projectIdentify: 'QVCASE0004' })
     expect(options.snapshotType).toBeUndefined()

@@ -1,14 +1,16 @@
 // The showcase pages under faults: each malformed answer on the report's detail, menu and report
 // paths, totals held while the platform changes again, hostile report queries, and configured
-// scenario links that are no path of the web build.
+// scenario links that are no path of the web build. The government showcase and the city ranking:
+// malformed rankings, 24-hour lists, city lists and city pages, a late day, hostile `id` and `date`
+// queries, row addresses and advert links.
 import { describe, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { PAGES } from '../../../../src/routes'
 import { configuredEntries } from '../../../../mock-server/routes/pageConfig'
 import { showcaseSwitches } from '../../../../mock-server/routes/showcases'
 import { pageSelector, requestsArrived, settledAnimations } from '../../harness'
-import { BIG, HOSTILE, MALFORMED_ANSWERS, type Case } from '../hostile'
-import { expect, nothingOpened, runRow, stack } from '../rig'
+import { BIG, HOSTILE, MALFORMED_ANSWERS, NOT_DATES, type Case } from '../hostile'
+import { expect, loaderGone, nothingOpened, onPage, runRow, stack } from '../rig'
 
 const REPORT = PAGES.flow
 const LIST = PAGES.flowList
@@ -158,5 +160,153 @@ export function showcaseRows(): void {
         expect(row.uncaught()).toEqual([])
       }),
     )
+  })
+
+  governmentRows()
+}
+
+const GOV = PAGES.flowGovernment
+const RANK = PAGES.hotrank
+const RANK_DATA = '/business/hot/report/open/cityRankData'
+const CITY_PAGE = '/business/hot/report/open/cityDataPage'
+const CITY_LIST = '/business/hot/report/open/cityList'
+const DETAIL = '/order/pageConfig/open/detail'
+const todayText = () => new Date(Date.now() - new Date().getTimezoneOffset() * 60000).toISOString().slice(0, 10)
+
+/** Answers `path` with `data` in the envelope, whatever was asked. */
+const answering = (path: string, data: unknown) => async (context: BrowserContext) => {
+  await context.route(`**${path}`, (route) => route.fulfill({ json: { code: 200, data, msg: '' } }))
+}
+
+function governmentRows(): void {
+  describe.concurrent('government showcase and city ranking under faults', () => {
+    for (const [what, malformed] of MALFORMED_ANSWERS) {
+      const name = `government: ${what} on ranking and 24-hour list: "暂无数据", no ticker, the banner of a failed set kept`
+      it(name, ({ expect: local }) =>
+        runRow('fault', name, local, async (row) => {
+          for (const path of [RANK_DATA, CITY_PAGE]) await row.control('fault', { path, malformed, times: 1 })
+          const { page } = await row.open(GOV)
+          const gov = onPage(page, GOV)
+          await gov.locator('[data-testid="ranking"]').waitFor()
+          await requestsArrived(page)
+          expect(await gov.locator('[data-testid="ranking"]').innerText()).toContain('暂无数据')
+          expect(await gov.locator('[data-testid="ticker"]').count()).toBe(0)
+          // Data of the wrong type is an answer: the set applies, with an empty ranking and list.
+          const banner = malformed === 'wrongdata' ? '浙江政务热搜' : '构建浙江新时代智慧政务传播矩阵'
+          await expect.poll(() => gov.locator('[data-testid="banner-title"]').innerText()).toBe(banner)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+
+      const ranking = `city ranking: ${what} on city list and city page: "暂无内容", a blank city, the wheel sends nothing`
+      it(ranking, ({ expect: local }) =>
+        runRow('fault', ranking, local, async (row) => {
+          for (const path of [CITY_LIST, CITY_PAGE]) await row.control('fault', { path, malformed, times: 1 })
+          const { page } = await row.open(`${RANK}?id=3301&date=2025-03-07`)
+          const rank = onPage(page, RANK)
+          await loaderGone(page, RANK)
+          await requestsArrived(page)
+          expect(await rank.innerText()).toContain('暂无内容')
+          expect(await rank.locator('[data-testid="city-title"]').innerText()).toBe('政务热搜')
+          await rank.locator('[data-testid="city-title"]').tap()
+          await page.locator('.city-sheet').getByRole('button', { name: '完成' }).tap()
+          await requestsArrived(page)
+          expect(row.requests(CITY_PAGE)).toHaveLength(1)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+    }
+
+    const late = "government: the first day's set held, another day chosen: the new day's ranking stays when the held one comes"
+    it(late, ({ expect: local }) =>
+      runRow('fault', late, local, async (row) => {
+        await row.control('fault', { path: RANK_DATA, hold: true, times: 1 })
+        const { page } = await row.open(GOV)
+        const gov = onPage(page, GOV)
+        await gov.locator('[data-testid="day"]').tap()
+        const sheet = page.locator('.van-popup:visible')
+        await sheet
+          .locator('.van-picker-column')
+          .nth(2)
+          .locator('.van-picker-column__item--selected')
+          .locator('xpath=preceding-sibling::li[1]')
+          .tap()
+        await settledAnimations(page)
+        await sheet.getByRole('button', { name: '确认' }).tap()
+        await gov.locator('[data-testid="place-middle"]').waitFor()
+        const chosen = (row.requests(RANK_DATA).at(-1)!.body as { date: string }).date
+        expect(chosen).not.toBe(todayText())
+        const cells = await gov.locator('[data-testid="ranking"]').innerText()
+        expect(await row.stand.release(RANK_DATA)).toBe(1)
+        await requestsArrived(page)
+        expect(await gov.locator('[data-testid="ranking"]').innerText()).toBe(cells)
+        expect(await gov.locator('[data-testid="day"]').innerText()).toContain(`${Number(chosen.slice(8))}日`)
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    for (const [what, id] of [['"abc"', 'abc'], HOSTILE.big] as Case[]) {
+      const name = `city ranking: hostile id, ${what}: the whole province`
+      it(name, ({ expect: local }) =>
+        runRow('input', name, local, async (row) => {
+          const { page } = await row.open(`${RANK}?id=${encodeURIComponent(id)}&date=2025-03-07`)
+          await onPage(page, RANK).locator('[data-testid="rank-row"]').first().waitFor()
+          expect(row.requests(CITY_PAGE)[0].body).toEqual({ pageNum: 1, pageSize: 10, date: '2025-03-07', id: 0 })
+          expect(await onPage(page, RANK).locator('[data-testid="city-title"]').innerText()).toBe('浙江省24H政务实时热搜')
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+    }
+
+    for (const [what, date] of [['"x"', 'x'], ['"2025-13-40"', '2025-13-40'], ...NOT_DATES.slice(2)] as Case[]) {
+      const name = `city ranking: hostile date, ${what}: today`
+      it(name, ({ expect: local }) =>
+        runRow('input', name, local, async (row) => {
+          const { page } = await row.open(`${RANK}?date=${encodeURIComponent(date)}`)
+          await onPage(page, RANK).locator('[data-testid="rank-row"]').first().waitFor()
+          expect((row.requests(CITY_PAGE)[0].body as { date: string }).date).toBe(todayText())
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+    }
+
+    for (const [what, url] of [HOSTILE.script, ['protocol-relative address', '//evil.example.com']] as Case[]) {
+      const name = `city ranking: a row address, ${what}, opens nothing`
+      it(name, ({ expect: local }) =>
+        runRow('input', name, local, async (row) => {
+          const entry = {
+            id: 1,
+            title: '恶意链接',
+            shortName: '杭州',
+            maxhot: 1,
+            maxrank: 1,
+            duration: '1小时',
+            inittime: '2025-03-07 08:00:00',
+            url,
+          }
+          const { page } = await row.open(`${RANK}?date=2025-03-07`, { beforeLoad: answering(CITY_PAGE, { list: [entry], total: 1 }) })
+          const item = onPage(page, RANK).locator('[data-testid="rank-row"]')
+          await item.waitFor()
+          await item.tap()
+          await requestsArrived(page)
+          await nothingOpened(row, [RANK])
+        }),
+      )
+    }
+
+    for (const [what, link] of [HOSTILE.script, HOSTILE.protocolRelativeWeb] as Case[]) {
+      const name = `government: the single advert's link, ${what}, opens nothing`
+      it(name, ({ expect: local }) =>
+        runRow('input', name, local, async (row) => {
+          const detail = { title: '政务', description: '', pageConfig: { ads: [{ content: '/mock-assets/img/ad.svg?w=690&h=220', link }] } }
+          const { page } = await row.open(GOV, { beforeLoad: answering(DETAIL, detail) })
+          const ad = onPage(page, GOV).locator('[data-testid="ads"] [data-testid="carousel-picture"]')
+          await ad.waitFor()
+          await ad.tap()
+          await requestsArrived(page)
+          await nothingOpened(row, [GOV])
+        }),
+      )
+    }
   })
 }
