@@ -30,22 +30,20 @@ export function useFeatured(tag: string, opts: FeaturedOptions = {}) {
   const project = ref('')
   const articles = shallowRef<ColumnArticle[]>([])
 
-  function load(run: LoadRun, settled?: Settled) {
+  /** The tag's answer, within the run that asked it: the project, then its articles. */
+  function take(run: LoadRun, key: unknown) {
+    const next = typeof key === 'string' ? key : ''
+    if (!next && opts.keepOnEmpty) return
+    project.value = next
+    if (!next) return void (articles.value = [])
     run.apply(
-      getConfigByTag({ tag }),
-      (key) => {
-        const next = typeof key === 'string' ? key : ''
-        if (!next && opts.keepOnEmpty) return
-        project.value = next
-        if (!next) return void (articles.value = [])
-        run.apply(
-          getColumnArticlePage({ pageNum: 1, pageSize: FEATURED_COUNT, projectIdentify: next }),
-          (page) => (articles.value = articlesOf(page)),
-        )
-      },
-      settled,
+      getColumnArticlePage({ pageNum: 1, pageSize: FEATURED_COUNT, projectIdentify: next }),
+      (page) => (articles.value = articlesOf(page)),
     )
   }
 
-  return { project, articles, load }
+  const ask = () => getConfigByTag({ tag })
+  const load = (run: LoadRun, settled?: Settled) => run.apply(ask(), (key) => take(run, key), settled)
+
+  return { project, articles, load, ask, take }
 }
