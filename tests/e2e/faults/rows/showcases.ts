@@ -10,7 +10,7 @@ import { configuredEntries } from '../../../../mock-server/routes/pageConfig'
 import { showcaseSwitches } from '../../../../mock-server/routes/showcases'
 import { pageSelector, requestsArrived, settledAnimations } from '../../harness'
 import { BIG, HOSTILE, MALFORMED_ANSWERS, NOT_DATES, type Case } from '../hostile'
-import { expect, loaderGone, nothingOpened, onPage, runRow, stack } from '../rig'
+import { expect, loaderGone, nothingOpened, onPage, openSignedIn, runRow, stack } from '../rig'
 
 const REPORT = PAGES.flow
 const LIST = PAGES.flowList
@@ -163,6 +163,7 @@ export function showcaseRows(): void {
   })
 
   governmentRows()
+  entertainmentRows()
 }
 
 const GOV = PAGES.flowGovernment
@@ -308,5 +309,70 @@ function governmentRows(): void {
         }),
       )
     }
+  })
+}
+
+const ENT = PAGES.flowEntertainment
+const ENT_PATHS = [
+  '/business/event/flowInfo',
+  DETAIL,
+  '/ai/result/data',
+  '/sentiment/open/ai/wordCount',
+  '/sentiment/open/ai/hotSentiment',
+  '/business/hot/report/open/entertainmentPageData',
+  TAG,
+]
+
+function entertainmentRows(): void {
+  describe.concurrent('entertainment showcase under faults', () => {
+    for (const [what, malformed] of MALFORMED_ANSWERS) {
+      const name = `entertainment: ${what} on each of the seven: the calendar card's "暂无数据", no donut, no uncaught error`
+      it(name, ({ expect: local }) =>
+        runRow('fault', name, local, async (row) => {
+          for (const path of ENT_PATHS) await row.control('fault', { path, malformed, times: 1 })
+          const page = await openSignedIn(row, ENT, 't0=0')
+          const ent = onPage(page, ENT)
+          await ent.locator('[data-testid="calendar"]').waitFor()
+          await requestsArrived(page)
+          expect(await ent.locator('[data-testid="calendar"]').innerText()).toContain('暂无数据')
+          expect(await ent.locator('[data-testid="donut"]').count()).toBe(0)
+          expect(await ent.locator('[data-testid="legend"]').count()).toBe(0)
+          if (malformed !== 'wrongdata') expect(await ent.locator('[data-testid="banner-title"]').innerText()).toBe('热浪智瞰 星舆引力场')
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+    }
+
+    const amp = 'entertainment: an event id with "&" reaches the schedule page whole'
+    it(amp, ({ expect: local }) =>
+      runRow('input', amp, local, async (row) => {
+        const flow = { title: '日历', projectIdentify: 'QV&1', events: [{ id: '7&id=9', sort: 1, title: '恶意事件' }] }
+        const page = await openSignedIn(row, ENT, 't0=0', answering('/business/event/flowInfo', flow))
+        const event = onPage(page, ENT).locator('[data-testid="event"]')
+        await event.waitFor()
+        await event.tap()
+        await expect.poll(async () => (await stack(page)).map((e) => e.route)).toEqual([ENT, PAGES.calendarSchedule])
+        expect((await stack(page)).at(-1)!.options).toEqual({
+          projectIdentify: encodeURIComponent('QV&1'),
+          id: encodeURIComponent('7&id=9'),
+        })
+        expect(row.uncaught()).toEqual([])
+      }),
+    )
+
+    const abc = 'entertainment: a solution picture with serviceId "abc" opens no contact sheet'
+    it(abc, ({ expect: local }) =>
+      runRow('input', abc, local, async (row) => {
+        const detail = { title: '文娱', pageConfig: { img2: [{ url: '/mock-assets/img/s.svg?w=690&h=300', serviceId: 'abc' }] } }
+        const page = await openSignedIn(row, ENT, 't0=0', answering(DETAIL, detail))
+        const pic = onPage(page, ENT).locator('[data-testid="solution"]')
+        await pic.waitFor()
+        await pic.tap()
+        await requestsArrived(page)
+        expect(row.requests('/order/service/open/buildContactConfig')).toEqual([])
+        expect(await page.locator('.build-contact .popup-bottom__title').isVisible()).toBe(false)
+        await nothingOpened(row, [ENT])
+      }),
+    )
   })
 }
