@@ -10,6 +10,7 @@ import {
   nextFrame,
   openPhone,
   pageSelector,
+  pickDayBefore,
   registeredStorage,
   settledAnimations,
   stackEntries,
@@ -63,16 +64,8 @@ describe.skipIf(!hasChromium)('government showcase and city ranking', () => {
 
     const first = bodies(RANK_DATA)[0].date as string
     await gov.locator('[data-testid="day"]').tap()
-    const sheet = frame.locator('.van-popup:visible')
-    // The day before the one shown (the wheel stops at today).
-    await sheet
-      .locator('.van-picker-column')
-      .nth(2)
-      .locator('.van-picker-column__item--selected')
-      .locator('xpath=preceding-sibling::li[1]')
-      .tap()
-    await settledAnimations(frame)
-    await sheet.getByRole('button', { name: '确认' }).tap()
+    // The wheel stops at today: the day before.
+    await pickDayBefore(frame)
     await expect.poll(() => bodies(RANK_DATA).length).toBe(2)
     const chosen = bodies(RANK_DATA).at(-1)!.date as string
     expect(bodies(PAGE_DATA).at(-1)).toEqual({ date: chosen, pageNum: 1, pageSize: 10, name: '' })

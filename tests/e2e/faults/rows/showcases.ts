@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { PAGES } from '../../../../src/routes'
 import { configuredEntries } from '../../../../mock-server/routes/pageConfig'
 import { showcaseSwitches } from '../../../../mock-server/routes/showcases'
-import { pageSelector, requestsArrived, settledAnimations } from '../../harness'
+import { pageSelector, pickDayBefore, requestsArrived, settledAnimations } from '../../harness'
 import { BIG, HOSTILE, MALFORMED_ANSWERS, NOT_DATES, type Case } from '../hostile'
 import { expect, loaderGone, nothingOpened, onPage, openSignedIn, runRow, stack } from '../rig'
 
@@ -225,15 +225,7 @@ function governmentRows(): void {
         const { page } = await row.open(GOV)
         const gov = onPage(page, GOV)
         await gov.locator('[data-testid="day"]').tap()
-        const sheet = page.locator('.van-popup:visible')
-        await sheet
-          .locator('.van-picker-column')
-          .nth(2)
-          .locator('.van-picker-column__item--selected')
-          .locator('xpath=preceding-sibling::li[1]')
-          .tap()
-        await settledAnimations(page)
-        await sheet.getByRole('button', { name: '确认' }).tap()
+        await pickDayBefore(page)
         await gov.locator('[data-testid="place-middle"]').waitFor()
         const chosen = (row.requests(RANK_DATA).at(-1)!.body as { date: string }).date
         expect(chosen).not.toBe(todayText())

@@ -1,7 +1,7 @@
 // What every showcase page shares: hosted mode, numbered load runs, the page detail and the footer
 // menu, pull-down, the share answer and the screenshot hook.
 import { onUnmounted, ref, shallowRef } from 'vue'
-import { host, onPullDownRefresh, onShareAppMessage, usePage, type ShareContent } from '@/host'
+import { host, onLoad, onPullDownRefresh, onShareAppMessage, usePage, type ShareContent } from '@/host'
 import { getPageConfigDetail, getServiceMenuConfig } from '@/api/order'
 import type { MenuConfig, PageConfigDetail } from '@/api/types'
 import { useScreenshot } from '@/hooks/modules/useScreenshot'
@@ -67,6 +67,8 @@ export interface ShowcaseOptions {
   defaultMenu?: MenuConfig
   /** The page applies the detail within its own set of answers (`applyDetail`); else it applies as it arrives. */
   detailInSet?: boolean
+  /** The page notes hosted mode and runs its first load when it loads (a page with more to read in its query does that itself). */
+  loadOnOpen?: boolean
   /** The page's own requests of a run; `detail` is the run's detail request. */
   load(run: LoadRun, detail: Promise<PageConfigDetail | null>): void
   /** The page detail or the menu of the newest run settled (a loading gate counts them). */
@@ -142,6 +144,12 @@ export function useShowcase(opts: ShowcaseOptions) {
       opts.frameSettled,
     )
   }
+
+  if (opts.loadOnOpen)
+    onLoad((query) => {
+      noteQuery(query)
+      load()
+    })
 
   onPullDownRefresh(() => {
     load()
