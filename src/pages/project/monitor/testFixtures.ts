@@ -77,6 +77,7 @@ export function monitorService(over: Partial<Record<string, Route>> = {}) {
     '/base-service/sentiment/deliveryData/dashboard': () => reply({ sentimentVolume: 0 }),
     '/business/column/article/delivery/page': () => reply({ list: [], total: 0 }),
     '/business/event/month/list': () => reply([]),
+    '/ai/agent/getAgentData': () => reply({ status: 0, createTime: '', result: '' }),
     ...over,
   }
   const service = fakeService(routes)
