@@ -296,6 +296,20 @@ describe('requirement popup', () => {
     ])
   })
 
+  it('the loader shows until the first record answers', async () => {
+    const held = deferred<Answer>()
+    infoAnswer = () => held.promise
+    await create()
+    await view().find('.workflow__link').trigger('click')
+    await settle()
+    const popup = () => m.page().find('[data-testid="requirement"]')
+    expect(popup().find('.qorvane-loading').exists()).toBe(true)
+    held.resolve(reply(REQUIREMENT))
+    await settle()
+    expect(popup().find('.qorvane-loading').exists()).toBe(false)
+    expect(popup().findAll('.requirement__entry')).toHaveLength(7)
+  })
+
   it('asks at each opening; a failed answer keeps what it had; a picture previews alone', async () => {
     const preview = vi.spyOn(host, 'previewImage').mockResolvedValue()
     await create()
