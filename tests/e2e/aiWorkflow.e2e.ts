@@ -62,6 +62,11 @@ describe.skipIf(!hasChromium)('AI-workflow view', () => {
     await fileAction(page, 0, '预览')
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await expect.poll(() => downloads.length).toBe(1)
+    expect(
+      await page.evaluate(
+        () => (window as any).__host.recorded.filter((r: { service: string }) => r.service === 'media.openDocument').length,
+      ),
+    ).toBe(1)
     expect((await stackEntries(page)).map((e) => e.route)).toEqual([MONITOR])
 
     await fileAction(page, 2, '预览')

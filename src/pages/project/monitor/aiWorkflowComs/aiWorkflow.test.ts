@@ -11,7 +11,7 @@ import { pageUrl } from '@/utils/main'
 import type { OrderInfo } from '@/api/types'
 import { configRoute, deferred, fakeService, reply, type Answer } from '@/testing/support/fakeService'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
-import { record } from '../testFixtures'
+import { expectWorkOrderRoad, record, WORK_ORDER_WAYS } from '../testFixtures'
 import AiWorkflowView from './index.vue'
 import { entryView, outputGroupsOf, sizeText } from './aiWorkflow'
 
@@ -341,25 +341,20 @@ describe('requirement popup', () => {
 })
 
 describe('work order', () => {
-  it.each<[string, string, boolean, 'bridge' | 'push']>([
-    ['hosted (t inside a web view)', '?t=1', true, 'bridge'],
-    ['a native page with a stray t', '?t=1', false, 'push'],
-    ['natively', '', false, 'push'],
-  ])('"提交工单" %s: by %s, the key encoded', async (_, query, framed, way) => {
-    if (framed) vi.stubGlobal('parent', { postMessage: vi.fn() })
-    const direct = vi.spyOn(host, 'webViewNavigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  it.each(WORK_ORDER_WAYS)('"提交工单" %s: by %s, the key encoded', async (_, query, framed, way) => {
     runAnswer = () => run(3)
-    await create(query)
-    await view().find('.workflow__submit').trigger('click')
-    await settle()
     const url = pageUrl(PAGES.workOrder, { type: 1, projectIdentify: KEY, serviceId: 100027 })
-    expect(url).toContain('projectIdentify=QV%2F1%2B%26x')
-    if (way === 'bridge') {
-      expect(direct.mock.calls.map(([o]) => o)).toEqual([{ url }])
-      expect(navigated).toEqual([])
-    } else {
-      expect(direct).not.toHaveBeenCalled()
-      expect(navigated).toEqual([url])
-    }
+    await expectWorkOrderRoad({
+      framed,
+      way,
+      key: KEY,
+      url,
+      navigated,
+      open: async () => {
+        await create(query)
+        await view().find('.workflow__submit').trigger('click')
+        await settle()
+      },
+    })
   })
 })
