@@ -133,4 +133,18 @@ describe.skipIf(!hasChromium)('government showcase and city ranking', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('the ranking opened natively by address: "在榜截图" pushes the plain web view with the entry whole; back returns', async () => {
+    const { page, context, errors } = await openPhone(stand, `${RANK}?date=2025-03-07`)
+    const rank = page.locator(pageSelector(RANK))
+    await rank.locator('[data-testid="rank-row"]').first().waitFor()
+    expect(await rank.locator('[data-testid="city"]').first().innerText()).toBe('杭州')
+    const title = await rank.locator('[data-testid="rank-row"] h3').first().innerText()
+    await rank.locator('[data-testid="shot"]').first().tap()
+    await expect.poll(() => stackRoutes(page)).toEqual([RANK, PAGES.webview])
+    const url = decodeURIComponent((await stackEntries(page)).at(-1)!.options.url)
+    expect(url).toBe(`hot-list?id=33001&title=${encodeURIComponent(title)}`)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

@@ -169,6 +169,21 @@ describe('government load', () => {
     ])
   })
 
+  it('the day picker stops the page scroller while open; a tap on the mask only ends the lock', async () => {
+    const lock = vi.spyOn(host, 'setPageScrollLock')
+    await p.open()
+    await answerRun()
+    await el().find('[data-testid="day"]').trigger('click')
+    expect(p.wrapper.findComponent(KitDatePicker).props('show')).toBe(true)
+    expect(lock.mock.calls.at(-1)![0]).toMatchObject({ locked: true })
+    p.wrapper.findComponent(KitDatePicker).vm.$emit('close')
+    await settle()
+    expect(lock.mock.calls.at(-1)![0]).toMatchObject({ locked: false })
+    expect(service.to(RANK)).toHaveLength(1)
+    const today = (service.to(RANK)[0].body as { date: string }).date
+    expect(p.wrapper.findComponent(KitDatePicker).props()).toMatchObject({ mode: 'date', show: false, maxDate: today, value: today })
+  })
+
   it('a success case opens the monitor page in article mode without snapshot type; "更多" the project, keys encoded', async () => {
     await p.open()
     await answerRun()
