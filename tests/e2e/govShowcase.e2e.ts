@@ -106,6 +106,9 @@ describe.skipIf(!hasChromium)('government showcase and city ranking', () => {
     await rank.locator('[data-testid="rank-row"]').first().tap()
     const opened = await rankFrame.evaluate(() => (window as any).__host.openedOutside as string[])
     expect(opened).toEqual(['https://hot.example.cn/gov/3302-1'])
+    // Back leaves the ranking's host: the showcase's host is on top again.
+    await rank.locator('[data-testid="back"]').tap()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, CUSTOM])
     expect(errors).toEqual([])
     await context.close()
   })
@@ -113,6 +116,9 @@ describe.skipIf(!hasChromium)('government showcase and city ranking', () => {
   it('an advert of two opens the contact sheet of 100019', async () => {
     const { page, context, errors } = await openPhone(stand, '')
     const { frame, gov } = await openGovernment(page)
+    await gov.locator('[data-testid="reports"]').scrollIntoViewIfNeeded()
+    await screen(frame, page, 'gov-showcase-lower')
+    await gov.locator('[data-testid="ads"]').scrollIntoViewIfNeeded()
     await gov.locator('[data-testid="ads"] [data-testid="carousel-picture"]').first().tap()
     await frame.locator('.build-contact .popup-bottom__title').waitFor()
     await expect.poll(() => bodies(CONTACT).map((b) => b.id)).toContain(100019)

@@ -122,7 +122,7 @@ describe('government load', () => {
     await service.answer(DAY, entries(4, 'new'))
     await service.answer(DETAIL, 'fail')
     await service.answer(TAG, 'GOV2')
-    await service.answer(ARTICLES, { list: [{ articleId: 2, title: '案例二', createTime: '2025-03-08 10:00:00' }] })
+    await service.answer(ARTICLES, { list: [{ articleId: 2, title: '案例二', author: '作者', createTime: '2025-03-08 10:00:00' }] })
     await service.answer(MENU, { first: [], second: [], third: [{ name: '新咨询', needBuildContact: true }] })
     expect(names('[data-testid="place-middle"]')).toEqual(['A'])
     expect(rows()).toEqual(['e0', 'e1'])
@@ -131,6 +131,7 @@ describe('government load', () => {
     expect(el().find('[data-testid="report"]').text()).toContain('案例二')
     expect(el().find('[data-testid="report"]').text()).toContain('2025-03-08')
     expect(el().find('[data-testid="report"]').text()).not.toContain('10:00')
+    expect(el().find('[data-testid="report"]').text()).not.toContain('·')
     expect(footer()).toContain('新咨询')
   })
 
