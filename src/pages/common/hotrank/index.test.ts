@@ -86,6 +86,7 @@ describe('city ranking page', () => {
   it('province view: loading first, then rows with their city, no picker; total 25 makes three requests to the end', async () => {
     await p.open('?date=2025-03-07')
     expect(el().find('.qorvane-loading').exists()).toBe(true)
+    expect(el().find('[data-testid="city-title"]').exists()).toBe(false)
     await service.answer(CITIES, cities)
     await service.answer(PAGE, { list: entries(0, 10), total: 25 })
     expect(el().find('[data-testid="city-title"]').text()).toBe('浙江省24H政务实时热搜')
@@ -115,6 +116,10 @@ describe('city ranking page', () => {
     await reachBottom()
     await chooseCity(2)
     expect(bodies().at(-1)).toEqual({ pageNum: 1, pageSize: 10, date: TODAY, id: 3 })
+    // The page stays while the new city's first page loads.
+    expect(el().find('[data-testid="city-title"]').text()).toBe('温州政务热搜')
+    expect(titles()).toEqual([])
+    expect(el().text()).toContain('加载中')
     await service.answer(PAGE, { list: entries(0, 3, 'wz'), total: 3 })
     await service.answer(PAGE, { list: entries(10, 10, 'nb'), total: 20 }, 1)
     expect(titles()).toEqual(['wz0', 'wz1', 'wz2'])
@@ -124,6 +129,7 @@ describe('city ranking page', () => {
   it('an unknown city id takes the first city', async () => {
     await p.open('?id=77&date=2025-03-07')
     await service.answer(CITIES, cities)
+    await service.answer(PAGE, { list: entries(0, 1), total: 1 })
     expect(el().find('[data-testid="city-title"]').text()).toBe('杭州政务热搜')
   })
 
