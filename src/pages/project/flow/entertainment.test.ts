@@ -3,7 +3,7 @@
 // the star calendar's badges and links, the solution pictures' service ids.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
-import { startPullDownRefresh } from '@/host/ui'
+import { shareFromButton, startPullDownRefresh } from '@/host/ui'
 import { userAuthSteps } from '@/stores/user'
 import ChartPie2 from '@/pages/project/components/chart-pie2/chart-pie2.vue'
 import { heldService, reply } from '@/testing/support/fakeService'
@@ -109,6 +109,12 @@ describe('entertainment showcase load', () => {
     ])
     expect(texts('[data-testid="badge"]')).toEqual(['忌', '宜'])
     expect(el().find('[data-testid="percent"]').text()).toBe('68%')
+  })
+
+  it('shares the banner title and the page path', async () => {
+    await p.open()
+    await answerSet()
+    expect(await shareFromButton({})).toEqual({ title: '文娱', path: '/pages/project/flow/entertainment' })
   })
 
   it('the page data failing on pull-down: none of the seven applied, the menu still', async () => {

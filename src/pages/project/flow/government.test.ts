@@ -2,7 +2,7 @@
 // together (a failed detail, a late day), the default menu, adverts and the contact sheet.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
-import { startPullDownRefresh } from '@/host/ui'
+import { shareFromButton, startPullDownRefresh } from '@/host/ui'
 import KitDatePicker from '@/components/kit-date-picker/kit-date-picker.vue'
 import { userAuthSteps } from '@/stores/user'
 import { heldService, reply } from '@/testing/support/fakeService'
@@ -133,6 +133,13 @@ describe('government load', () => {
     expect(el().find('[data-testid="report"]').text()).not.toContain('10:00')
     expect(el().find('[data-testid="report"]').text()).not.toContain('·')
     expect(footer()).toContain('新咨询')
+  })
+
+  it("shares the banner title and the page path: the default before the detail, then the answer's", async () => {
+    await p.open()
+    expect(await shareFromButton({})).toEqual({ title: '构建浙江新时代智慧政务传播矩阵', path: '/pages/project/flow/government' })
+    await answerRun({ detail: detail('浙江政务') })
+    expect(await shareFromButton({})).toEqual({ title: '浙江政务', path: '/pages/project/flow/government' })
   })
 
   it('the menu failing leaves the default menu', async () => {
