@@ -9,6 +9,7 @@ import { registerAiAnalysis } from './aiAnalysis'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerCalendar } from './calendar'
 import { registerCarrier } from './carrier'
 import { registerCatalogue } from './catalogue'
 import { registerColumn } from './column'
@@ -59,4 +60,5 @@ export const apiModules: ApiModule[] = [
   registerAiAnalysis,
   registerShowcases,
   registerHotPages,
+  registerCalendar,
 ]
