@@ -68,7 +68,10 @@ describe('the calendar pages’ own requests against the stand-in', () => {
     const added = (await monthDays(OWN)).find((e) => e.title === '新品发布会')!
     expect(added).toMatchObject({ content: '<p>发布</p>', eventTime: `${today} 00:00:00` })
     await api.updateEvent({ ...event({ title: '发布会改期', eventTime: `${today} 14:30:00` }), id: Number(added.id) })
-    expect(await getEventDetail({ id: added.id, projectIdentify: OWN })).toMatchObject({ title: '发布会改期', eventTime: `${today} 14:30:00` })
+    expect(await getEventDetail({ id: added.id, projectIdentify: OWN })).toMatchObject({
+      title: '发布会改期',
+      eventTime: `${today} 14:30:00`,
+    })
     await api.deleteEvent({ id: Number(added.id), projectIdentify: OWN })
     expect(await msgOf(getEventDetail({ id: added.id, projectIdentify: OWN }))).toBe('日程不存在')
     expect((await monthDays(OWN)).some((e) => e.id === added.id)).toBe(false)
@@ -94,7 +97,11 @@ describe('the calendar pages’ own requests against the stand-in', () => {
     ['settings: three hex digits', () => api.updateCalendar(settings({ themeColor: '#f00' })), '日历颜色不正确'],
     ['settings: a description of 51', () => api.updateCalendar(settings({ description: '述'.repeat(51) })), '日历描述不能超过50个字符'],
     ['settings: a day for a month', () => api.updateCalendar(settings({ startDate: today })), '日历时间格式不正确'],
-    ['settings: end before start', () => api.updateCalendar(settings({ startDate: '2026-05', endDate: '2026-04' })), '结束月份不能早于开始月份'],
+    [
+      'settings: end before start',
+      () => api.updateCalendar(settings({ startDate: '2026-05', endDate: '2026-04' })),
+      '结束月份不能早于开始月份',
+    ],
   ])('refuses: %s', async (_what, send, msg) => {
     expect(await msgOf(send())).toBe(msg)
   })

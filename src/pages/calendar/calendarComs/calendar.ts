@@ -1,0 +1,45 @@
+// Pure rules of the calendar pages: query ids, roles, days and the editor's day range.
+import dayjs from 'dayjs'
+import type { CalendarEvent } from '@/api/types'
+import { ProjectRole } from '@/pages/project/components/roles'
+import { decodeOnce, formatWeekday } from '@/utils/main'
+
+/** A query id as a whole number above 0, or null. */
+export function wholeId(raw: unknown): number | null {
+  const text = decodeOnce(raw).trim()
+  const n = /^\d+$/.test(text) ? Number(text) : NaN
+  return Number.isSafeInteger(n) && n > 0 ? n : null
+}
+
+/** Administrators and creators manage events; viewers (1000, 1100) and an unknown role do not. */
+export const canManage = (auth: unknown): boolean => Number(auth) > ProjectRole.viewer
+
+/** "YYYY-MM-DD 周X" of a date-time text, "" when it is no date. */
+export function eventDay(time: unknown): string {
+  if (typeof time !== 'string' || !time) return ''
+  const d = dayjs(time)
+  return d.isValid() ? `${d.format('YYYY-MM-DD')} ${formatWeekday(d.toDate())}` : ''
+}
+
+/** An event detail answer with its texts as texts; null for anything but a record. */
+export function readEvent(answer: unknown): CalendarEvent | null {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null
+  const e = answer as Record<string, unknown>
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  return {
+    ...e,
+    id: e.id as number,
+    projectIdentify: text(e.projectIdentify),
+    title: text(e.title),
+    content: text(e.content),
+    eventTime: text(e.eventTime),
+  }
+}
+
+/** The days an event may take: from the first day of the first month to the last day of the last; null when unreadable. */
+export function dayRange(start: unknown, end: unknown): { min: string; max: string } | null {
+  const s = typeof start === 'string' && start ? dayjs(start) : null
+  const e = typeof end === 'string' && end ? dayjs(end) : null
+  if (!s?.isValid() || !e?.isValid()) return null
+  return { min: s.startOf('month').format('YYYY-MM-DD'), max: e.endOf('month').format('YYYY-MM-DD') }
+}
