@@ -16,7 +16,7 @@ let m: MountedPage
 let svc: ReturnType<typeof calendarService>
 let painted: PosterLayout[]
 let paint: () => Promise<string>
-const toasts = () => vi.mocked(host.showToast).mock.calls.map(([o]) => o.title)
+const toasts = () => vi.mocked(host.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
 const shares = () => vi.mocked(host.shareWechatCard).mock.calls.map(([o]) => o)
 const page = () => m.pages().at(-1)!
 const button = (text: string) =>
@@ -42,7 +42,7 @@ beforeEach(() => {
   vi.spyOn(host, 'showLoading').mockImplementation(() => {})
   vi.spyOn(host, 'hideLoading').mockImplementation(() => {})
   vi.spyOn(host, 'showToast').mockImplementation(() => {})
-  vi.spyOn(host, 'shareWechatCard').mockImplementation(async () => ({ errMsg: 'share:ok' }))
+  vi.spyOn(host, 'shareWechatCard').mockImplementation(async () => undefined)
   svc = calendarService()
   m = mountPage(PAGES.calendarSchedule, Page)
 })

@@ -43,3 +43,7 @@ export function dayRange(start: unknown, end: unknown): { min: string; max: stri
   if (!s?.isValid() || !e?.isValid()) return null
   return { min: s.startOf('month').format('YYYY-MM-DD'), max: e.endOf('month').format('YYYY-MM-DD') }
 }
+
+/** The `eventTime` of a save: a picked day at 00:00:00; the loaded event's own time while its day is unchanged. */
+export const eventTimeOf = (day: string, loadedTime = ''): string =>
+  loadedTime && loadedTime.slice(0, 10) === day ? loadedTime : `${day} 00:00:00`
