@@ -55,6 +55,9 @@ const realTimeSeed = (b: Record<string, any>, part: string) =>
 /** Malformed answers of the delivery list for one `type` alone (`/__test/delivery-fault` {type, malformed}). */
 export const deliveryFaults = records('deliveryFaults', () => ({}) as Record<number, Malformed>)
 
+/** Events a test puts in place of a project's events in the month list, by project key. */
+export const eventOverrides = records('eventOverrides', () => ({}) as Record<string, Array<Record<string, any> & { eventTime: string }>>)
+
 export const registerBusiness: ApiModule = (app, state) => {
   const likes = () => standData(state).likes
 
@@ -113,8 +116,11 @@ export const registerBusiness: ApiModule = (app, state) => {
       withProject(state, (c, _pr, b) => {
         const from = String(b.startDate ?? '')
         const to = String(b.endDate ?? '9999')
-        const byDay = new Map<string, ReturnType<typeof projectEvents>>()
-        const events = [...projectEvents(state, String(b.projectIdentify))].sort((x, y) => x.eventTime.localeCompare(y.eventTime))
+        const byDay = new Map<string, Array<{ eventTime: string }>>()
+        // A test's events stand as given; the project's own go in time order, added ones in their place.
+        const events =
+          eventOverrides(state)[String(b.projectIdentify)] ??
+          [...projectEvents(state, String(b.projectIdentify))].sort((x, y) => x.eventTime.localeCompare(y.eventTime))
         for (const e of events) {
           if (e.eventTime < from || e.eventTime > to) continue
           const d = e.eventTime.slice(0, 10)

@@ -74,7 +74,7 @@ describe('query and modes', () => {
   })
 
   it.each([
-    [100007, '.monitor-view-placeholder[data-view="营销日历"]'],
+    [100007, '[data-view="calendar"]'],
     [100027, '.monitor-view-placeholder[data-view="AI 工作流"]'],
     [100003, '.monitor-body'],
     ['100003', '.monitor-body'],
@@ -82,7 +82,7 @@ describe('query and modes', () => {
     svc.routes[ORDER] = () => reply(record({ serviceId: serviceId as number }))
     await m.open('?projectIdentify=P1')
     expect(page().find(selector).exists()).toBe(true)
-    expect(page().findAll('.monitor-body, .monitor-view-placeholder')).toHaveLength(1)
+    expect(page().findAll('.monitor-body, [data-view]')).toHaveLength(1)
   })
 
   const snapshot = (tapList: string[]) => () =>

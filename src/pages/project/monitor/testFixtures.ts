@@ -76,6 +76,7 @@ export function monitorService(over: Partial<Record<string, Route>> = {}) {
     '/base-service/sentiment/deliveryData/getLastDate': () => reply({ date: '2026-05-20' }),
     '/base-service/sentiment/deliveryData/dashboard': () => reply({ sentimentVolume: 0 }),
     '/business/column/article/delivery/page': () => reply({ list: [], total: 0 }),
+    '/business/event/month/list': () => reply([]),
     ...over,
   }
   const service = fakeService(routes)
