@@ -105,6 +105,34 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     expect(errors).toEqual([])
   })
 
+  it('管理 → 日历设置 → a new title and colour → "日历设置成功": the monitor page reloads the project', async () => {
+    const { page, errors } = await openMonitor()
+    await openManaged(page, '日历设置')
+    const settings = on(page, PAGES.calendarEdit)
+    await expect.poll(() => settings.getByTestId('title').inputValue()).toBe('2025 品牌营销日历')
+    await expect.poll(() => settings.getByTestId('start-month').innerText()).toMatch(/^\d{4}-\d{2}$/)
+    await settledAnimations(page)
+    await page.screenshot({ path: 'tests/e2e/screens/calendar-settings.png', fullPage: true })
+    await settings.getByTestId('title').fill('2026 品牌营销日历')
+    await settings.getByTestId('colour').tap()
+    await page.locator('.color-picker').waitFor()
+    await page.getByLabel('#00B42A').tap()
+    await page.getByRole('button', { name: '完成' }).tap()
+    await expect
+      .poll(() => settings.locator('.edit-calendar__swatch').evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgb(0, 180, 42)')
+    const since = stand.state.log.length
+    await settings.getByRole('button', { name: '保存' }).tap()
+    await page.locator('.host-toast', { hasText: '日历设置成功' }).waitFor()
+    await expect.poll(() => top(page)).toBe(PAGES.monitor)
+    await expect.poll(() => on(page, PAGES.monitor).locator('.calendar-view__title').innerText()).toBe('2026 品牌营销日历')
+    expect(stand.calls('/order/app/order/info', since)).toHaveLength(1)
+    expect(stand.calls('/order/app/tool/order/update').map((c) => c.body)).toMatchObject([
+      { projectIdentify: OWN, title: '2026 品牌营销日历', themeColor: '#00B42A' },
+    ])
+    expect(errors).toEqual([])
+  })
+
   it('分享日历: the card of the project in the host’s shares, opening the monitor page with the sharer', async () => {
     const { page, errors } = await openPhone(stand, `${PAGES.calendarSchedule}?id=3030&projectIdentify=${OWN}`, {
       storage: await registeredStorage(stand),

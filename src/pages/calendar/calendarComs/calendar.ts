@@ -47,3 +47,32 @@ export function dayRange(start: unknown, end: unknown): { min: string; max: stri
 /** The `eventTime` of a save: a picked day at 00:00:00; the loaded event's own time while its day is unchanged. */
 export const eventTimeOf = (day: string, loadedTime = ''): string =>
   loadedTime && loadedTime.slice(0, 10) === day ? loadedTime : `${day} 00:00:00`
+
+/** The calendar settings form as the project detail fills it; null for an answer that is no record. */
+export function settingsOf(answer: unknown) {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null
+  const d = answer as Record<string, unknown>
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  const month = (v: unknown) => {
+    const t = text(v)
+    return t && dayjs(t).isValid() ? dayjs(t).format('YYYY-MM') : ''
+  }
+  return {
+    title: text(d.title),
+    description: text(d.description),
+    themeColor: text(d.themeColor),
+    coverImg: text(d.coverImg),
+    backImg: text(d.backImg),
+    startDate: month(d.startTime),
+    endDate: month(d.endTime),
+  }
+}
+
+/** The settings checks in their order; null when the form may go. Months "YYYY-MM" compare as text. */
+export function settingsCheck(f: { title: string; startDate: string; endDate: string }): string | null {
+  if (!f.title.trim()) return '请填写日历名称'
+  if (!f.startDate) return '请选择开始月份'
+  if (!f.endDate) return '请选择结束月份'
+  if (f.endDate < f.startDate) return '结束月份不能早于开始月份'
+  return null
+}
