@@ -26,6 +26,7 @@ export {
 export { shareMiniProgramCard, shareImage, buildShareLink, encodeLinkParam, decodeLinkParam, MINI_PROGRAM_ID } from './share'
 export {
   openPage,
+  openPageFrom,
   switchToTab,
   openRouteUrl,
   pageUrl,

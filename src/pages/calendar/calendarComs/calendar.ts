@@ -76,3 +76,12 @@ export function settingsCheck(f: { title: string; startDate: string; endDate: st
   if (f.endDate < f.startDate) return '结束月份不能早于开始月份'
   return null
 }
+
+/** The timeline's dot colour: "#" with 3 or 6 hex digits, anything else the default blue. */
+export const dotColorOf = (value: string): string => (/^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(value) ? value : '#1B58FA')
+
+/** The month to show: that of a readable date, else the current one. */
+export function shownMonth(selectedDate: string, now = dayjs()): dayjs.Dayjs {
+  const d = /^\d{4}-\d{2}(-\d{2})?/.test(selectedDate) ? dayjs(selectedDate) : null
+  return d?.isValid() ? d : now
+}
