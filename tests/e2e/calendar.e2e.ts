@@ -163,4 +163,30 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     expect(await event.getByRole('button', { name: '更多' }).count()).toBe(0)
     expect(errors).toEqual([])
   })
+
+  it('timeline by its route: the days of the month with dots in the query colour; a tap opens the event page', async () => {
+    const month = new Date().toISOString().slice(0, 7)
+    const { page, errors } = await openPhone(
+      stand,
+      `${PAGES.calendarTimeline}?color=${encodeURIComponent('#FF7A45')}&projectIdentify=${OWN}&selectedDate=${month}-15`,
+      { storage: await registeredStorage(stand) },
+    )
+    const timeline = on(page, PAGES.calendarTimeline)
+    await timeline.locator('.timeline__node').first().waitFor()
+    const dates = await timeline.locator('.timeline__date').allInnerTexts()
+    expect(dates.every((d) => d.startsWith(month))).toBe(true)
+    expect(dates).toEqual([...dates].sort())
+    expect(
+      await timeline
+        .locator('.timeline__dot')
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(255, 122, 69)')
+    await settledAnimations(page)
+    await page.screenshot({ path: 'tests/e2e/screens/calendar-timeline.png' })
+    const title = await timeline.locator('.timeline__title').first().innerText()
+    await timeline.locator('.timeline__node').first().tap()
+    await expect.poll(() => on(page, PAGES.calendarSchedule).locator('.schedule__title').innerText()).toBe(title)
+    expect(errors).toEqual([])
+  })
 })
