@@ -119,7 +119,7 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     await page.getByLabel('#00B42A').tap()
     await page.getByRole('button', { name: '完成' }).tap()
     await expect
-      .poll(() => settings.locator('.edit-calendar__swatch').evaluate((el) => getComputedStyle(el).backgroundColor))
+      .poll(() => settings.locator('.colour-field__swatch').evaluate((el) => getComputedStyle(el).backgroundColor))
       .toBe('rgb(0, 180, 42)')
     const since = stand.state.log.length
     await settings.getByRole('button', { name: '保存' }).tap()

@@ -9,12 +9,12 @@ import { installAuthSteps } from '@/utils/http'
 import { deferred, reply, type Answer } from '@/testing/support/fakeService'
 import { mountPage, settle, stackRoutes, type MountedPage } from '@/testing/support/mountPage'
 import { dayRange, eventTimeOf } from './calendarComs/calendar'
-import { ADD, calendarService, DETAIL, ORDER, UPDATE } from './calendarComs/testService'
+import { ADD, calendarService, DETAIL, ORDER, UPDATE, prepareHost, toastTexts } from './calendarComs/testService'
 import Page from './AddSchedule.vue'
 
 let m: MountedPage
 let svc: ReturnType<typeof calendarService>
-const toasts = () => vi.mocked(host.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = toastTexts
 const page = () => m.pages().at(-1)!
 const picker = () => m.wrapper.findComponent(KitDatePicker)
 const bounds = () => [picker().props('minDate'), picker().props('maxDate')]
@@ -31,11 +31,8 @@ const q = (o: Record<string, string>) => `?${new URLSearchParams(o).toString().r
 const ADD_QUERY = q({ projectIdentify: 'QV1', start: '2025-03-15 00:00:00', end: '2025-05-10 23:59:00' })
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  host.clearStorageSync()
-  host.setStorageSync('token', 'tk-user')
+  prepareHost()
   installAuthSteps(userAuthSteps)
-  vi.spyOn(host, 'showToast').mockImplementation(() => {})
   svc = calendarService()
   m = mountPage(PAGES.calendarAddSchedule, Page)
 })

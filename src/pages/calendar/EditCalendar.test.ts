@@ -13,7 +13,7 @@ import { installAuthSteps } from '@/utils/http'
 import { deferred, reply, type Answer } from '@/testing/support/fakeService'
 import { mountPage, settle, stackRoutes, type MountedPage } from '@/testing/support/mountPage'
 import { settingsCheck } from './calendarComs/calendar'
-import { calendarService, PROJECT_DETAIL, SAVE } from './calendarComs/testService'
+import { calendarService, PROJECT_DETAIL, SAVE, prepareHost, toastTexts } from './calendarComs/testService'
 import Page from './EditCalendar.vue'
 
 const DETAIL = {
@@ -29,7 +29,7 @@ const DETAIL = {
 
 let m: MountedPage
 let svc: ReturnType<typeof calendarService>
-const toasts = () => vi.mocked(host.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = toastTexts
 const page = () => m.pages().at(-1)!
 const picker = () => m.wrapper.findComponent(KitDatePicker)
 const save = async () => {
@@ -45,11 +45,8 @@ const pickMonth = async (which: 'start' | 'end', month: string) => {
 const OPEN = `?projectIdentify=${encodeURIComponent('QV1')}&start=x&end=y`
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  host.clearStorageSync()
-  host.setStorageSync('token', 'tk-user')
+  prepareHost()
   installAuthSteps(userAuthSteps)
-  vi.spyOn(host, 'showToast').mockImplementation(() => {})
   svc = calendarService({ [PROJECT_DETAIL]: () => reply(DETAIL) })
   m = mountPage(PAGES.calendarEdit, Page)
 })

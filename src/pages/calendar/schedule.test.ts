@@ -9,14 +9,14 @@ import { userAuthSteps } from '@/stores/user'
 import { installAuthSteps } from '@/utils/http'
 import { deferred, reply, type Answer } from '@/testing/support/fakeService'
 import { mountPage, settle, stackRoutes, type MountedPage } from '@/testing/support/mountPage'
-import { calendarService, DELETE, DETAIL, EVENT, ORDER, orderInfo, PROFILE } from './calendarComs/testService'
+import { calendarService, DELETE, DETAIL, EVENT, ORDER, orderInfo, PROFILE, prepareHost, toastTexts } from './calendarComs/testService'
 import Page from './schedule.vue'
 
 let m: MountedPage
 let svc: ReturnType<typeof calendarService>
 let painted: PosterLayout[]
 let paint: () => Promise<string>
-const toasts = () => vi.mocked(host.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = toastTexts
 const shares = () => vi.mocked(host.shareWechatCard).mock.calls.map(([o]) => o)
 const page = () => m.pages().at(-1)!
 const button = (text: string) =>
@@ -28,9 +28,7 @@ const cover = () => router.navigateTo({ url: `/${PAGES.about}` }).then(settle)
 const OPEN = `?id=12&projectIdentify=${encodeURIComponent(encodeURIComponent('QV1'))}`
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  host.clearStorageSync()
-  host.setStorageSync('token', 'tk-user')
+  prepareHost()
   installAuthSteps(userAuthSteps)
   painted = []
   paint = async () => 'blob:card'
@@ -41,7 +39,6 @@ beforeEach(() => {
   vi.spyOn(host, 'releasePoster').mockImplementation(() => {})
   vi.spyOn(host, 'showLoading').mockImplementation(() => {})
   vi.spyOn(host, 'hideLoading').mockImplementation(() => {})
-  vi.spyOn(host, 'showToast').mockImplementation(() => {})
   vi.spyOn(host, 'shareWechatCard').mockImplementation(async () => undefined)
   svc = calendarService()
   m = mountPage(PAGES.calendarSchedule, Page)

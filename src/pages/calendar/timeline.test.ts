@@ -10,22 +10,19 @@ import { installAuthSteps } from '@/utils/http'
 import { deferred, reply, type Answer } from '@/testing/support/fakeService'
 import { mountPage, settle, stackRoutes, type MountedPage } from '@/testing/support/mountPage'
 import { dotColorOf } from './calendarComs/calendar'
-import { calendarService, MONTH } from './calendarComs/testService'
+import { calendarService, MONTH, prepareHost, toastTexts } from './calendarComs/testService'
 import Page from './timeline.vue'
 
 let m: MountedPage
 let svc: ReturnType<typeof calendarService>
-const toasts = () => vi.mocked(host.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = toastTexts
 const page = () => m.pages().at(-1)!
 const ev = (id: number, eventTime: string, title = `事件${id}`, content = '') => ({ id, projectIdentify: 'QV1', title, content, eventTime })
 const cover = () => router.navigateTo({ url: `/${PAGES.about}` }).then(settle)
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  host.clearStorageSync()
-  host.setStorageSync('token', 'tk-user')
+  prepareHost()
   installAuthSteps(userAuthSteps)
-  vi.spyOn(host, 'showToast').mockImplementation(() => {})
   svc = calendarService()
   m = mountPage(PAGES.calendarTimeline, Page)
 })

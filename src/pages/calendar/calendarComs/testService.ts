@@ -1,4 +1,6 @@
 // Unit tests of the calendar pages: a fake service with the calendar's paths, every answer replaceable.
+import { vi } from 'vitest'
+import { host } from '@/host'
 import { configRoute, fakeService, reply, type Handler } from '@/testing/support/fakeService'
 
 export const ORDER = '/order/app/order/info'
@@ -48,3 +50,14 @@ export function calendarService(over: Record<string, Handler> = {}) {
   const service = fakeService(Object.fromEntries(Object.keys(routes).map((path) => [path, (call) => routes[path](call)])))
   return { routes, service, bodies: (path: string) => service.to(path).map((c) => c.body) }
 }
+
+/** Fake timers, a signed-in token and silenced toasts: the set-up of every page test (beside the app's login steps). */
+export function prepareHost(): void {
+  vi.useFakeTimers()
+  host.clearStorageSync()
+  host.setStorageSync('token', 'tk-user')
+  vi.spyOn(host, 'showToast').mockImplementation(() => {})
+}
+
+/** The toasts shown so far, by their text. */
+export const toastTexts = () => vi.mocked(host.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
