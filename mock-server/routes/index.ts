@@ -6,6 +6,7 @@ import type { ServerState } from '../state'
 import { registerAgents } from './agents'
 import { registerAi } from './ai'
 import { registerAiAnalysis } from './aiAnalysis'
+import { registerAiWorkflow } from './aiWorkflow'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
@@ -61,4 +62,5 @@ export const apiModules: ApiModule[] = [
   registerShowcases,
   registerHotPages,
   registerCalendar,
+  registerAiWorkflow,
 ]

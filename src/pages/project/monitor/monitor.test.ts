@@ -75,7 +75,7 @@ describe('query and modes', () => {
 
   it.each([
     [100007, '[data-view="calendar"]'],
-    [100027, '.monitor-view-placeholder[data-view="AI 工作流"]'],
+    [100027, '[data-view="aiWorkflow"]'],
     [100003, '.monitor-body'],
     ['100003', '.monitor-body'],
   ])('service %s picks its view', async (serviceId, selector) => {

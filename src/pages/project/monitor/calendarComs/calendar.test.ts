@@ -289,7 +289,7 @@ describe('timeline', () => {
     expect(mode.text()).toBe('事件日历')
     const tl = view().find('[data-testid="timeline"]')
     expect(tl.findAll('.calendar__group-day').map((d) => d.text())).toEqual(['2026年6月18日 周四', '2026年6月3日 周三'])
-    expect(tl.findAll('.calendar__event-content').map((c) => c.text())).toEqual(['电商 大促 注意价格'])
+    expect(tl.findAll('.calendar__event-content').map((c) => c.text())).toEqual(['电商大促 注意价格'])
     expect(tl.html()).not.toContain('<b>')
     await tl.findAll('.calendar__event')[2].trigger('click')
     await settle()
@@ -304,7 +304,7 @@ describe('timeline', () => {
   })
 
   it('plain text drops tags and scripts and reads entities', () => {
-    expect(plainText('<p>a&amp;b</p><script>alert(1)</script><img src=x onerror=alert(1)>c')).toBe('a&b c')
+    expect(plainText('<p>a&amp;<b>b</b></p><script>alert(1)</script><img src=x onerror=alert(1)>c<br/>d')).toBe('a&b c d')
     expect(plainText(undefined)).toBe('')
   })
 })

@@ -125,7 +125,8 @@ export function plainText(html: unknown): string {
   const ENTITIES: Record<string, string> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", apos: "'" }
   return text(html)
     .replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<[^>]*>/g, ' ')
+    .replace(/<\/?(p|div|br|li|ul|ol|h[1-6]|tr|td|blockquote)\b[^>]*>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
     .replace(/&(nbsp|amp|lt|gt|quot|#39|apos);/g, (_, k: string) => ENTITIES[k])
     .replace(/\s+/g, ' ')
     .trim()
