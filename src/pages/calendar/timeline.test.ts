@@ -79,7 +79,7 @@ describe('the days', () => {
         .findAll('.timeline__title')
         .map((d) => d.text()),
     ).toEqual(['后来的', '事件1', '事件2'])
-    expect(page().find('.timeline__content').text()).toBe('第一行 加粗')
+    expect(page().find('.timeline__content').text()).toBe('第一行加粗')
     expect((page().find('.timeline__dot').element as HTMLElement).style.background).toBe('#abc')
   })
 
