@@ -116,8 +116,11 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     await settings.getByTestId('title').fill('2026 品牌营销日历')
     await settings.getByTestId('colour').tap()
     await page.locator('.color-picker').waitFor()
+    const scroller = page.locator(`${pageSelector(PAGES.calendarEdit)} .host-page__scroll`)
+    await expect.poll(() => scroller.getAttribute('class')).toContain('host-page__scroll--locked')
     await page.getByLabel('#00B42A').tap()
     await page.getByRole('button', { name: '完成' }).tap()
+    await expect.poll(() => scroller.getAttribute('class')).not.toContain('host-page__scroll--locked')
     await expect
       .poll(() => settings.locator('.colour-field__swatch').evaluate((el) => getComputedStyle(el).backgroundColor))
       .toBe('rgb(0, 180, 42)')
