@@ -196,4 +196,18 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     await expect.poll(() => on(page, PAGES.calendarSchedule).locator('.schedule__title').innerText()).toBe(title)
     expect(errors).toEqual([])
   })
+
+  it('timeline in the web build inside the custom host: a tap asks the host, which pushes the event page', async () => {
+    const inner = `${stand.url}/h5/#/${PAGES.calendarTimeline}?projectIdentify=${OWN}`
+    const { page, errors } = await openPhone(stand, `${PAGES.webviewCustom}?url=${encodeURIComponent(inner)}`, {
+      storage: await registeredStorage(stand),
+    })
+    const frame = page.frameLocator(`${pageSelector(PAGES.webviewCustom)} iframe`)
+    await frame.locator('.timeline__node').first().waitFor()
+    const title = await frame.locator('.timeline__title').first().innerText()
+    await frame.locator('.timeline__node').first().tap()
+    await expect.poll(() => stackRoutes(page)).toEqual([PAGES.webviewCustom, PAGES.calendarSchedule])
+    await expect.poll(() => on(page, PAGES.calendarSchedule).locator('.schedule__title').innerText()).toBe(title)
+    expect(errors).toEqual([])
+  })
 })
