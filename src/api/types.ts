@@ -436,3 +436,17 @@ export interface PageConfigDetail {
     img2?: Array<{ url?: string; serviceId?: number }>
   } | null
 }
+
+/** `Industry`: an industry of the service's catalogue; `industryId` goes out as `industry` and as the query key `industryId`. */
+export interface Industry {
+  industryId: number
+  industryName: string
+}
+
+/** `MealType`: the subject type, a package `id` of service 100013; −1 stands for all types. */
+export enum MealType {
+  Person = 100000,
+  Brand = 100001,
+  Event = 100002,
+  All = -1,
+}
