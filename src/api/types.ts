@@ -442,11 +442,3 @@ export interface Industry {
   industryId: number
   industryName: string
 }
-
-/** `MealType`: the subject type, a package `id` of service 100013; −1 stands for all types. */
-export enum MealType {
-  Person = 100000,
-  Brand = 100001,
-  Event = 100002,
-  All = -1,
-}
