@@ -10,8 +10,8 @@ import AiHeader from './ai-header.vue'
 import { openAiPage } from './links'
 
 const Page = defineComponent({ render: () => h('div', [h(AiHeader)]) })
-let post: ReturnType<typeof vi.spyOn>
-let emit: ReturnType<typeof vi.spyOn>
+let post: { mock: { calls: unknown[][] } }
+let emit: { mock: { calls: unknown[][] } }
 beforeEach(() => {
   post = vi.spyOn(host, 'postToHost').mockImplementation(() => {})
   emit = vi.spyOn(host, '$emit')
