@@ -31,6 +31,7 @@ import { aiAnalysisRows } from './rows/aiAnalysis'
 import { showcaseRows } from './rows/showcases'
 import { accountRows } from './rows/account'
 import { carrierRows } from './rows/carrier'
+import { aiPagesRows } from './rows/aiPages'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -70,3 +71,4 @@ aiAnalysisRows()
 showcaseRows()
 accountRows()
 carrierRows()
+aiPagesRows()
