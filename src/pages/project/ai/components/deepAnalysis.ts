@@ -2,16 +2,17 @@
 // once all four have answered or one has failed; a section that answers later still fills in.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { getAiAnalysis } from '@/api'
-import { eventsOf, type AiAssessment, type AiKeyEvent, type AiViewpoints } from '@/pages/project/monitor/monitorComs/aiAnalysis'
+import {
+  AiAnalysisType,
+  eventsOf,
+  type AiAssessment,
+  type AiKeyEvent,
+  type AiViewpoints,
+} from '@/pages/project/monitor/monitorComs/aiAnalysis'
 
-/** The `type`s of the deep-analysis request. */
-export enum DeepAnalysisType {
-  Probe = 0,
-  Events = 1,
-  Viewpoints = 2,
-  Assessment = 3,
-  Strategies = 4,
-}
+/** The four sections of the deep analysis, in tab order. */
+const SECTION_TYPES = [AiAnalysisType.KeyEvents, AiAnalysisType.Viewpoints, AiAnalysisType.Assessment, AiAnalysisType.Strategies] as const
+type SectionType = (typeof SECTION_TYPES)[number]
 
 export interface AiStrategy {
   title?: string
@@ -55,21 +56,20 @@ export function useDeepAnalysis() {
   }))
   const allEmpty = computed(() => !Object.values(content.value).some(Boolean))
 
-  const fill: Record<Exclude<DeepAnalysisType, DeepAnalysisType.Probe>, (answer: unknown) => void> = {
-    [DeepAnalysisType.Events]: (answer) => {
+  const fill: Record<SectionType, (answer: unknown) => void> = {
+    [AiAnalysisType.KeyEvents]: (answer) => {
       events.value = eventsOf(answer)
       pickerIndex.value = 0
       selected.value = events.value[0] ?? null
     },
-    [DeepAnalysisType.Viewpoints]: (answer) => (viewpoints.value = isRecord(answer) ? (answer as AiViewpoints) : null),
-    [DeepAnalysisType.Assessment]: (answer) => (assessment.value = isRecord(answer) ? (answer as AiAssessment) : null),
-    [DeepAnalysisType.Strategies]: (answer) => (strategies.value = records<AiStrategy>(answer)),
+    [AiAnalysisType.Viewpoints]: (answer) => (viewpoints.value = isRecord(answer) ? (answer as AiViewpoints) : null),
+    [AiAnalysisType.Assessment]: (answer) => (assessment.value = isRecord(answer) ? (answer as AiAssessment) : null),
+    [AiAnalysisType.Strategies]: (answer) => (strategies.value = records<AiStrategy>(answer)),
   }
 
   function sections(base: { projectIdentify: string; oneDay: string }) {
-    const types = [DeepAnalysisType.Events, DeepAnalysisType.Viewpoints, DeepAnalysisType.Assessment, DeepAnalysisType.Strategies] as const
-    let left = types.length
-    for (const type of types) {
+    let left = SECTION_TYPES.length
+    for (const type of SECTION_TYPES) {
       getAiAnalysis({ ...base, type }).then(
         (answer) => {
           if (!alive) return
@@ -86,7 +86,7 @@ export function useDeepAnalysis() {
   async function start(base: { projectIdentify: string; oneDay: string }) {
     let probe: unknown
     try {
-      probe = await getAiAnalysis({ ...base, type: DeepAnalysisType.Probe })
+      probe = await getAiAnalysis({ ...base, type: AiAnalysisType.Probe })
     } catch {
       if (alive) ready.value = true
       return
