@@ -36,7 +36,7 @@ export interface PushRun {
 // Time the pushed page gets to load before the back tap, and the tab before the next push.
 const AFTER_PUSH_MS = 300
 const AFTER_BACK_MS = 200
-const NO_HEAP: HeapReading = { used: 0, objects: 0, code: 0 }
+const NO_HEAP: HeapReading = { used: 0, objects: 0, code: 0, engine: 0 }
 /** The baseline's control that opens the pushed route. */
 const BASELINE_PUSH = '.push'
 

@@ -393,7 +393,8 @@ function timingFigures({ colds, pushes, lhs, homeExists }: Runs): Figure[] {
       { id: `${k}.p95`, label: `${what}: p95`, unit: 'ms', value: percentile(app, 95), baseline: percentile(base, 95) },
     )
   }
-  const growth = (r: PushRun, k: 'objects' | 'used') => `${(((r.heapLast[k] - r.heapFirst[k]) / r.heapFirst[k]) * 100).toFixed(1)} %`
+  const growth = (r: PushRun, k: 'objects' | 'used' | 'engine') =>
+    `${(((r.heapLast[k] - r.heapFirst[k]) / r.heapFirst[k]) * 100).toFixed(1)} %`
   figures.push({
     id: 'heap.growth',
     label: 'JS heap after 20 more pushes',
@@ -402,8 +403,8 @@ function timingFigures({ colds, pushes, lhs, homeExists }: Runs): Figure[] {
     baseline: median(pushes.app.map((r) => r.heapFirst.objects)),
     budget: { on: 'ratio', op: '<=', limit: 1.1 },
     note:
-      `heap snapshot without compiled code, baseline after the first push and back; cycles with the charts drawn: ${pushes.app.map((r) => r.chartsDrawn).join(', ')} of ${PUSH_CYCLES}; growth per run: ${pushes.app.map((r) => growth(r, 'objects')).join(', ')}; ` +
-      `V8 used heap, code included: ${pushes.app.map((r) => growth(r, 'used')).join(', ')}`,
+      `heap snapshot without compiled code and the engine's caches, baseline after the first push and back; cycles with the charts drawn: ${pushes.app.map((r) => r.chartsDrawn).join(', ')} of ${PUSH_CYCLES}; growth per run: ${pushes.app.map((r) => growth(r, 'objects')).join(', ')}; ` +
+      `V8 used heap, code included: ${pushes.app.map((r) => growth(r, 'used')).join(', ')}; the engine's caches: ${pushes.app.map((r) => growth(r, 'engine')).join(', ')}`,
   })
   const limits: Partial<Record<Category, number>> = { performance: 95, 'best-practices': 95 }
   for (const c of HOME_CATEGORIES)

@@ -61,8 +61,14 @@ export async function openPhone(browser: Browser, probe: ProbeOptions): Promise<
 export interface HeapReading {
   /** V8's used heap size. */
   used: number
-  /** What the page keeps alive: every node of a heap snapshot but compiled code. */
+  /**
+   * What the page keeps alive: the script's objects and the DOM of a heap snapshot, without compiled
+   * code and without the engine's own caches (text shaping, the inspector's network records), which
+   * grow with every page drawn whatever the page keeps.
+   */
   objects: number
+  /** The engine's native objects outside the DOM. */
+  engine: number
   /** Compiled code, which grows while hot functions get optimised, leak or not. */
   code: number
 }
@@ -90,14 +96,20 @@ export async function readHeap(cdp: CDPSession): Promise<HeapReading> {
   const stride = fields.length
   const typeAt = fields.indexOf('type')
   const sizeAt = fields.indexOf('self_size')
+  // DOM nodes are attached (1) or detached (2); the engine's other native objects have neither (0).
+  const detachedAt = fields.indexOf('detachedness')
   const codeType = snap.snapshot.meta.node_types[0].indexOf('code')
+  const nativeType = snap.snapshot.meta.node_types[0].indexOf('native')
   let objects = 0
   let code = 0
+  let engine = 0
   for (let i = 0; i < snap.nodes.length; i += stride) {
-    if (snap.nodes[i + typeAt] === codeType) code += snap.nodes[i + sizeAt]
-    else objects += snap.nodes[i + sizeAt]
+    const size = snap.nodes[i + sizeAt]
+    if (snap.nodes[i + typeAt] === codeType) code += size
+    else if (snap.nodes[i + typeAt] === nativeType && detachedAt >= 0 && snap.nodes[i + detachedAt] === 0) engine += size
+    else objects += size
   }
-  return { used: usedSize, objects, code }
+  return { used: usedSize, objects, code, engine }
 }
 
 export interface FileSize {

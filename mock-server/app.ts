@@ -2,6 +2,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { compress } from 'hono/compress'
 import { existsSync } from 'node:fs'
 import { artwork } from './assets'
 import { BadRequest, fail, malformedAnswer } from './envelope'
@@ -82,6 +83,8 @@ export function createMockApp(opts: MockOptions = {}) {
 
   if (opts.distDir && existsSync(opts.distDir)) {
     const root = opts.distDir
+    // The built files go out compressed, as any host of the app serves them.
+    app.use('/*', async (c, next) => (isApi(c.req.path) ? next() : compress()(c, next)))
     app.get('/h5', (c) => c.redirect('/h5/'))
     app.use('/h5/*', serveStatic({ root, rewriteRequestPath: (p) => p.replace(/^\/h5/, '') || '/' }))
     app.use('/*', serveStatic({ root }))
