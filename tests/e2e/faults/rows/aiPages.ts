@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { PAGES } from '../../../../src/routes'
 import { AI_MARKUP_KEYWORD, AI_SCRIPT_BODY } from '../../../../mock-server/fixtures/carrier'
 import { hostedFrame, messagesHandled, pageSelector, requestsArrived, settledAnimations } from '../../harness'
-import { HOSTILE, MALFORMED_ANSWERS, type Case } from '../hostile'
+import { HOSTILE, MALFORMED_ANSWERS, NOT_DATES, type Case } from '../hostile'
 import { expect, loaderGone, onPage, openSignedIn, routes, runRow, stack, type Row } from '../rig'
 
 const AI = 'QV20250305A005'
@@ -154,6 +154,26 @@ export function aiPagesRows(): void {
           expect(Object.keys(top.options)).toEqual(['projectIdentify'])
           expect(decodeURIComponent(top.options.projectIdentify)).toBe(key)
           expect(await page.evaluate(() => (window as any).__host.openedOutside.length)).toBe(0)
+          expect(row.uncaught()).toEqual([])
+        }),
+      )
+    }
+
+    for (const [what, date] of NOT_DATES) {
+      const name = `sentiment list and deep analysis: ${what} as the date: sent as it came, the picker opens, no uncaught error`
+      it(name, ({ expect: local }) =>
+        runRow('input', name, local, async (row) => {
+          const q = `projectIdentify=${AI}&date=${encodeURIComponent(date)}&keyword=x`
+          const page = await openSignedIn(row, LIST, q)
+          await loaderGone(page, LIST)
+          expect(row.requests(DELIVERY).map((c) => (c.body as { date: string }).date)).toEqual([date])
+          await onPage(page, LIST).locator('.sentiment-list__filter').nth(1).tap()
+          await page.locator('.kit-date-picker .van-picker').first().waitFor()
+          expect(row.uncaught()).toEqual([])
+          await page.evaluate((u) => ((location.hash = `#/${u}`), undefined), `${DEEP}?${q}`)
+          await onPage(page, DEEP).waitFor()
+          await loaderGone(page, DEEP)
+          await expect.poll(() => row.requests(ANALYSIS)[0]?.body).toMatchObject({ oneDay: date, type: 0 })
           expect(row.uncaught()).toEqual([])
         }),
       )
