@@ -135,7 +135,7 @@ describe('query and bodies', () => {
 
   it('the search removes every blank and reloads on leaving the field', async () => {
     await open()
-    const field = m.page().find('.subjects__field')
+    const field = m.page().find('.search-field__input')
     await field.setValue(' 青 禾 ')
     await field.trigger('blur')
     await settle()
@@ -169,7 +169,7 @@ describe('list', () => {
     await bottom()
     await bottom()
     expect(api.list).toHaveLength(2)
-    const field = m.page().find('.subjects__field')
+    const field = m.page().find('.search-field__input')
     await field.setValue('主体')
     await field.trigger('blur')
     await settle()
