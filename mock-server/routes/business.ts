@@ -54,6 +54,9 @@ const realTimeSeed = (b: Record<string, any>, part: string) =>
 /** Malformed answers of the delivery list for one `type` alone (`/__test/delivery-fault` {type, malformed}). */
 export const deliveryFaults = records('deliveryFaults', () => ({}) as Record<number, Malformed>)
 
+/** Events a test puts in place of a project's events in the month list, by project key. */
+export const eventOverrides = records('eventOverrides', () => ({}) as Record<string, Array<Record<string, any> & { eventTime: string }>>)
+
 export const registerBusiness: ApiModule = (app, state) => {
   const likes = () => standData(state).likes
 
@@ -112,8 +115,8 @@ export const registerBusiness: ApiModule = (app, state) => {
       withProject(state, (c, _pr, b) => {
         const from = String(b.startDate ?? '')
         const to = String(b.endDate ?? '9999')
-        const byDay = new Map<string, ReturnType<typeof calendarEvents>>()
-        for (const e of calendarEvents(String(b.projectIdentify))) {
+        const byDay = new Map<string, Array<{ eventTime: string }>>()
+        for (const e of eventOverrides(state)[String(b.projectIdentify)] ?? calendarEvents(String(b.projectIdentify))) {
           if (e.eventTime < from || e.eventTime > to) continue
           const d = e.eventTime.slice(0, 10)
           byDay.set(d, [...(byDay.get(d) ?? []), e])

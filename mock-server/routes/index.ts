@@ -7,6 +7,7 @@ import { registerAgents } from './agents'
 import { registerAi } from './ai'
 import { registerAiAnalysis } from './aiAnalysis'
 import { registerAiPages } from './aiPages'
+import { registerAiWorkflow } from './aiWorkflow'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
@@ -61,4 +62,5 @@ export const apiModules: ApiModule[] = [
   registerShowcases,
   registerHotPages,
   registerAiPages,
+  registerAiWorkflow,
 ]

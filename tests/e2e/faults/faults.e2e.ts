@@ -32,6 +32,7 @@ import { showcaseRows } from './rows/showcases'
 import { accountRows } from './rows/account'
 import { carrierRows } from './rows/carrier'
 import { aiPagesRows } from './rows/aiPages'
+import { calendarWorkflowRows } from './rows/calendarWorkflow'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -72,3 +73,4 @@ showcaseRows()
 accountRows()
 carrierRows()
 aiPagesRows()
+calendarWorkflowRows()

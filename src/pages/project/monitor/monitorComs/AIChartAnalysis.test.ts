@@ -16,7 +16,7 @@ import SingleTimePicker from '@/pages/project/components/single-time-picker/sing
 import BuildContact from '@/components/build-contact/build-contact.vue'
 import PopupBottom from '@/components/popup-bottom/popup-bottom.vue'
 import QorvaneTable from '@/components/qorvane-table/qorvane-table.vue'
-import { record } from '../testFixtures'
+import { expectWorkOrderRoad, record, WORK_ORDER_WAYS } from '../testFixtures'
 import AIChartAnalysis from './AIChartAnalysis.vue'
 import { changeText, keywordsText, PARTIAL_NOTICE } from './aiAnalysis'
 import AiCommunication from './AiCommunication.vue'
@@ -424,26 +424,20 @@ describe('status screen', () => {
     expect(moves.reduce((n, spy) => n + spy.mock.calls.length, 0)).toBe(1)
   })
 
-  it.each<[string, string, boolean, 'bridge' | 'push']>([
-    ['hosted (t inside a web view)', '?t=1', true, 'bridge'],
-    ['a native page with a stray t', '?t=1', false, 'push'],
-    ['natively', '', false, 'push'],
-  ])('"提交工单" %s: the key encoded, by %s', async (_, query, framed, way) => {
-    if (framed) vi.stubGlobal('parent', { postMessage: vi.fn() })
-    const direct = vi.spyOn(host, 'webViewNavigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  it.each(WORK_ORDER_WAYS)('"提交工单" %s: the key encoded, by %s', async (_, query, framed, way) => {
     service((p, b) => (p === STATUS ? 0 : fullAnswer(p, b)))
-    await create({}, {}, query)
-    await view().find('.modal-ai-status__submit').trigger('click')
-    await settle()
     const url = pageUrl(PAGES.workOrder, { type: 1, projectIdentify: KEY, serviceId: 100013 })
-    expect(url).toContain('projectIdentify=QV%2F1%2B%26x')
-    if (way === 'bridge') {
-      expect(direct.mock.calls.map(([o]) => o)).toEqual([{ url }])
-      expect(navigated).toEqual([])
-    } else {
-      expect(direct).not.toHaveBeenCalled()
-      expect(navigated).toEqual([url])
-    }
-    vi.unstubAllGlobals()
+    await expectWorkOrderRoad({
+      framed,
+      way,
+      key: KEY,
+      url,
+      navigated,
+      open: async () => {
+        await create({}, {}, query)
+        await view().find('.modal-ai-status__submit').trigger('click')
+        await settle()
+      },
+    })
   })
 })
