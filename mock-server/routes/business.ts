@@ -1,7 +1,7 @@
 // Business service: platforms and hot lists, columns and deliveries, calendars, showcase reports.
 import { body, fail, malformedAnswer, ok, paged } from '../envelope'
 import { articleIndex, columnArticle } from '../fixtures/articles'
-import { carrierList } from '../fixtures/carrier'
+import { aiArticleIndex, aiSentimentArticle, carrierList } from '../fixtures/carrier'
 import { deliveryList, DELIVERY_CATEGORIES } from '../fixtures/delivery'
 import { eventFlow } from '../fixtures/events'
 import { CITIES, excludePlatformList, hotEntries, hotList, lockTimeOf, nextLevel, platformList } from '../fixtures/platforms'
@@ -151,7 +151,12 @@ export const registerBusiness: ApiModule = (app, state) => {
       const pr = /^\w{4}\d{4}$/.test(id) ? projectOfArticle(state, id) : undefined
       const over = columnOverrides(state).details[id]
       if (!pr) return over ? ok(c, over) : fail(c, 500, NO_ARTICLE)
-      return ok(c, { ...columnArticle(originOf(c), pr.projectIdentify, articleIndex(id), likes()), ...over })
+      const ai = aiArticleIndex(articleIndex(id))
+      const article =
+        ai === null
+          ? columnArticle(originOf(c), pr.projectIdentify, articleIndex(id), likes())
+          : aiSentimentArticle(originOf(c), pr.projectIdentify, ai, likes())
+      return ok(c, { ...article, ...over })
     }),
   )
 

@@ -6,6 +6,7 @@ import type { ServerState } from '../state'
 import { registerAgents } from './agents'
 import { registerAi } from './ai'
 import { registerAiAnalysis } from './aiAnalysis'
+import { registerAiPages } from './aiPages'
 import { registerAiWorkflow } from './aiWorkflow'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
@@ -62,5 +63,6 @@ export const apiModules: ApiModule[] = [
   registerShowcases,
   registerHotPages,
   registerCalendar,
+  registerAiPages,
   registerAiWorkflow,
 ]

@@ -32,6 +32,7 @@ import { showcaseRows } from './rows/showcases'
 import { accountRows } from './rows/account'
 import { carrierRows } from './rows/carrier'
 import { calendarRows } from './rows/calendar'
+import { aiPagesRows } from './rows/aiPages'
 import { calendarWorkflowRows } from './rows/calendarWorkflow'
 
 beforeAll(startBrowser)
@@ -73,4 +74,5 @@ showcaseRows()
 accountRows()
 carrierRows()
 calendarRows()
+aiPagesRows()
 calendarWorkflowRows()
