@@ -27,7 +27,6 @@ export {
 export { shareMiniProgramCard, shareImage, buildShareLink, encodeLinkParam, decodeLinkParam, MINI_PROGRAM_ID } from './share'
 export {
   openPage,
-  openPageFrom,
   switchToTab,
   openRouteUrl,
   pageUrl,

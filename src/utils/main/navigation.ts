@@ -41,12 +41,6 @@ export function openPage(route: PageRoute, query?: PageQuery, { replace = false 
   return reported(replace ? host.redirectTo({ url }) : host.navigateTo({ url }), route)
 }
 
-/** Opens a page from a page of the web build: hosted, its host is asked to push it; natively it is pushed. */
-export function openPageFrom(hosted: boolean, route: PageRoute, query?: PageQuery): void {
-  if (hosted) sendBridgeMessage({ action: 'navigateTo', url: pageUrl(route, query) }, true)
-  else void openPage(route, query)
-}
-
 /** Switches to a tab page; true once it is shown. */
 export function switchToTab(route: TabRoute): Promise<boolean> {
   return reported(host.switchTab({ url: `/${route}` }), route)
