@@ -4,6 +4,7 @@ import { body, fail } from './envelope'
 import { followOnlyProjects, seedFollows } from './fixtures/personalRecords'
 import { moreProjects } from './fixtures/projectList'
 import { foreignProjects, seedProjects, SHOWCASE_PROJECTS, unlistedProjects, workflowProjects, type Project } from './fixtures/projects'
+import { SUBJECT_PROJECTS } from './fixtures/subjects'
 import type { ServerState } from './state'
 
 export interface Follow {
@@ -86,6 +87,7 @@ export function findProject(state: ServerState, projectIdentify: unknown): Proje
   return (
     standData(state).projects.find((p) => p.projectIdentify === id) ??
     Object.values(SHOWCASE_PROJECTS).find((p) => p.projectIdentify === id) ??
+    SUBJECT_PROJECTS.find((p) => p.projectIdentify === id) ??
     standData(state).followOnly.find((p) => p.projectIdentify === id) ??
     standData(state).unlisted.find((p) => p.projectIdentify === id)
   )

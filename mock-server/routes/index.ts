@@ -6,10 +6,12 @@ import type { ServerState } from '../state'
 import { registerAgents } from './agents'
 import { registerAi } from './ai'
 import { registerAiAnalysis } from './aiAnalysis'
+import { registerAiPages } from './aiPages'
 import { registerAiWorkflow } from './aiWorkflow'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerCalendar } from './calendar'
 import { registerCarrier } from './carrier'
 import { registerCatalogue } from './catalogue'
 import { registerColumn } from './column'
@@ -60,5 +62,7 @@ export const apiModules: ApiModule[] = [
   registerAiAnalysis,
   registerShowcases,
   registerHotPages,
+  registerCalendar,
+  registerAiPages,
   registerAiWorkflow,
 ]

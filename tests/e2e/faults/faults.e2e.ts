@@ -31,6 +31,8 @@ import { aiAnalysisRows } from './rows/aiAnalysis'
 import { showcaseRows } from './rows/showcases'
 import { accountRows } from './rows/account'
 import { carrierRows } from './rows/carrier'
+import { calendarRows } from './rows/calendar'
+import { aiPagesRows } from './rows/aiPages'
 import { calendarWorkflowRows } from './rows/calendarWorkflow'
 
 beforeAll(startBrowser)
@@ -71,4 +73,6 @@ aiAnalysisRows()
 showcaseRows()
 accountRows()
 carrierRows()
+calendarRows()
+aiPagesRows()
 calendarWorkflowRows()

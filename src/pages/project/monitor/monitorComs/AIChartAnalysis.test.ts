@@ -308,7 +308,7 @@ describe('partial and late answers', () => {
     await answerDay('2026-05-07')
     await answerDay('2026-05-06')
     expect(view().find('.ai-overview').text()).toContain('概览2026-05-07')
-    expect(view().find('.ai-communication__selector').text()).toBe('事件2026-05-07')
+    expect(view().find('.ai-key-events__selector').text()).toBe('事件2026-05-07')
     expect(lines()[0].props('data')!.xdata).toEqual(['09:00', '10:00'])
     expect(picker.props('date')).toBe(DAY)
   })
@@ -322,21 +322,21 @@ describe('partial and late answers', () => {
     const com = view().findComponent(AiCommunication)
     com.vm.$emit('update:pickerIndex', 1)
     await settle()
-    expect(view().find('.ai-communication__selector').text()).toBe('一')
+    expect(view().find('.ai-key-events__selector').text()).toBe('一')
     long = false
     await tab.value!.search!()
     await settle()
     expect(view().findComponent(AiCommunication).props('pickerIndex')).toBe(0)
     view().findComponent(AiCommunication).findComponent(PopupBottom).vm.$emit('confirm')
     await settle()
-    expect(view().find('.ai-communication__selector').text()).toBe('新一')
+    expect(view().find('.ai-key-events__selector').text()).toBe('新一')
   })
 
   it('an empty event list: "暂无内容"; "完成" changes nothing', async () => {
     service((p, b) => (p === ANALYSIS && b.type === 1 ? [] : fullAnswer(p, b)))
     await create()
     expect(view().find('.ai-communication').text()).toContain('暂无内容')
-    expect(view().find('.ai-communication__selector').exists()).toBe(false)
+    expect(view().find('.ai-key-events__selector').exists()).toBe(false)
   })
 })
 
