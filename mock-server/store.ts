@@ -3,7 +3,8 @@ import type { Context } from 'hono'
 import { body, fail } from './envelope'
 import { followOnlyProjects, seedFollows } from './fixtures/personalRecords'
 import { moreProjects } from './fixtures/projectList'
-import { foreignProjects, seedProjects, SHOWCASE_PROJECTS, workflowProjects, type Project } from './fixtures/projects'
+import { foreignProjects, seedProjects, SHOWCASE_PROJECTS, unlistedProjects, workflowProjects, type Project } from './fixtures/projects'
+import { SUBJECT_PROJECTS } from './fixtures/subjects'
 import type { ServerState } from './state'
 
 export interface Follow {
@@ -29,6 +30,8 @@ export interface StandData {
   projects: Project[]
   /** Followed projects that no project list shows. */
   followOnly: Project[]
+  /** Projects that no list shows, opened by their key. */
+  unlisted: Project[]
   favorites: Array<{ id: number; name: string }>
   follows: Follow[]
   wallet: number
@@ -62,6 +65,7 @@ export const standData = records<StandData>('stand', () => {
   return {
     projects,
     followOnly,
+    unlisted: unlistedProjects(),
     favorites: [
       { id: 0, name: '默认分组' },
       { id: 1, name: '竞品' },
@@ -83,7 +87,9 @@ export function findProject(state: ServerState, projectIdentify: unknown): Proje
   return (
     standData(state).projects.find((p) => p.projectIdentify === id) ??
     Object.values(SHOWCASE_PROJECTS).find((p) => p.projectIdentify === id) ??
-    standData(state).followOnly.find((p) => p.projectIdentify === id)
+    SUBJECT_PROJECTS.find((p) => p.projectIdentify === id) ??
+    standData(state).followOnly.find((p) => p.projectIdentify === id) ??
+    standData(state).unlisted.find((p) => p.projectIdentify === id)
   )
 }
 

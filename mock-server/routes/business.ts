@@ -1,7 +1,7 @@
 // Business service: platforms and hot lists, columns and deliveries, calendars, showcase reports.
 import { body, fail, malformedAnswer, ok, paged } from '../envelope'
 import { articleIndex, columnArticle } from '../fixtures/articles'
-import { carrierList } from '../fixtures/carrier'
+import { aiArticleIndex, aiSentimentArticle, carrierList } from '../fixtures/carrier'
 import { deliveryList, DELIVERY_CATEGORIES } from '../fixtures/delivery'
 import { calendarEvents, eventFlow } from '../fixtures/events'
 import { CITIES, excludePlatformList, hotEntries, hotList, lockTimeOf, nextLevel, platformList } from '../fixtures/platforms'
@@ -53,6 +53,9 @@ const realTimeSeed = (b: Record<string, any>, part: string) =>
 
 /** Malformed answers of the delivery list for one `type` alone (`/__test/delivery-fault` {type, malformed}). */
 export const deliveryFaults = records('deliveryFaults', () => ({}) as Record<number, Malformed>)
+
+/** Events a test puts in place of a project's events in the month list, by project key. */
+export const eventOverrides = records('eventOverrides', () => ({}) as Record<string, Array<Record<string, any> & { eventTime: string }>>)
 
 export const registerBusiness: ApiModule = (app, state) => {
   const likes = () => standData(state).likes
@@ -112,8 +115,8 @@ export const registerBusiness: ApiModule = (app, state) => {
       withProject(state, (c, _pr, b) => {
         const from = String(b.startDate ?? '')
         const to = String(b.endDate ?? '9999')
-        const byDay = new Map<string, ReturnType<typeof calendarEvents>>()
-        for (const e of calendarEvents(String(b.projectIdentify))) {
+        const byDay = new Map<string, Array<{ eventTime: string }>>()
+        for (const e of eventOverrides(state)[String(b.projectIdentify)] ?? calendarEvents(String(b.projectIdentify))) {
           if (e.eventTime < from || e.eventTime > to) continue
           const d = e.eventTime.slice(0, 10)
           byDay.set(d, [...(byDay.get(d) ?? []), e])
@@ -143,7 +146,12 @@ export const registerBusiness: ApiModule = (app, state) => {
       const pr = /^\w{4}\d{4}$/.test(id) ? projectOfArticle(state, id) : undefined
       const over = columnOverrides(state).details[id]
       if (!pr) return over ? ok(c, over) : fail(c, 500, NO_ARTICLE)
-      return ok(c, { ...columnArticle(originOf(c), pr.projectIdentify, articleIndex(id), likes()), ...over })
+      const ai = aiArticleIndex(articleIndex(id))
+      const article =
+        ai === null
+          ? columnArticle(originOf(c), pr.projectIdentify, articleIndex(id), likes())
+          : aiSentimentArticle(originOf(c), pr.projectIdentify, ai, likes())
+      return ok(c, { ...article, ...over })
     }),
   )
 

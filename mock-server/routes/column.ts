@@ -1,6 +1,7 @@
 // The column of a project: its categories, its article pages for signed-in users, and the attached files.
 import type { Context } from 'hono'
 import { ok, paged } from '../envelope'
+import { TEASER_MP4 } from '../fixtures/agentRuns'
 import { columnArticles, columnCategories } from '../fixtures/articles'
 import type { Project } from '../fixtures/projects'
 import { authed, originOf } from '../session'
@@ -69,6 +70,7 @@ export const registerColumn: ApiModule = (app, state) => {
     const name = c.req.param('name')
     if (/\.pdf$/i.test(name)) return c.body(PDF, 200, { 'Content-Type': 'application/pdf' })
     if (/\.html?$/i.test(name)) return c.body(HTML, 200, { 'Content-Type': 'text/html; charset=utf-8' })
+    if (/\.mp4$/i.test(name)) return c.body(TEASER_MP4, 200, { 'Content-Type': 'video/mp4' })
     return c.text('Not Found', 404)
   })
 }

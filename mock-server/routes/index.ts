@@ -6,6 +6,8 @@ import type { ServerState } from '../state'
 import { registerAgents } from './agents'
 import { registerAi } from './ai'
 import { registerAiAnalysis } from './aiAnalysis'
+import { registerAiPages } from './aiPages'
+import { registerAiWorkflow } from './aiWorkflow'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
@@ -59,4 +61,6 @@ export const apiModules: ApiModule[] = [
   registerAiAnalysis,
   registerShowcases,
   registerHotPages,
+  registerAiPages,
+  registerAiWorkflow,
 ]

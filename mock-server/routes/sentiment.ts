@@ -2,7 +2,7 @@
 import { body, fail, malformedAnswer, ok } from '../envelope'
 import { PROVINCES } from '../fixtures/provinces'
 import {
-  aiAnalysis,
+  aiAnalysisOfDay,
   aiServerTitle,
   contentCounts,
   daysOf,
@@ -102,7 +102,7 @@ export const registerSentiment: ApiModule = (app, state) => {
         const fault = aiFaultOf(state, '/sentiment/ai/analysis', type)
         if (fault) return malformedAnswer(c, fault)
         if (!Number.isInteger(type) || type < 0 || type > 7) return fail(c, 500, '分析类型不正确')
-        return ok(c, aiAnalysis(seedOf(pr.projectIdentify, b.oneDay) % 100000, type, b.oneDay === AI_SPARSE_DAY()))
+        return ok(c, aiAnalysisOfDay(seedOf(pr.projectIdentify, b.oneDay) % 100000, type, b.oneDay, b.oneDay === AI_SPARSE_DAY()))
       }),
     ),
   )

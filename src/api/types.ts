@@ -436,3 +436,9 @@ export interface PageConfigDetail {
     img2?: Array<{ url?: string; serviceId?: number }>
   } | null
 }
+
+/** `Industry`: an industry of the service's catalogue; `industryId` goes out as `industry` and as the query key `industryId`. */
+export interface Industry {
+  industryId: number
+  industryName: string
+}

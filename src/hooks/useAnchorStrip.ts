@@ -10,8 +10,13 @@ import { useTimer } from './useTimer'
 /** Page scroll offsets (px) of the measured blocks, by anchor. */
 export type AnchorOffsets = Partial<Record<string, number>>
 
-/** Picks the anchor of a scroll position; undefined keeps the current one. */
-export type AnchorRule = (anchors: readonly string[], offsets: AnchorOffsets, scrollTop: number) => string | undefined
+/** Picks the anchor of a scroll position (with the measured block heights); undefined keeps the current one. */
+export type AnchorRule = (
+  anchors: readonly string[],
+  offsets: AnchorOffsets,
+  scrollTop: number,
+  heights?: AnchorOffsets,
+) => string | undefined
 
 /** The last anchor (in strip order) whose offset, less `slack` px, the scroll position has reached. */
 export const lastReached =
@@ -23,6 +28,19 @@ export const lastReached =
     }
     return undefined
   }
+
+/**
+ * The first anchor (in strip order) whose range holds the scroll position: from its offset less `lead`
+ * px, as long as its block is high (start in, end out); in no range, the highlight stays.
+ */
+export const withinRange =
+  (lead: number): AnchorRule =>
+  (anchors, offsets, scrollTop, heights) =>
+    anchors.find((a) => {
+      const at = offsets[a]
+      const height = heights?.[a]
+      return at !== undefined && height !== undefined && scrollTop >= at - lead && scrollTop < at - lead + height
+    })
 
 export interface AnchorStripOptions {
   /** Anchor identifiers in strip order; each is also the class of its block. */
@@ -46,6 +64,8 @@ export interface AnchorStripOptions {
 export interface AnchorStrip {
   current: Ref<string>
   offsets: AnchorOffsets
+  /** Heights (px) of the measured blocks, by anchor. */
+  heights: AnchorOffsets
   locked: Readonly<Ref<boolean>>
   /** Measures the blocks on screen; a block not on screen keeps the offset it had. */
   measure: () => Promise<void>
@@ -59,6 +79,7 @@ export function useAnchorStrip(opts: AnchorStripOptions): AnchorStrip {
   const appStore = useAppStore()
   const current = ref(opts.anchors[0] ?? '')
   const offsets = reactive<AnchorOffsets>({})
+  const heights = reactive<AnchorOffsets>({})
   const lock = useTimer()
   let scrollTop = 0
 
@@ -74,6 +95,7 @@ export function useAnchorStrip(opts: AnchorStripOptions): AnchorStrip {
       if (!box) continue
       if (i === 0) running += box.top + at
       offsets[anchor] = running
+      heights[anchor] = box.height
       running += box.height + (i < last ? px(opts.gapRpx) : 0)
     }
   }
@@ -81,7 +103,7 @@ export function useAnchorStrip(opts: AnchorStripOptions): AnchorStrip {
   function onScroll(top: number) {
     scrollTop = top
     if (lock.pending.value) return
-    const hit = opts.rule(opts.anchors, offsets, top)
+    const hit = opts.rule(opts.anchors, offsets, top, heights)
     if (hit !== undefined) current.value = hit
   }
 
@@ -92,5 +114,5 @@ export function useAnchorStrip(opts: AnchorStripOptions): AnchorStrip {
     if (at !== undefined) host.pageScrollTo({ scrollTop: at - (opts.tapShift ?? 0), duration: opts.scrollMs ?? 300 })
   }
 
-  return { current, offsets, locked: lock.pending, measure, onScroll, tap }
+  return { current, offsets, heights, locked: lock.pending, measure, onScroll, tap }
 }

@@ -60,7 +60,7 @@ describe.skipIf(!hasChromium)('AI analysis tab', () => {
     expect(await risk.locator('.ai-overview__figure dt').allInnerTexts()).toEqual(['发帖人数', '粉丝数'])
 
     // The second event from the wheel.
-    const selector = tab(page).locator('.ai-communication__selector')
+    const selector = tab(page).locator('.ai-key-events__selector')
     const first = await selector.innerText()
     await selector.tap()
     const sheet = page.locator('.popup-bottom', { hasText: '选择事件' })

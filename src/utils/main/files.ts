@@ -118,3 +118,20 @@ export async function openRemoteDocument(url: string): Promise<void> {
     console.warn('[files] document not opened', err)
   }
 }
+
+/**
+ * A document's "预览": the overlay "正在下载" while `openRemoteDocument` runs; a failed download then
+ * shows its message, or "下载失败", once the overlay has gone (it would take the toast with it).
+ */
+export async function previewRemoteDocument(url: string): Promise<void> {
+  host.showLoading({ title: '正在下载' })
+  let failure: string | null = null
+  try {
+    await openRemoteDocument(url)
+  } catch (err) {
+    failure = err instanceof DocumentDownloadError ? err.message : ''
+  } finally {
+    host.hideLoading()
+  }
+  if (failure !== null) host.showToast({ title: failure || '下载失败', icon: 'none' })
+}

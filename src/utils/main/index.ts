@@ -21,6 +21,7 @@ export {
   saveRemotePicture,
   IMAGE_EXTENSIONS,
   openRemoteDocument,
+  previewRemoteDocument,
   DocumentDownloadError,
 } from './files'
 export { shareMiniProgramCard, shareImage, buildShareLink, encodeLinkParam, decodeLinkParam, MINI_PROGRAM_ID } from './share'

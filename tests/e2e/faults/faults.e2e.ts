@@ -31,6 +31,8 @@ import { aiAnalysisRows } from './rows/aiAnalysis'
 import { showcaseRows } from './rows/showcases'
 import { accountRows } from './rows/account'
 import { carrierRows } from './rows/carrier'
+import { aiPagesRows } from './rows/aiPages'
+import { calendarWorkflowRows } from './rows/calendarWorkflow'
 
 beforeAll(startBrowser)
 afterAll(async () => {
@@ -70,3 +72,5 @@ aiAnalysisRows()
 showcaseRows()
 accountRows()
 carrierRows()
+aiPagesRows()
+calendarWorkflowRows()

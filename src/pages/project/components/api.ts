@@ -1,7 +1,16 @@
 // Requests of the project pages that the shared catalogue lacks: sharing, invitations and access
 // applications; subscription, browsing history and operation log.
-import type { AccessApplication, ShareRecord } from '@/api/types'
-import { baseServicePrefix, httpClient, operationLogPath, orderPrefix, userPrefix, type PageResult } from '@/utils/http'
+import type { AccessApplication, Industry, ShareRecord } from '@/api/types'
+import {
+  baseServicePrefix,
+  businessPrefix,
+  httpClient,
+  operationLogPath,
+  orderPrefix,
+  sentimentPrefix,
+  userPrefix,
+  type PageResult,
+} from '@/utils/http'
 import type { ChannelTypeGroup } from './channelGroups'
 
 const p = orderPrefix
@@ -177,3 +186,33 @@ export const getPlatformDeliveryData = (data: PlatformVolumeQuery) =>
     `${baseServicePrefix}/sentiment/deliveryData/platform/data/list`,
     data,
   )
+
+// The public monitored subjects.
+
+/** A row of the public subject list. */
+export interface PublicSubject {
+  projectIdentify: string
+  logo: string
+  title: string
+  serviceName: string
+  description: string[]
+  oneday: string
+}
+
+/** The subject list's body: `mealType` −1 for all types, `industry` null (or empty) for all industries. */
+export interface PublicSubjectQuery {
+  keywords: string
+  mealType: number
+  industry: number | null | ''
+  pageNum: number
+  pageSize: number
+}
+
+export const getPublicSubjects = (data: PublicSubjectQuery) =>
+  httpClient.post<PageResult<PublicSubject>>(`${sentimentPrefix}/open/ai/sentimentMainBodyList`, data)
+
+/** The packages of a service as {`id`, `name`}; for service 100013 the subject types. */
+export const getServiceMealTypes = (data: { id: number }) =>
+  httpClient.post<Array<{ id: number; name: string }>>(`${p}/service/meal/open/getByServiceMeal`, data)
+
+export const getIndustryList = () => httpClient.post<Industry[]>(`${businessPrefix}/industry/open/list`)

@@ -38,3 +38,16 @@ export const workspaceApiCases = (projectIdentify: string): WorkspaceApiCase[] =
   ],
   ['getPlatformDeliveryData', { projectIdentify, type: 1, date: '' }, 'POST', '/base-service/sentiment/deliveryData/platform/data/list'],
 ]
+
+export type SubjectApiCase = [keyof typeof api, unknown, 'POST', string]
+
+export const subjectApiCases = (): SubjectApiCase[] => [
+  [
+    'getPublicSubjects',
+    { keywords: '', mealType: -1, industry: null, pageNum: 1, pageSize: 10 },
+    'POST',
+    '/sentiment/open/ai/sentimentMainBodyList',
+  ],
+  ['getServiceMealTypes', { id: 100013 }, 'POST', '/order/service/meal/open/getByServiceMeal'],
+  ['getIndustryList', undefined, 'POST', '/business/industry/open/list'],
+]

@@ -74,15 +74,15 @@ describe('query and modes', () => {
   })
 
   it.each([
-    [100007, '.monitor-view-placeholder[data-view="营销日历"]'],
-    [100027, '.monitor-view-placeholder[data-view="AI 工作流"]'],
+    [100007, '[data-view="calendar"]'],
+    [100027, '[data-view="aiWorkflow"]'],
     [100003, '.monitor-body'],
     ['100003', '.monitor-body'],
   ])('service %s picks its view', async (serviceId, selector) => {
     svc.routes[ORDER] = () => reply(record({ serviceId: serviceId as number }))
     await m.open('?projectIdentify=P1')
     expect(page().find(selector).exists()).toBe(true)
-    expect(page().findAll('.monitor-body, .monitor-view-placeholder')).toHaveLength(1)
+    expect(page().findAll('.monitor-body, [data-view]')).toHaveLength(1)
   })
 
   const snapshot = (tapList: string[]) => () =>

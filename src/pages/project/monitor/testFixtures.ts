@@ -1,4 +1,6 @@
 // Records and a stand-in service for the monitor page's unit tests.
+import { expect, vi } from 'vitest'
+import { host } from '@/host'
 import type { OrderInfo, TapConfig } from '@/api/types'
 import { configRoute, fakeService, reply, type Answer, type Call } from '@/testing/support/fakeService'
 
@@ -76,9 +78,48 @@ export function monitorService(over: Partial<Record<string, Route>> = {}) {
     '/base-service/sentiment/deliveryData/getLastDate': () => reply({ date: '2026-05-20' }),
     '/base-service/sentiment/deliveryData/dashboard': () => reply({ sentimentVolume: 0 }),
     '/business/column/article/delivery/page': () => reply({ list: [], total: 0 }),
+    '/business/event/month/list': () => reply([]),
+    '/ai/agent/getAgentData': () => reply({ status: 0, createTime: '', result: '' }),
     ...over,
   }
   const service = fakeService(routes)
   const bodies = (path: string) => service.to(path).map((c) => c.body as Record<string, unknown>)
   return { service, routes, bodies }
+}
+
+/** The roads of "提交工单": [case, page query, shown in a web view, road]. */
+export const WORK_ORDER_WAYS: Array<[string, string, boolean, 'bridge' | 'push']> = [
+  ['hosted (t inside a web view)', '?t=1', true, 'bridge'],
+  ['a native page with a stray t', '?t=1', false, 'push'],
+  ['natively', '', false, 'push'],
+]
+
+/**
+ * Opens the page (`open`, in a web view when `framed`), taps "提交工单" (`open` does both) and checks that
+ * the work order `url` went out once, through the platform's bridge or as a push (`navigated`).
+ */
+export async function expectWorkOrderRoad(o: {
+  framed: boolean
+  way: 'bridge' | 'push'
+  /** The project key, which the work order carries encoded. */
+  key: string
+  url: string
+  navigated: string[]
+  open: () => Promise<void>
+}): Promise<void> {
+  if (o.framed) vi.stubGlobal('parent', { postMessage: vi.fn() })
+  const direct = vi.spyOn(host, 'webViewNavigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  try {
+    await o.open()
+    expect(o.url).toContain(`projectIdentify=${encodeURIComponent(o.key)}`)
+    if (o.way === 'bridge') {
+      expect(direct.mock.calls.map(([c]) => c)).toEqual([{ url: o.url }])
+      expect(o.navigated).toEqual([])
+    } else {
+      expect(direct).not.toHaveBeenCalled()
+      expect(o.navigated).toEqual([o.url])
+    }
+  } finally {
+    vi.unstubAllGlobals()
+  }
 }

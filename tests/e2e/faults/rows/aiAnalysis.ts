@@ -27,7 +27,7 @@ const PARTS: Array<[string, number, string]> = [
   [DETAILS, 1, '.ai-overview__health'],
   [DETAILS, 2, '.ai-communication'],
   [DETAILS, 5, '.ai-content'],
-  [ANALYSIS, 1, '.ai-communication__selector'],
+  [ANALYSIS, 1, '.ai-key-events__selector'],
   [ANALYSIS, 2, '.ai-content__view'],
   [ANALYSIS, 3, '.ai-content__risk'],
   [ANALYSIS, 5, '.ai-overview .ai-section__grey'],

@@ -16,7 +16,7 @@ import SingleTimePicker from '@/pages/project/components/single-time-picker/sing
 import BuildContact from '@/components/build-contact/build-contact.vue'
 import PopupBottom from '@/components/popup-bottom/popup-bottom.vue'
 import QorvaneTable from '@/components/qorvane-table/qorvane-table.vue'
-import { record } from '../testFixtures'
+import { expectWorkOrderRoad, record, WORK_ORDER_WAYS } from '../testFixtures'
 import AIChartAnalysis from './AIChartAnalysis.vue'
 import { changeText, keywordsText, PARTIAL_NOTICE } from './aiAnalysis'
 import AiCommunication from './AiCommunication.vue'
@@ -308,7 +308,7 @@ describe('partial and late answers', () => {
     await answerDay('2026-05-07')
     await answerDay('2026-05-06')
     expect(view().find('.ai-overview').text()).toContain('概览2026-05-07')
-    expect(view().find('.ai-communication__selector').text()).toBe('事件2026-05-07')
+    expect(view().find('.ai-key-events__selector').text()).toBe('事件2026-05-07')
     expect(lines()[0].props('data')!.xdata).toEqual(['09:00', '10:00'])
     expect(picker.props('date')).toBe(DAY)
   })
@@ -322,21 +322,21 @@ describe('partial and late answers', () => {
     const com = view().findComponent(AiCommunication)
     com.vm.$emit('update:pickerIndex', 1)
     await settle()
-    expect(view().find('.ai-communication__selector').text()).toBe('一')
+    expect(view().find('.ai-key-events__selector').text()).toBe('一')
     long = false
     await tab.value!.search!()
     await settle()
     expect(view().findComponent(AiCommunication).props('pickerIndex')).toBe(0)
     view().findComponent(AiCommunication).findComponent(PopupBottom).vm.$emit('confirm')
     await settle()
-    expect(view().find('.ai-communication__selector').text()).toBe('新一')
+    expect(view().find('.ai-key-events__selector').text()).toBe('新一')
   })
 
   it('an empty event list: "暂无内容"; "完成" changes nothing', async () => {
     service((p, b) => (p === ANALYSIS && b.type === 1 ? [] : fullAnswer(p, b)))
     await create()
     expect(view().find('.ai-communication').text()).toContain('暂无内容')
-    expect(view().find('.ai-communication__selector').exists()).toBe(false)
+    expect(view().find('.ai-key-events__selector').exists()).toBe(false)
   })
 })
 
@@ -424,26 +424,20 @@ describe('status screen', () => {
     expect(moves.reduce((n, spy) => n + spy.mock.calls.length, 0)).toBe(1)
   })
 
-  it.each<[string, string, boolean, 'bridge' | 'push']>([
-    ['hosted (t inside a web view)', '?t=1', true, 'bridge'],
-    ['a native page with a stray t', '?t=1', false, 'push'],
-    ['natively', '', false, 'push'],
-  ])('"提交工单" %s: the key encoded, by %s', async (_, query, framed, way) => {
-    if (framed) vi.stubGlobal('parent', { postMessage: vi.fn() })
-    const direct = vi.spyOn(host, 'webViewNavigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  it.each(WORK_ORDER_WAYS)('"提交工单" %s: the key encoded, by %s', async (_, query, framed, way) => {
     service((p, b) => (p === STATUS ? 0 : fullAnswer(p, b)))
-    await create({}, {}, query)
-    await view().find('.modal-ai-status__submit').trigger('click')
-    await settle()
     const url = pageUrl(PAGES.workOrder, { type: 1, projectIdentify: KEY, serviceId: 100013 })
-    expect(url).toContain('projectIdentify=QV%2F1%2B%26x')
-    if (way === 'bridge') {
-      expect(direct.mock.calls.map(([o]) => o)).toEqual([{ url }])
-      expect(navigated).toEqual([])
-    } else {
-      expect(direct).not.toHaveBeenCalled()
-      expect(navigated).toEqual([url])
-    }
-    vi.unstubAllGlobals()
+    await expectWorkOrderRoad({
+      framed,
+      way,
+      key: KEY,
+      url,
+      navigated,
+      open: async () => {
+        await create({}, {}, query)
+        await view().find('.modal-ai-status__submit').trigger('click')
+        await settle()
+      },
+    })
   })
 })

@@ -1,7 +1,7 @@
 // Requests of the monitor page that the shared catalogue does not hold.
 import type { ReportQuery } from '@/api/sentiment'
 import type { ColumnArticle, ColumnCategory, SentimentInfo } from '@/api/types'
-import { baseServicePrefix, businessPrefix, httpClient, orderPrefix, sentimentPrefix, type PageResult } from '@/utils/http'
+import { aiPrefix, baseServicePrefix, businessPrefix, httpClient, orderPrefix, sentimentPrefix, type PageResult } from '@/utils/http'
 import type { DashboardQuery } from './dashboard'
 import type { InfoListQuery } from './infoList'
 import type { AccessState, ReportProduct, SnapshotConfig } from './types'
@@ -87,3 +87,10 @@ export const getAiOrderStatus = (data: { projectIdentify: string }) =>
 /** A details part of the AI analysis of a day (`type`: an `AiDetailsType`). */
 export const getAiDetails = (data: { oneDay: string; type: number; projectIdentify: string }) =>
   httpClient.post<unknown>(`${sentimentPrefix}/ai/details`, data)
+
+/** The state and outputs of an AI-workflow run (an `AgentRun`). */
+export const getAgentData = (data: { projectIdentify: string }) => httpClient.post<unknown>(`${aiPrefix}/agent/getAgentData`, data)
+
+/** The requirement the AI-workflow run was ordered with: `title` and the answered form fields `input`. */
+export const getAgentOrderInfo = (data: { projectIdentify: string }) =>
+  httpClient.post<unknown>(`${orderPrefix}/app/tool/order/ai/agent/order/info`, data)

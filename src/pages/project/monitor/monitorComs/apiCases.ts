@@ -41,3 +41,9 @@ export const aiApiCases = (projectIdentify: string, oneDay: string): MonitorApiC
   ['getAiOrderStatus', { projectIdentify }, 'POST', '/order/app/order/open/getOrderStatus'],
   ...[1, 2, 5].map((type): MonitorApiCase => ['getAiDetails', { oneDay, type, projectIdentify }, 'POST', '/sentiment/ai/details']),
 ]
+
+/** The AI-workflow view's own requests. */
+export const workflowApiCases = (projectIdentify: string): MonitorApiCase[] => [
+  ['getAgentData', { projectIdentify }, 'POST', '/ai/agent/getAgentData'],
+  ['getAgentOrderInfo', { projectIdentify }, 'POST', '/order/app/tool/order/ai/agent/order/info'],
+]
