@@ -5,12 +5,13 @@ import PopupInput from '@/components/popup-input/popup-input.vue'
 import SelectFile from '@/components/select-file/select-file.vue'
 import { host } from '@/host'
 import * as router from '@/host/router'
+import { holdCall, type HeldCall } from '@/testing/support/fakeService'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import type { FavoriteProject } from '../api'
 import GroupPage from './group.vue'
 import FavoritePage from './index.vue'
 
-type Call = { arg: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }
+type Call = HeldCall
 const api = vi.hoisted(() => ({
   groups: [] as Call[],
   page: [] as Call[],
@@ -19,8 +20,7 @@ const api = vi.hoisted(() => ({
   update: [] as Call[],
   remove: [] as Call[],
 }))
-const pending = (q: Call[], arg?: unknown) =>
-  new Promise((resolve, reject) => q.push({ arg: arg === undefined ? undefined : JSON.parse(JSON.stringify(arg)), resolve, reject }))
+const pending = holdCall
 vi.mock('../api', () => ({
   getCollectionPage: (b: unknown) => pending(api.page, b),
   deleteFavorites: (b: unknown) => pending(api.remove, b),

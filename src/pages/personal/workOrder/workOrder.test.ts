@@ -4,6 +4,7 @@ import UploadFile from '@/components/upload-file/upload-file.vue'
 import { host } from '@/host'
 import * as router from '@/host/router'
 import { useUserStore } from '@/stores/user'
+import { holdCall, type HeldCall } from '@/testing/support/fakeService'
 import { mountPage, settle, stackRoutes, type MountedPage } from '@/testing/support/mountPage'
 import type { WorkOrder } from '../api'
 import FeedbackPage from '../feedback/index.vue'
@@ -11,7 +12,7 @@ import DetailPage from './detail.vue'
 import FormPage from './index.vue'
 import ListPage from './list.vue'
 
-type Call = { arg: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }
+type Call = HeldCall
 const api = vi.hoisted(() => ({
   save: [] as Call[],
   page: [] as Call[],
@@ -19,8 +20,7 @@ const api = vi.hoisted(() => ({
   feedback: [] as Call[],
   services: [] as Call[],
 }))
-const pending = (q: Call[], arg?: unknown) =>
-  new Promise((resolve, reject) => q.push({ arg: arg === undefined ? undefined : JSON.parse(JSON.stringify(arg)), resolve, reject }))
+const pending = holdCall
 vi.mock('../api', () => ({
   saveWorkOrder: (b: unknown) => pending(api.save, b),
   getWorkOrderPage: (b: unknown) => pending(api.page, b),
