@@ -12,22 +12,20 @@ import DetailPage from './detail.vue'
 import FormPage from './index.vue'
 import ListPage from './list.vue'
 
-type Call = HeldCall
 const api = vi.hoisted(() => ({
-  save: [] as Call[],
-  page: [] as Call[],
-  detail: [] as Call[],
-  feedback: [] as Call[],
-  services: [] as Call[],
+  save: [] as HeldCall[],
+  page: [] as HeldCall[],
+  detail: [] as HeldCall[],
+  feedback: [] as HeldCall[],
+  services: [] as HeldCall[],
 }))
-const pending = holdCall
 vi.mock('../api', () => ({
-  saveWorkOrder: (b: unknown) => pending(api.save, b),
-  getWorkOrderPage: (b: unknown) => pending(api.page, b),
-  getWorkOrderDetail: (b: unknown) => pending(api.detail, b),
-  addFeedback: (b: unknown) => pending(api.feedback, b),
+  saveWorkOrder: (b: unknown) => holdCall(api.save, b),
+  getWorkOrderPage: (b: unknown) => holdCall(api.page, b),
+  getWorkOrderDetail: (b: unknown) => holdCall(api.detail, b),
+  addFeedback: (b: unknown) => holdCall(api.feedback, b),
 }))
-vi.mock('@/api', () => ({ getOrderServiceList: () => pending(api.services) }))
+vi.mock('@/api', () => ({ getOrderServiceList: () => holdCall(api.services) }))
 
 const FORM = 'pages/personal/workOrder/index'
 const LIST = 'pages/personal/workOrder/list'
