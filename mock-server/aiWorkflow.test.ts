@@ -69,9 +69,9 @@ describe('calendar stand-in', () => {
       (g) => g.eventVOS,
     )
 
-  it('33 events; one day with two, one with five, a title of 20 characters', async () => {
+  it('35 events; one day with two, one with five, a title of 20 characters', async () => {
     const days = await allDays('QV20250306A006')
-    expect(days.flat()).toHaveLength(33)
+    expect(days.flat()).toHaveLength(35)
     expect(days.map((d) => d.length).filter((n) => n > 1)).toEqual([2, 5])
     expect(days.flat().some((e) => [...e.title].length === 20)).toBe(true)
   })

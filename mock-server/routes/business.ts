@@ -3,7 +3,7 @@ import { body, fail, malformedAnswer, ok, paged } from '../envelope'
 import { articleIndex, columnArticle } from '../fixtures/articles'
 import { aiArticleIndex, aiSentimentArticle, carrierList } from '../fixtures/carrier'
 import { deliveryList, DELIVERY_CATEGORIES } from '../fixtures/delivery'
-import { calendarEvents, eventFlow } from '../fixtures/events'
+import { eventFlow } from '../fixtures/events'
 import { CITIES, excludePlatformList, hotEntries, hotList, lockTimeOf, nextLevel, platformList } from '../fixtures/platforms'
 import {
   cityRank,
@@ -21,6 +21,7 @@ import {
 } from '../fixtures/reports'
 import { authed, originOf } from '../session'
 import { projectOfArticle, records, standData, withProject } from '../store'
+import { projectEvents } from './calendar'
 import { columnOverrides, columnPage } from './column'
 import type { Malformed } from '../state'
 import type { ApiModule } from './index'
@@ -116,7 +117,11 @@ export const registerBusiness: ApiModule = (app, state) => {
         const from = String(b.startDate ?? '')
         const to = String(b.endDate ?? '9999')
         const byDay = new Map<string, Array<{ eventTime: string }>>()
-        for (const e of eventOverrides(state)[String(b.projectIdentify)] ?? calendarEvents(String(b.projectIdentify))) {
+        // A test's events stand as given; the project's own go in time order, added ones in their place.
+        const events =
+          eventOverrides(state)[String(b.projectIdentify)] ??
+          [...projectEvents(state, String(b.projectIdentify))].sort((x, y) => x.eventTime.localeCompare(y.eventTime))
+        for (const e of events) {
           if (e.eventTime < from || e.eventTime > to) continue
           const d = e.eventTime.slice(0, 10)
           byDay.set(d, [...(byDay.get(d) ?? []), e])
@@ -133,7 +138,7 @@ export const registerBusiness: ApiModule = (app, state) => {
     '/business/event/detail',
     authed(state, async (c) => {
       const b = await body(c)
-      const e = calendarEvents(String(b.projectIdentify ?? '')).find((x) => x.id === Number(b.id))
+      const e = projectEvents(state, String(b.projectIdentify ?? '')).find((x) => x.id === Number(b.id))
       return e ? ok(c, e) : fail(c, 500, '日程不存在')
     }),
   )

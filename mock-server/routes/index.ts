@@ -11,6 +11,7 @@ import { registerAiWorkflow } from './aiWorkflow'
 import { registerAppVersion } from './appVersion'
 import { registerBaseService } from './baseService'
 import { registerBusiness } from './business'
+import { registerCalendar } from './calendar'
 import { registerCarrier } from './carrier'
 import { registerCatalogue } from './catalogue'
 import { registerColumn } from './column'
@@ -61,6 +62,7 @@ export const apiModules: ApiModule[] = [
   registerAiAnalysis,
   registerShowcases,
   registerHotPages,
+  registerCalendar,
   registerAiPages,
   registerAiWorkflow,
 ]

@@ -63,7 +63,8 @@ describe.skipIf(!hasChromium)('calendar view', () => {
     expect(top.route).toBe(PAGES.calendarSchedule)
     expect(top.options.projectIdentify).toBe(PROJECT)
     expect(Number(top.options.id)).toBeGreaterThan(3000)
-    await page.locator(pageSelector(PAGES.calendarSchedule)).getByRole('button', { name: '返回' }).first().tap()
+    // The event page's bar holds the home button inside its back area: the arrow is the way back.
+    await page.locator(pageSelector(PAGES.calendarSchedule)).locator('.page-nav__arrow').tap()
     await hostSettled(page)
     await expect.poll(() => stand.calls(MONTH).length).toBe(before + 1)
     expect(ranges().at(-1)).toBe(shownMonth)

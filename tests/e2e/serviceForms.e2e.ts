@@ -86,7 +86,7 @@ describe.skipIf(!hasChromium)('service order forms', () => {
     await page.getByLabel('#00B42A').tap()
     await page.getByRole('button', { name: '完成' }).tap()
     await expect
-      .poll(() => form.locator('.calendar__swatch').evaluate((el) => getComputedStyle(el).backgroundColor))
+      .poll(() => form.locator('.colour-field__swatch').evaluate((el) => getComputedStyle(el).backgroundColor))
       .toBe('rgb(0, 180, 42)')
     expect(await scroller.getAttribute('class')).not.toContain('host-page__scroll--locked')
     await form.getByTestId('description').fill('618、双11等大促节点')

@@ -31,6 +31,7 @@ import { aiAnalysisRows } from './rows/aiAnalysis'
 import { showcaseRows } from './rows/showcases'
 import { accountRows } from './rows/account'
 import { carrierRows } from './rows/carrier'
+import { calendarRows } from './rows/calendar'
 import { aiPagesRows } from './rows/aiPages'
 import { calendarWorkflowRows } from './rows/calendarWorkflow'
 
@@ -72,5 +73,6 @@ aiAnalysisRows()
 showcaseRows()
 accountRows()
 carrierRows()
+calendarRows()
 aiPagesRows()
 calendarWorkflowRows()

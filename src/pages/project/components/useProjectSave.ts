@@ -1,10 +1,8 @@
 // The project save of the settings pages: one save at a time, and busy from the tap until the page has
 // gone back after a success, so a second tap can neither reload the monitor twice nor leave it as well.
-import { readonly, ref } from 'vue'
 import { updatePoOrder } from '@/api/order'
 import { host } from '@/host'
-import { useTimer } from '@/hooks/useTimer'
-import { goBack } from '@/utils/main'
+import { useSaveRoad } from '@/hooks/useSaveRoad'
 
 export interface ProjectSaveOptions {
   successText: string
@@ -19,27 +17,13 @@ export interface ProjectSaveBody {
 }
 
 export function useProjectSave(opts: ProjectSaveOptions) {
-  const busy = ref(false)
-  const backTimer = useTimer()
+  const road = useSaveRoad(opts.backDelay)
 
   /** Sends the save unless one runs or the page is on its way back; true when it went through. */
-  async function save(body: ProjectSaveBody): Promise<boolean> {
-    if (busy.value) return false
-    busy.value = true
-    try {
-      await updatePoOrder(body)
-    } catch (err) {
-      busy.value = false
-      host.showToast({ title: (err as { msg?: string })?.msg || opts.failureText, icon: 'none' })
-      return false
-    }
-    host.showToast({ title: opts.successText, icon: 'success' })
-    host.$emit('refreshProject')
-    backTimer.start(() => void goBack(), opts.backDelay)
-    return true
-  }
+  const save = (body: ProjectSaveBody): Promise<boolean> =>
+    road.run(() => updatePoOrder(body), { success: opts.successText, failure: opts.failureText, then: () => host.$emit('refreshProject') })
 
-  return { busy: readonly(busy), save }
+  return { busy: road.busy, save }
 }
 
 /** What the pages that save over their record show when that record never arrived. */
