@@ -5,6 +5,7 @@ import { aiResultData } from '../fixtures/reports'
 import { authed } from '../session'
 import { standData, withProject } from '../store'
 import type { ApiModule } from './index'
+import { showcaseSwitches } from './showcases'
 
 const NO_RIGHT = '没有操作权限'
 
@@ -13,7 +14,7 @@ export const registerAi: ApiModule = (app, state) => {
     '/ai/result/data',
     authed(state, async (c) => {
       await body(c)
-      return ok(c, aiResultData())
+      return ok(c, aiResultData(showcaseSwitches(state).aiStats))
     }),
   )
 

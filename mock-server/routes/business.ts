@@ -4,9 +4,8 @@ import { articleIndex, columnArticle } from '../fixtures/articles'
 import { aiArticleIndex, aiSentimentArticle, carrierList } from '../fixtures/carrier'
 import { deliveryList, DELIVERY_CATEGORIES } from '../fixtures/delivery'
 import { eventFlow } from '../fixtures/events'
-import { CITIES, excludePlatformList, hotEntries, hotList, lockTimeOf, nextLevel, platformList } from '../fixtures/platforms'
+import { excludePlatformList, hotEntries, hotList, lockTimeOf, nextLevel, platformList } from '../fixtures/platforms'
 import {
-  cityRank,
   daysOf,
   entertainmentPageData,
   hotEmotionSummary,
@@ -25,6 +24,7 @@ import { projectEvents } from './calendar'
 import { columnOverrides, columnPage } from './column'
 import type { Malformed } from '../state'
 import type { ApiModule } from './index'
+import { showcaseSwitches } from './showcases'
 
 const NO_ARTICLE = '文章不存在或已下架'
 
@@ -231,24 +231,7 @@ export const registerBusiness: ApiModule = (app, state) => {
     return ok(c, Number(b.platform) === 3 ? wordList(seed, 150) : wordCounts(seed, 100))
   })
 
-  app.post('/business/hot/report/open/cityRankData', async (c) => ok(c, cityRank((await body(c)).date)))
-
-  app.post('/business/hot/report/open/cityDataPage', async (c) => {
-    const b = await body(c)
-    const entries = hotEntries(seedOf('city', b.date, b.id) % 100000, 34, originOf(c))
-    const name = typeof b.name === 'string' ? b.name.trim() : ''
-    const list = name ? entries.filter((e) => e.shortName === name || e.title.includes(name)) : entries
-    return ok(
-      c,
-      paged(
-        list.map((e, i) => ({ ...e, shortName: CITIES[(i + Number(b.id || 0)) % CITIES.length] })),
-        b.pageNum,
-        b.pageSize,
-      ),
-    )
-  })
-
-  app.post('/business/event/flowInfo', async (c) => ok(c, eventFlow(String((await body(c)).tag ?? ''))))
+  app.post('/business/event/flowInfo', async (c) => ok(c, eventFlow(String((await body(c)).tag ?? ''), showcaseSwitches(state).flow)))
 
   // The hot report of a project per range; a whole day ("今日") has topics but no platform on the lists.
   const hotSeed = (b: Record<string, any>) => seedOf('hot', b.projectIdentify, b.startDate, b.endDate) % 1000000

@@ -11,6 +11,7 @@ import { authed, originOf } from '../session'
 import type { ServerState, Session } from '../state'
 import { findProject, records, standData, withProject } from '../store'
 import { hotSwitches, switched } from './business'
+import { showcaseSwitches } from './showcases'
 import type { ApiModule } from './index'
 import { accountOf } from './user'
 import { logOperation } from './workspace'
@@ -316,7 +317,9 @@ export const registerOrder: ApiModule = (app, state) => {
 
   app.post('/order/service/open/menuConfig', async (c) => ok(c, menuConfig(originOf(c), Number((await body(c)).type) === 2 ? 2 : 1)))
 
-  app.post('/order/pageConfig/open/detail', async (c) => ok(c, pageConfigDetail(originOf(c), Number((await body(c)).id))))
+  app.post('/order/pageConfig/open/detail', async (c) =>
+    ok(c, pageConfigDetail(originOf(c), Number((await body(c)).id), showcaseSwitches(state))),
+  )
 
   app.post('/order/app/config/open/getConfig', async (c) => {
     const tag = String((await body(c)).tag ?? '')

@@ -2,7 +2,7 @@
 import { aiPrefix, httpClient } from '@/utils/http'
 
 export interface AiResultData {
-  categoryStats: Array<{ type: string | number; count: number; percentage: number }>
+  categoryStats: Array<{ type: string | number; count: number; percentage: string }>
   [field: string]: unknown
 }
 

@@ -58,17 +58,30 @@ export const getRealTimeWordCount = (data: { platform: number | string; [filter:
 export const getColumnArticlePage = (data: PageQuery & { projectIdentify: string; categoryId?: number | string }) =>
   httpClient.post<PageResult<ColumnArticle>>(`${p}/column/article/open/page`, data)
 
-export const getCityRankData = (data: { date: string; [filter: string]: unknown }) =>
-  httpClient.post<Array<{ name: string; count: number; [field: string]: unknown }>>(`${p}/hot/report/open/cityRankData`, data)
+/** A city of the province's ranking: its id (the ranking page's `id`), name and number of government hot searches. */
+export interface CityRankEntry {
+  id: number | string
+  name: string
+  value?: number | null
+}
 
-export const getCityDataPage = (data: PageQuery & { date: string; name: string; [filter: string]: unknown }) =>
+/** The day's ranking of cities, the best first; null when there is none. */
+export const getCityRankData = (data: { date: string; [filter: string]: unknown }) =>
+  httpClient.post<CityRankEntry[] | null>(`${p}/hot/report/open/cityRankData`, data)
+
+/** Entries of the province (`id` 0, or an empty `name`) or of one city on a day. */
+export const getCityDataPage = (data: PageQuery & { date: string; name?: string; id?: number; [filter: string]: unknown }) =>
   httpClient.post<PageResult<HotEntry>>(`${p}/hot/report/open/cityDataPage`, data)
 
+/** An event of a public calendar: `sort` 1 marks one to avoid. */
+export interface FlowEvent {
+  id: number | string
+  sort: number
+  title: string
+}
+
 export const getEventFlowInfo = (data: { tag: string }) =>
-  httpClient.post<{ title: string; projectIdentify: string; events: CalendarEvent[]; [field: string]: unknown }>(
-    `${p}/event/flowInfo`,
-    data,
-  )
+  httpClient.post<{ title: string; projectIdentify?: string; events: FlowEvent[]; [field: string]: unknown }>(`${p}/event/flowInfo`, data)
 
 export const getEntertainmentPageData = () => httpClient.post<Record<string, unknown>>(`${p}/hot/report/open/entertainmentPageData`)
 

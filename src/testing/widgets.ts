@@ -32,6 +32,7 @@ import ChartGauge from '@/pages/project/components/chart-gauge/chart-gauge.vue'
 import ChartLine from '@/pages/project/components/chart-line/chart-line.vue'
 import ChartMap from '@/pages/project/components/chart-map/chart-map.vue'
 import ChartPie from '@/pages/project/components/chart-pie/chart-pie.vue'
+import ChartPie2 from '@/pages/project/components/chart-pie2/chart-pie2.vue'
 import ChartRank from '@/pages/project/components/chart-rank/chart-rank.vue'
 import ChartWordcloud from '@/pages/project/components/chart-wordcloud/chart-wordcloud.vue'
 import DatetimePicker from '@/pages/project/components/datetime-picker/datetime-picker.vue'
@@ -77,6 +78,7 @@ export const widgets: Record<string, Component> = {
   'chart-map': ChartMap,
   'chart-gauge': ChartGauge,
   'chart-wordcloud': ChartWordcloud,
+  'chart-pie2': ChartPie2,
   'datetime-picker': DatetimePicker,
   'single-time-picker': SingleTimePicker,
   'emotion-list': EmotionList,

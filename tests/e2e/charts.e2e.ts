@@ -54,6 +54,13 @@ const CHARTS: Array<[string, Record<string, unknown>]> = [
   ['chart-map', { data: PROVINCES.map((name, i) => ({ name, value: Math.round(9000 / (i + 1)) })) }],
   ['chart-gauge', { data: { healthScore: 86, color: ['#06DD71', '#0EF0AA'] } }],
   ['chart-wordcloud', { data: WORDS.map((name, i) => ({ name, value: 300 - i * 13 })) }],
+  [
+    'chart-pie2',
+    {
+      width: '300rpx',
+      data: PLATFORMS.slice(0, 3).map((name, i) => ({ name, value: [10, 10, 3][i], percentage: ['43.5%', '43.5%', '13.0%'][i] })),
+    },
+  ],
 ]
 
 describe.skipIf(!hasChromium)('chart components', () => {

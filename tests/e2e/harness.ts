@@ -370,3 +370,16 @@ export async function openManaged(stand: Stand, project: string, entry: string, 
   await openManageEntry(opened.page, entry)
   return opened
 }
+
+/** In the open `kit-date-picker` of a single day in `scope`: the day before the one on the wheel, then "确认". */
+export async function pickDayBefore(scope: Page | Frame): Promise<void> {
+  const sheet = scope.locator('.van-popup:visible')
+  await sheet
+    .locator('.van-picker-column')
+    .nth(2)
+    .locator('.van-picker-column__item--selected')
+    .locator('xpath=preceding-sibling::li[1]')
+    .tap()
+  await settledAnimations(scope)
+  await sheet.getByRole('button', { name: '确认' }).tap()
+}

@@ -1,5 +1,6 @@
 // Addresses that service answers carry, and the on-list screenshot page of the service's web app.
 import { PAGES } from '@/routes'
+import { sendBridgeMessage } from '@/utils/bridge'
 import { openPage, pageUrl } from './navigation'
 
 /** An address from a service answer opens only when it is absolute http(s). */
@@ -22,16 +23,22 @@ export function openInWebView(url: unknown): Promise<boolean> {
  * Opens a page of the service's web app (`path` with `params`, each value encoded) in the plain web
  * view. With `type` the host decodes the address once, so a value holding "&" or "#" arrives whole.
  */
-export function openWebAppPage(path: string, params: Record<string, string | number>): Promise<boolean> {
+export function openWebAppPage(path: string, params: Record<string, string | number>, hosted = false): Promise<boolean> {
   const query = Object.entries(params)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&')
-  return openPage(PAGES.webview, { url: `${path}?${query}`, type: 1 })
+  const target = { url: `${path}?${query}`, type: 1 }
+  // A page inside the custom web-view host asks its host to push the plain web view.
+  if (hosted) {
+    sendBridgeMessage({ action: 'navigateTo', url: pageUrl(PAGES.webview, target) }, true)
+    return Promise.resolve(true)
+  }
+  return openPage(PAGES.webview, target)
 }
 
 /** The web app's on-list screenshot ("hot-list?"): `id` and `title` of an entry, or `channelId` of a list; a title holding "%" arrives whole too. */
-export function openHotListScreenshot(params: Record<string, string | number>): Promise<boolean> {
-  return openWebAppPage('hot-list', params)
+export function openHotListScreenshot(params: Record<string, string | number>, hosted = false): Promise<boolean> {
+  return openWebAppPage('hot-list', params, hosted)
 }
 
 /** An article of the web app ("article?id="), such as an agreement; without an id nothing opens. */

@@ -10,33 +10,48 @@ export interface PieLook {
   colors: readonly string[]
 }
 
+/** One ring series: no labels but the emphasised slice's centre label (`formatter`), borders unless `bordered` is off. */
+export function ringSeries(
+  radius: [string, string],
+  { showLabel, bordered }: Pick<PieLook, 'showLabel' | 'bordered'>,
+  formatter: (p: { name?: string; value?: unknown; data?: Record<string, unknown> }) => string,
+  data: unknown[],
+) {
+  return {
+    type: 'pie',
+    radius,
+    center: ['50%', '50%'],
+    avoidLabelOverlap: false,
+    itemStyle: { borderColor: '#fff', borderWidth: bordered ? 2 : 0 },
+    label: {
+      show: false,
+      position: 'center',
+      formatter,
+      rich: {
+        value: { fontWeight: 'bold', fontSize: 20, lineHeight: 28, color: '#262626', align: 'center' },
+        name: { fontSize: 14, lineHeight: 30, color: SECONDARY_TEXT, align: 'center' },
+      },
+    },
+    labelLine: { show: false },
+    emphasis: { focus: 'series', scale: showLabel, label: { show: showLabel }, itemStyle: { borderWidth: 2 } },
+    data,
+  }
+}
+
 export function pieOption(data: NameValue[], { showLabel, bordered, colors }: PieLook): ChartOption {
   const own = data.some((d) => !!d.color)
   return {
     series: [
-      {
-        type: 'pie',
-        radius: [showLabel ? '55%' : '50%', '75%'],
-        center: ['50%', '50%'],
-        avoidLabelOverlap: false,
-        itemStyle: { borderColor: '#fff', borderWidth: bordered ? 2 : 0 },
-        label: {
-          show: false,
-          position: 'center',
-          formatter: (p: { name?: string; value?: unknown }) => `{value|${formatW(p.value)}条}\n{name|${p.name ?? ''}}`,
-          rich: {
-            value: { fontWeight: 'bold', fontSize: 20, lineHeight: 28, color: '#262626' },
-            name: { fontSize: 14, lineHeight: 30, color: SECONDARY_TEXT },
-          },
-        },
-        labelLine: { show: false },
-        emphasis: { focus: 'series', scale: showLabel, label: { show: showLabel }, itemStyle: { borderWidth: 2 } },
-        data: data.map((d, i) => ({
+      ringSeries(
+        [showLabel ? '55%' : '50%', '75%'],
+        { showLabel, bordered },
+        (p) => `{value|${formatW(p.value)}条}\n{name|${p.name ?? ''}}`,
+        data.map((d, i) => ({
           name: d.name,
           value: numberOf(d.value),
           itemStyle: { color: own ? d.color : cycled(colors, i) },
         })),
-      },
+      ),
     ],
   }
 }

@@ -1,7 +1,8 @@
 // Where a showcase's links lead: web links only as paths of the web build, app links only as routes of the table.
-import { findRoute } from '@/routes'
+import { findRoute, PAGES } from '@/routes'
+import { getToken } from '@/utils/auth'
 import { sendBridgeMessage } from '@/utils/bridge'
-import { openH5Page, openRouteUrl } from '@/utils/main'
+import { openH5Page, openPage, openRouteUrl } from '@/utils/main'
 
 const FOREIGN = /^[a-z][a-z0-9+.-]*:|^\/\/|^\\/i
 
@@ -23,4 +24,24 @@ export function openAppLink(url: string, hosted: boolean): void {
   if (!route) return console.warn('[showcase] not an app route:', url)
   if (hosted) sendBridgeMessage({ action: route.tabIndex !== undefined ? 'switchTab' : 'navigateTo', url }, true)
   else void openRouteUrl(url)
+}
+
+/** An order link needs a stored login: without a token it becomes the login page. */
+export const needsLogin = (link: string, token: string) => link.includes(`/${PAGES.createOrder}`) && !token
+
+export interface FollowOptions {
+  hosted: boolean
+  /** Order links pass the login check first (a showcase whose orders need a signed-in user). */
+  orderLogin?: boolean
+}
+
+/** Follows a showcase link: a web link or an app link, after the order-login check where the page asks for it. */
+export function followLink(link: string, kind: 'web' | 'app', opts: FollowOptions): void {
+  if (opts.orderLogin && needsLogin(link, getToken())) {
+    if (opts.hosted) sendBridgeMessage({ action: 'navigateTo', url: `/${PAGES.login}` }, true)
+    else void openPage(PAGES.login)
+    return
+  }
+  if (kind === 'web') openWebLink(link)
+  else openAppLink(link, opts.hosted)
 }

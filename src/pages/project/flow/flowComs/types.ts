@@ -33,6 +33,13 @@ export interface HotSearchQuery {
 /** The public variant of the hot-search totals: the same counts, with their rates, the report day and time. */
 export type PublicEmotionSummary = Partial<HotEmotionSummary>
 
+/** A focal subject or event of the public sentiment data: its monitoring project, title and tag. */
+export interface HotSentimentItem {
+  projectIdentify: string
+  title: string
+  description?: string
+}
+
 /** An entry of the scenario list. */
 export interface ScenarioItem {
   cover?: string

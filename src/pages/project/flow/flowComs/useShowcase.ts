@@ -1,7 +1,7 @@
 // What every showcase page shares: hosted mode, numbered load runs, the page detail and the footer
 // menu, pull-down, the share answer and the screenshot hook.
 import { onUnmounted, ref, shallowRef } from 'vue'
-import { host, onPullDownRefresh, onShareAppMessage, usePage, type ShareContent } from '@/host'
+import { host, onLoad, onPullDownRefresh, onShareAppMessage, usePage, type ShareContent } from '@/host'
 import { getPageConfigDetail, getServiceMenuConfig } from '@/api/order'
 import type { MenuConfig, PageConfigDetail } from '@/api/types'
 import { useScreenshot } from '@/hooks/modules/useScreenshot'
@@ -63,8 +63,14 @@ export interface ShowcaseOptions {
   defaults: Pick<PageConfigDetail, 'title' | 'description' | 'backImg'>
   /** Menu entries that ask for the contact sheet are left out (a page without one). */
   dropContact?: boolean
-  /** The page's own requests of a run. */
-  load(run: LoadRun): void
+  /** The menu until one answers (none without it). */
+  defaultMenu?: MenuConfig
+  /** The page applies the detail within its own set of answers (`applyDetail`); else it applies as it arrives. */
+  detailInSet?: boolean
+  /** The page notes hosted mode and runs its first load when it loads (a page with more to read in its query does that itself). */
+  loadOnOpen?: boolean
+  /** The page's own requests of a run; `detail` is the run's detail request. */
+  load(run: LoadRun, detail: Promise<PageConfigDetail | null>): void
   /** The page detail or the menu of the newest run settled (a loading gate counts them). */
   frameSettled?: Settled
   share(detail: PageConfigDetail): ShareContent
@@ -99,22 +105,36 @@ export function menuOf(answer: unknown, dropContact = false): MenuConfig | null 
   }
 }
 
+/** A popup of the page that stops its scroller while it is open (the showcases' date pickers). */
+export function usePickerLock() {
+  const open = ref(false)
+  const page = usePage()
+  function lock(locked: boolean) {
+    open.value = locked
+    host.setPageScrollLock({ locked, pageId: page?.id })
+  }
+  return { open, lock }
+}
+
 export function useShowcase(opts: ShowcaseOptions) {
   const hosted = ref(false)
   const detail = shallowRef<PageConfigDetail>({ ...opts.defaults })
-  const menu = shallowRef<MenuConfig | null>(null)
+  const menu = shallowRef<MenuConfig | null>(opts.defaultMenu ?? null)
   const runs = useLoadRuns()
   const page = usePage()
   const refreshEnd = useTimer()
   useScreenshot()
+
+  const applyDetail = (answer: unknown) => (detail.value = detailOf(answer, opts.defaults))
 
   /** Notes hosted mode from the page's load query. */
   const noteQuery = (query: Record<string, string>) => (hosted.value = runsInAppHost(query))
 
   function load() {
     const run = runs.begin()
-    opts.load(run)
-    run.apply(getPageConfigDetail({ id: opts.pageId }), (d) => (detail.value = detailOf(d, opts.defaults)), opts.frameSettled)
+    const asked = getPageConfigDetail({ id: opts.pageId })
+    opts.load(run, asked)
+    if (!opts.detailInSet) run.apply(asked, applyDetail, opts.frameSettled)
     run.apply(
       getServiceMenuConfig({ identify: opts.pageId, type: MenuConfigType.Page }),
       (m) => {
@@ -125,11 +145,17 @@ export function useShowcase(opts: ShowcaseOptions) {
     )
   }
 
+  if (opts.loadOnOpen)
+    onLoad((query) => {
+      noteQuery(query)
+      load()
+    })
+
   onPullDownRefresh(() => {
     load()
     refreshEnd.start(() => host.stopPullDownRefresh({ pageId: page?.id }), REFRESH_STOP_MS)
   })
   onShareAppMessage(() => opts.share(detail.value))
 
-  return { hosted, detail, menu, load, noteQuery }
+  return { hosted, detail, menu, load, noteQuery, applyDetail }
 }
