@@ -5,17 +5,13 @@ import { uploadPicBase64 } from '@/api/baseService'
 import { fetchUserInfo, loginByPhone, refreshLoginToken } from '@/api/user'
 import { useUserStore } from '@/stores/user'
 import { getRefreshToken, setToken } from '@/utils/auth'
-import { standInProcess } from '@/testing/support/standInProcess'
+import { standInProcess, refusalOf } from '@/testing/support/standInProcess'
 import { IDENTIFY_CODE } from './fixtures/app'
 import type { ServerState } from './state'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 const PHONE = '13700137000'
-const msgOf = (p: Promise<unknown>) =>
-  p.then(
-    () => null,
-    (e: { msg: string }) => e.msg,
-  )
+const msgOf = refusalOf
 
 let state: ServerState
 async function signIn(): Promise<{ tokenValue: string; refreshToken: string }> {

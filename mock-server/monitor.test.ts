@@ -1,6 +1,6 @@
 // The monitor page's own requests, through the app client, against the stand-in service in-process.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInProcess } from '@/testing/support/standInProcess'
+import { standInProcess, refusalOf } from '@/testing/support/standInProcess'
 import {
   addVisitLog,
   getAccessState,
@@ -23,11 +23,7 @@ beforeEach(async () => {
   await stand.visitorLogin()
 })
 
-const fails = (p: Promise<unknown>) =>
-  p.then(
-    () => 'answered',
-    (e: { msg: string }) => e.msg,
-  )
+const fails = (p: Promise<unknown>) => refusalOf(p, 'answered')
 
 describe('monitor requests against the stand-in', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([

@@ -6,7 +6,7 @@ import * as orderApi from '@/pages/personal/order/api'
 import { orderApiCases } from '@/pages/personal/order/apiCases'
 import * as tradeApi from '@/pages/personal/trade/api'
 import { tradeApiCases } from '@/pages/personal/trade/apiCases'
-import { standInProcess } from '@/testing/support/standInProcess'
+import { standInProcess, refusalOf } from '@/testing/support/standInProcess'
 import { seedOrders } from './fixtures/orders'
 import { issuedReceipts } from './routes/orderBook'
 import type { ServerState } from './state'
@@ -25,11 +25,7 @@ async function buyReceipt(productId = 'coin_10'): Promise<{ transactionIdentifie
   const res = await host.request({ url: 'http://stand.in/iap/api/purchase', method: 'POST', data: { productId, username: '1' } })
   return res.data as never
 }
-const fails = (p: Promise<unknown>) =>
-  p.then(
-    () => null,
-    (e: { msg: string }) => e.msg,
-  )
+const fails = refusalOf
 
 describe('the pages’ own requests against the stand-in', () => {
   it('every case answers through the app client', async () => {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import * as api from '@/pages/personal/api'
 import { personalApiCases } from '@/pages/personal/apiCases'
 import { useUserStore } from '@/stores/user'
-import { standInProcess } from '@/testing/support/standInProcess'
+import { standInProcess, refusalOf } from '@/testing/support/standInProcess'
 import { IDENTIFY_CODE } from './fixtures/app'
 import { channelsOf, messageRecords } from './routes/personal'
 import { issueSession, type ServerState } from './state'
@@ -14,11 +14,7 @@ import { uploadPicBase64 } from '@/api/baseService'
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 let state: ServerState
-const msgOf = (p: Promise<unknown>) =>
-  p.then(
-    () => null,
-    (e: { msg: string }) => e.msg,
-  )
+const msgOf = refusalOf
 
 beforeEach(async () => {
   const stand = standInProcess()

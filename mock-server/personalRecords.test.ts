@@ -2,16 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as api from '@/pages/personal/api'
 import { getFavoritesPage } from '@/api/order'
-import { standInProcess } from '@/testing/support/standInProcess'
+import { standInProcess, refusalOf } from '@/testing/support/standInProcess'
 import type { ServerState } from './state'
 import { standData } from './store'
 
 let state: ServerState
-const msgOf = (p: Promise<unknown>) =>
-  p.then(
-    () => null,
-    (e: { msg: string }) => e.msg,
-  )
+const msgOf = refusalOf
 
 beforeEach(async () => {
   const stand = standInProcess()

@@ -7,7 +7,7 @@ import * as renewApi from '@/pages/common/renew/api'
 import { renewApiCases } from '@/pages/common/renew/apiCases'
 import * as serviceApi from '@/pages/main/service/api'
 import { serviceApiCases } from '@/pages/main/service/apiCases'
-import { standInProcess } from '@/testing/support/standInProcess'
+import { standInProcess, refusalOf } from '@/testing/support/standInProcess'
 import { renewable } from './fixtures/catalogue'
 import { seedProjects } from './fixtures/projects'
 import type { ServerState } from './state'
@@ -20,11 +20,7 @@ beforeEach(async () => {
   await stand.visitorLogin()
 })
 
-const msgOf = (p: Promise<unknown>) =>
-  p.then(
-    () => null,
-    (e: { msg: string }) => e.msg,
-  )
+const msgOf = refusalOf
 
 describe('the pages’ own requests against the stand-in', () => {
   it('every case answers through the app client', async () => {

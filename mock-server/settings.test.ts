@@ -4,18 +4,14 @@ import { getProjectDetail, updatePoOrder } from '@/api/order'
 import * as schemeApi from '@/pages/project/ai/api'
 import { getWaitScheme, optimalScheme, restartScheme } from '@/pages/project/ai/api'
 import { schemeApiCases } from '@/pages/project/ai/apiCases'
-import { standInProcess } from '@/testing/support/standInProcess'
+import { standInProcess, refusalOf } from '@/testing/support/standInProcess'
 import { EXCLUDE_KEYWORDS_MAX, MATCH_KEYWORDS_MAX } from './routes/order'
 
 beforeEach(async () => {
   await standInProcess().visitorLogin()
 })
 
-const fails = (p: Promise<unknown>) =>
-  p.then(
-    () => 'answered',
-    (e: { msg: string }) => e.msg,
-  )
+const fails = (p: Promise<unknown>) => refusalOf(p, 'answered')
 
 describe('settings requests against the stand-in', () => {
   it('every scheme case answers through the app client', async () => {

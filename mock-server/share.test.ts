@@ -4,7 +4,7 @@ import * as shareApi from '@/pages/project/components/api'
 import { shareApiCases } from '@/pages/project/components/apiCases'
 import { getAccessApplyWaitList } from '@/api/order'
 import { getAccessState, saveAccessApply } from '@/pages/project/monitor/monitorComs/api'
-import { standInProcess } from '@/testing/support/standInProcess'
+import { standInProcess, refusalOf } from '@/testing/support/standInProcess'
 import { DIRECTORY } from './routes/share'
 import type { ServerState } from './state'
 import { findProject } from './store'
@@ -33,11 +33,7 @@ beforeEach(async () => {
   await stand.visitorLogin()
 })
 
-const fails = (p: Promise<unknown>) =>
-  p.then(
-    () => 'answered',
-    (e: { msg: string }) => e.msg,
-  )
+const fails = (p: Promise<unknown>) => refusalOf(p, 'answered')
 
 describe('share requests against the stand-in', () => {
   it('every case answers through the app client', async () => {

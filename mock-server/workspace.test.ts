@@ -1,7 +1,7 @@
 // The workspace pages' requests, through the app client, against the stand-in service in-process.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { updatePoOrder } from '@/api/order'
-import { standInProcess } from '@/testing/support/standInProcess'
+import { standInProcess, refusalOf } from '@/testing/support/standInProcess'
 import * as workspaceApi from '@/pages/project/components/api'
 import { getOperationLog, getSubscribeView, getVisitPage, updateSubscribe } from '@/pages/project/components/api'
 import { workspaceApiCases } from '@/pages/project/components/apiCases'
@@ -12,11 +12,7 @@ beforeEach(async () => {
   await standInProcess().visitorLogin()
 })
 
-const fails = (p: Promise<unknown>) =>
-  p.then(
-    () => 'answered',
-    (e: { msg: string }) => e.msg,
-  )
+const fails = (p: Promise<unknown>) => refusalOf(p, 'answered')
 const P = 'QV20250302A002'
 const log = (o: Partial<workspaceApi.OperationLogQuery> = {}) =>
   getOperationLog({ projectIdentify: P, pageNum: 1, pageSize: 10, startDate: '', endDate: '', operateType: '', keyword: '', ...o })

@@ -4,11 +4,11 @@ import { describe, expect, it } from 'vitest'
 import type { Download, Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
 import {
+  callBodies,
   hasChromium,
   nextFrame,
-  openPhone,
+  openMonitor,
   pageSelector,
-  registeredStorage,
   requestsArrived,
   settledAnimations,
   stackEntries,
@@ -24,12 +24,12 @@ const DETAIL = '/business/column/article/detail'
 
 const monitor = (page: Page, i = -1) => page.locator(pageSelector(MONITOR)).nth(i)
 const column = (page: Page) => monitor(page, 0).locator('section[data-tab="Column"]')
-const bodies = (path: string) => stand.calls(path).map((c) => c.body as Record<string, unknown>)
+const bodies = (path: string) => callBodies(stand, path)
 const where = (b: Record<string, unknown>) => [b.pageNum, b.parentId, b.categoryId]
 const scrollToEnd = (p: ReturnType<typeof monitor>) => p.locator('.host-page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
 
 async function openColumn(project = PROJECT) {
-  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, { storage: await registeredStorage(stand) })
+  const opened = await openMonitor(stand, project)
   await column(opened.page).locator('.column-card__card, .empty').first().waitFor()
   return opened
 }
@@ -148,14 +148,8 @@ describe.skipIf(!hasChromium)('column tab and detail', () => {
   })
 
   it('an attachment without body: the file box, a PDF handed over; an article without title: "文章不存在"', async () => {
-    const storage = await registeredStorage(stand)
-    const { page, context, errors } = await openPhone(
-      stand,
-      `${MONITOR}?projectIdentify=${PROJECT}&articleId=00010004&tabKey=ColumnDetail&snapshotType=2`,
-      {
-        storage,
-      },
-    )
+    const detailOf = (articleId: string) => openMonitor(stand, PROJECT, {}, `&articleId=${articleId}&tabKey=ColumnDetail&snapshotType=2`)
+    const { page, context, errors } = await detailOf('00010004')
     const detail = monitor(page).locator('section[data-tab="ColumnDetail"]')
     await detail.locator('.column-file--box').waitFor()
     expect(await detail.locator('.column-file--row').count()).toBe(0)
@@ -167,9 +161,7 @@ describe.skipIf(!hasChromium)('column tab and detail', () => {
     expect((await import('node:fs')).readFileSync((await file.path())!, 'latin1').startsWith('%PDF-')).toBe(true)
     await context.close()
 
-    const second = await openPhone(stand, `${MONITOR}?projectIdentify=${PROJECT}&articleId=00010059&tabKey=ColumnDetail&snapshotType=2`, {
-      storage,
-    })
+    const second = await detailOf('00010059')
     await monitor(second.page).locator('section[data-tab="ColumnDetail"] .empty').getByText('文章不存在').waitFor()
     await nextFrame(second.page)
     await second.page.screenshot({ path: 'tests/e2e/screens/column-detail-missing.png' })

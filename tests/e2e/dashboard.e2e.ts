@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
 import { day } from '../../mock-server/fixtures/random'
-import { hasChromium, nextFrame, openPhone, pageSelector, registeredStorage, settledAnimations, stackEntries, useStand } from './harness'
+import { callBodies, hasChromium, nextFrame, openMonitor, pageSelector, settledAnimations, stackEntries, useStand } from './harness'
 
 const stand = useStand()
 const MONITOR = PAGES.monitor
@@ -24,7 +24,7 @@ const anchor = (page: Page, name: string) => strip(page).getByRole('tab', { name
 const current = (page: Page) => strip(page).locator('[aria-selected="true"]').innerText()
 const scroller = (page: Page, i = -1) => monitor(page, i).locator('.host-page__scroll')
 const scrollTop = (page: Page) => scroller(page).evaluate((el) => Math.round(el.scrollTop))
-const bodies = (path: string) => stand.calls(path).map((c) => c.body as Record<string, unknown>)
+const bodies = (path: string) => callBodies(stand, path)
 
 /** The page has come to rest: the same scroll position over six frames (a smooth scroll starts a frame late). */
 async function scrollSettled(page: Page): Promise<number> {
@@ -47,7 +47,7 @@ async function underStrip(page: Page, block: string): Promise<number> {
 }
 
 async function openDashboard(project = PROJECT) {
-  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, { storage: await registeredStorage(stand) })
+  const opened = await openMonitor(stand, project)
   await tab(opened.page).locator('.news .hot-list__entry, .empty').first().waitFor()
   return opened
 }

@@ -342,6 +342,35 @@ export async function signInByPhone(stand: Stand, page: Page, phone = '138001380
   )
 }
 
+/** The element of a route's top page: of a route opened twice, the later one. */
+export const routePage = (page: Page, route: RoutePath) => page.locator(pageSelector(route)).last()
+
+/** The bodies of the service's calls to a path, oldest first. */
+export const callBodies = (stand: Stand, path: string): Record<string, unknown>[] =>
+  stand.calls(path).map((c) => c.body as Record<string, unknown>)
+
+const MONITOR: RoutePath = 'pages/project/monitor/index'
+
+/** A registered user's phone, opened on a project's monitor page (and `extra` query). */
+export async function openMonitor(stand: Stand, project: string, opts: PhoneOptions = {}, extra = ''): Promise<PhonePage> {
+  const storage = { ...(await registeredStorage(stand)), ...opts.storage }
+  return openPhone(stand, `${MONITOR}?projectIdentify=${project}${extra}`, { ...opts, storage })
+}
+
+/** From the monitor page on top: its manage sheet, and there the entry `entry`. */
+export async function openManageEntry(page: Page, entry: string): Promise<void> {
+  await routePage(page, MONITOR).getByRole('button', { name: '管理' }).tap()
+  await page.locator('.title-bar__item:visible', { hasText: entry }).tap()
+}
+
+/** A project's monitor page opened as in `openMonitor`, and once its head is there, the manage sheet's entry `entry`. */
+export async function openManaged(stand: Stand, project: string, entry: string, opts: PhoneOptions = {}): Promise<PhonePage> {
+  const opened = await openMonitor(stand, project, opts)
+  await routePage(opened.page, MONITOR).locator('.monitor-header__title').waitFor()
+  await openManageEntry(opened.page, entry)
+  return opened
+}
+
 /** In the open `kit-date-picker` of a single day in `scope`: the day before the one on the wheel, then "确认". */
 export async function pickDayBefore(scope: Page | Frame): Promise<void> {
   const sheet = scope.locator('.van-popup:visible')

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
 import {
+  callBodies,
   hasChromium,
   nextFrame,
-  openPhone,
-  pageSelector,
-  registeredStorage,
+  openMonitor,
   requestsArrived,
+  routePage,
   settledAnimations,
   stackRoutes,
   useStand,
@@ -19,15 +19,15 @@ const MONITOR = PAGES.monitor
 const PROJECT = 'QV20250302A002'
 const LIST = '/sentiment/infoOverview/infoList'
 const REPORTS = '/order/app/product/page'
-const monitor = (page: Page) => page.locator(pageSelector(MONITOR)).last()
+const monitor = (page: Page) => routePage(page, MONITOR)
 const scrollToEnd = (page: Page) =>
   monitor(page)
     .locator('.host-page__scroll')
     .evaluate((el) => (el.scrollTop = el.scrollHeight))
-const bodies = (path: string) => stand.calls(path).map((c) => c.body as Record<string, unknown>)
+const bodies = (path: string) => callBodies(stand, path)
 
 async function openProject() {
-  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${PROJECT}`, { storage: await registeredStorage(stand) })
+  const opened = await openMonitor(stand, PROJECT)
   await monitor(opened.page).locator('.info-item').first().waitFor()
   return opened
 }

@@ -4,28 +4,16 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { standData } from '../../mock-server/store'
 import type { RoutePath } from '../../src/routes'
-import { hasChromium, openPhone, pageSelector, registeredStorage, stackEntries, stackRoutes, useStand } from './harness'
+import { hasChromium, openPhone, pageSelector, registeredStorage, stackEntries, stackRoutes, useStand, signInByPhone } from './harness'
 
 const stand = useStand()
 const control = (name: string, body: unknown = {}) => stand.control(name, body)
 const onPage = (page: Page, route: RoutePath) => page.locator(pageSelector(route))
 const user = (page: Page) => onPage(page, 'pages/tabs/user/index')
-const tapTab = (page: Page, text: string) => page.locator('.host-tabbar').getByText(text, { exact: true }).tap()
 const top = async (page: Page) => (await stackRoutes(page)).at(-1)
 const back = (page: Page) => page.locator('.host-page:visible .page-nav__back').tap()
 
-async function signIn(page: Page, phone = '13800138000') {
-  await tapTab(page, '我的')
-  await user(page).getByRole('button', { name: '立即登录' }).tap()
-  const form = onPage(page, 'pages/main/login/index')
-  await form.locator('.login__form').waitFor()
-  await form.getByRole('checkbox').tap()
-  await form.getByPlaceholder('请输入手机号').fill(phone)
-  await form.getByRole('button', { name: '获取验证码' }).tap()
-  await form.getByPlaceholder('请输入验证码').fill(stand.state.smsCode)
-  await form.getByRole('button', { name: '登录' }).tap()
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/user/index'])
-}
+const signIn = (page: Page, phone?: string) => signInByPhone(stand, page, phone)
 
 const ORDER = 'OD20250601U001'
 

@@ -4,11 +4,11 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES, type RoutePath } from '../../src/routes'
 import {
+  callBodies,
   hasChromium,
-  openPhone,
-  pageSelector,
-  registeredStorage,
+  openManaged as openManagedAt,
   requestsArrived,
+  routePage,
   settledAnimations,
   stackRoutes,
   useStand,
@@ -22,26 +22,16 @@ const OPTIMAL = '/ai/optimalScheme'
 // A real 1 x 1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-const on = (page: Page, route: RoutePath) => page.locator(pageSelector(route)).last()
+const on = routePage
 const top = async (page: Page) => (await stackRoutes(page)).at(-1)
-const bodies = (path: string) => stand.calls(path).map((c) => c.body as Record<string, unknown>)
+const bodies = (path: string) => callBodies(stand, path)
 const toast = (page: Page, text: string) => page.locator('.host-toast', { hasText: text }).waitFor()
 const shot = async (page: Page, name: string) => {
   await settledAnimations(page)
   await page.screenshot({ path: `tests/e2e/screens/${name}.png`, fullPage: true })
 }
 
-async function openManaged(project: string, entry: string) {
-  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, {
-    storage: await registeredStorage(stand),
-    hostInit: { platform: 'ios' },
-  })
-  const { page } = opened
-  await on(page, MONITOR).locator('.monitor-header__title').waitFor()
-  await on(page, MONITOR).getByRole('button', { name: '管理' }).tap()
-  await page.locator('.title-bar__item:visible', { hasText: entry }).tap()
-  return opened
-}
+const openManaged = (project: string, entry: string) => openManagedAt(stand, project, entry, { hostInit: { platform: 'ios' } })
 
 /** Picks a picture from the album through the uploader tile inside `scope`. */
 async function upload(page: Page, scope: ReturnType<Page['locator']>) {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DIRECTORY } from '../../mock-server/routes/share'
 import { PAGES, type RoutePath } from '../../src/routes'
-import { hasChromium, openPhone, pageSelector, registeredStorage, settledAnimations, stackRoutes, useStand } from './harness'
+import { hasChromium, openManaged, openPhone, pageSelector, registeredStorage, settledAnimations, stackRoutes, useStand } from './harness'
 
 const stand = useStand()
 const onPage = (page: Page, route: RoutePath) => page.locator(pageSelector(route))
@@ -31,13 +31,7 @@ const rowOf = (page: Page, phone: string) => share(page).locator('.share-row', {
 
 describe.skipIf(!hasChromium)('share management', () => {
   it('from "管理": the switch goes off, a colleague is invited as 管理者, made 查看者 and removed', async () => {
-    const { page, context, errors } = await openPhone(stand, `${PAGES.monitor}?projectIdentify=${PROJECT}`, {
-      storage: await registeredStorage(stand),
-    })
-    const monitor = onPage(page, PAGES.monitor)
-    await monitor.locator('.monitor-header__title').waitFor()
-    await monitor.getByRole('button', { name: '管理' }).tap()
-    await page.locator('.title-bar__item:visible', { hasText: '共享管理' }).tap()
+    const { page, context, errors } = await openManaged(stand, PROJECT, '共享管理')
 
     const s = share(page)
     await s.locator('.share-row').first().waitFor()

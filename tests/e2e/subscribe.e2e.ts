@@ -4,12 +4,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES, type RoutePath } from '../../src/routes'
 import {
+  callBodies,
   hasChromium,
   nextFrame,
-  openPhone,
-  pageSelector,
-  registeredStorage,
+  openManaged as openManagedAt,
+  openManageEntry,
   requestsArrived,
+  routePage,
   settledAnimations,
   stackRoutes,
   useStand,
@@ -20,22 +21,12 @@ const MONITOR = PAGES.monitor
 const RECORD = '/order/app/order/info'
 const VIEW = '/base-service/message/channel/typeChannels'
 const UPDATE = '/base-service/message/subscriber/update'
-const on = (page: Page, route: RoutePath) => page.locator(pageSelector(route)).last()
+const on = routePage
 const top = async (page: Page) => (await stackRoutes(page)).at(-1)
-const bodies = (path: string) => stand.calls(path).map((c) => c.body as Record<string, unknown>)
+const bodies = (path: string) => callBodies(stand, path)
 
-async function openManaged(project: string, entry: string) {
-  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, { storage: await registeredStorage(stand) })
-  const monitor = on(opened.page, MONITOR)
-  await monitor.locator('.monitor-header__title').waitFor()
-  await openEntry(opened.page, entry)
-  return opened
-}
-
-async function openEntry(page: Page, entry: string) {
-  await on(page, MONITOR).getByRole('button', { name: '管理' }).tap()
-  await page.locator('.title-bar__item:visible', { hasText: entry }).tap()
-}
+const openManaged = (project: string, entry: string) => openManagedAt(stand, project, entry)
+const openEntry = openManageEntry
 
 const checked = (page: Page) =>
   on(page, PAGES.subscribeSetting)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { standData } from '../../mock-server/store'
 import type { RoutePath } from '../../src/routes'
-import { hasChromium, openPhone, pageSelector, stackRoutes, topPageLocator, useStand } from './harness'
+import { hasChromium, openPhone, pageSelector, stackRoutes, topPageLocator, useStand, signInByPhone } from './harness'
 
 const stand = useStand()
 
@@ -14,19 +14,7 @@ const user = (page: Page) => tab(page, 'pages/tabs/user/index')
 const toast = (page: Page, text: string) => page.locator('.host-toast', { hasText: text })
 const tapTab = (page: Page, text: string) => page.locator('.host-tabbar').getByText(text, { exact: true }).tap()
 
-/** Signs in by SMS code through the login page, from the user tab's "立即登录". */
-async function signIn(page: Page, phone = '13800138000') {
-  await tapTab(page, '我的')
-  await user(page).getByRole('button', { name: '立即登录' }).tap()
-  const form = tab(page, 'pages/main/login/index')
-  await form.locator('.login__form').waitFor()
-  await form.getByRole('checkbox').tap()
-  await form.getByPlaceholder('请输入手机号').fill(phone)
-  await form.getByRole('button', { name: '获取验证码' }).tap()
-  await form.getByPlaceholder('请输入验证码').fill(stand.state.smsCode)
-  await form.getByRole('button', { name: '登录' }).tap()
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/user/index'])
-}
+const signIn = (page: Page, phone?: string) => signInByPhone(stand, page, phone)
 
 /** Scrolls the project list to its end, as a finger would. */
 async function scrollListToEnd(list: Locator) {

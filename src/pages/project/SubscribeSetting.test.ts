@@ -65,7 +65,7 @@ const radio = (type: string, name: string) =>
     .findAll('[role="radio"]')
     .find((r) => r.text() === name)!
 const config = (id: number) => page().find(`[data-config="${id}"]`)
-const submit = () => page().find('.subscribe__submit')
+const submit = () => page().find('[data-testid="save"]')
 
 async function answerView(view: unknown = VIEW, i = api.view.length - 1) {
   api.view[i].resolve(structuredClone(view))

@@ -79,3 +79,14 @@ export function heldService(paths: readonly string[], routes: Record<string, Han
   }
   return { ...service, held, answer }
 }
+
+/** A call of a mocked function that waits for the test: its argument (a copy, as sent) and how to settle it. */
+export interface HeldCall {
+  arg: unknown
+  resolve: (v: unknown) => void
+  reject: (e: unknown) => void
+}
+
+/** Puts a call on `queue` and returns its promise, which settles when the test answers the call. */
+export const holdCall = (queue: HeldCall[], arg?: unknown): Promise<unknown> =>
+  new Promise((resolve, reject) => queue.push({ arg: arg === undefined ? undefined : JSON.parse(JSON.stringify(arg)), resolve, reject }))

@@ -87,3 +87,12 @@ export async function settle(): Promise<void> {
 
 /** The page stack as routes, bottom first. */
 export const stackRoutes = (): string[] => router.getCurrentPages().map((p) => p.route)
+
+/** Scrolls a 600 px high list over 2000 px of content to its end, as a finger would, and lets the pages settle. */
+export async function scrollListToEnd(el: HTMLElement): Promise<void> {
+  Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+  Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+  el.scrollTop = 1400
+  el.dispatchEvent(new Event('scroll'))
+  await settle()
+}

@@ -49,3 +49,10 @@ export async function runApiCase(
   const sent = vi.mocked(host.request).mock.calls.at(-1)![0]
   return { answer, method: sent.method, path: new URL(sent.url).pathname }
 }
+
+/** The message the client rejects a call with, or `answered` when the call is answered. */
+export const refusalOf = <T = null>(p: Promise<unknown>, answered: T = null as T): Promise<string | T> =>
+  p.then(
+    () => answered,
+    (e: { msg: string }) => e.msg,
+  )

@@ -9,6 +9,7 @@ import type { ServerState } from '../../../mock-server/state'
 import {
   hostControl,
   launchChromium,
+  openManageEntry,
   openPhone,
   pageSelector,
   registeredStorage,
@@ -221,4 +222,42 @@ export async function pickNeighbourDay(page: Page, picker: Locator): Promise<{ a
     .tap()
   await popup.getByRole('button', { name: '确定' }).tap()
   return { a: a.format('YYYY-MM-DD'), b: b.format('YYYY-MM-DD') }
+}
+
+/** A save of a page the monitor's manage sheet opens, answering late. */
+export interface SlowSave {
+  project: string
+  /** The manage sheet's entry, and the route it opens. */
+  entry: string
+  route: string
+  /** What shows once the page has its record. */
+  ready: (page: Locator) => Locator
+  /** The save's path, and the toast of its success. */
+  save: string
+  done: string
+}
+
+/**
+ * The row's phone, signed in, on the project's monitor; its manage sheet's entry opened and "确定" tapped
+ * again and again while the save is held: one save goes out, and once it has answered, one back to the monitor.
+ */
+export async function slowSaveFromManage(row: Row, s: SlowSave): Promise<void> {
+  const { page } = await row.open(`pages/project/monitor/index?projectIdentify=${s.project}`, {
+    storage: await registeredStorage(row.stand),
+  })
+  await onPage(page, 'pages/project/monitor/index').locator('.monitor-header__title').waitFor()
+  await openManageEntry(page, s.entry)
+  const form = onPage(page, s.route)
+  await s.ready(form).waitFor()
+  await row.stand.fault({ path: s.save, hold: true, times: 1 })
+  const submit = form.getByRole('button', { name: '确定' })
+  for (let i = 0; i < 4; i++) await submit.tap()
+  await expect.poll(() => row.requests(s.save).length).toBe(1)
+  expect(await row.stand.release(s.save)).toBe(1)
+  await expect.poll(() => row.toasts()).toContain(s.done)
+  // A tap in the wait before the back; on a slow run the page may already be gone, which is fine.
+  await submit.tap({ timeout: 2000 }).catch(() => undefined)
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/project/monitor/index'])
+  expect(row.requests(s.save)).toHaveLength(1)
+  expect(row.uncaught()).toEqual([])
 }

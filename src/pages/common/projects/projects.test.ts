@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
 import * as router from '@/host/router'
 import type { ExecutionOrder } from '@/api/types'
+import { projectPage } from '@/testing/support/executionOrders'
 import { useGlobalStore } from '@/stores/global'
-import { mountPage, settle, stackRoutes, type MountedPage } from '@/testing/support/mountPage'
+import { mountPage, scrollListToEnd, settle, stackRoutes, type MountedPage } from '@/testing/support/mountPage'
 import ProjectsPage from './index.vue'
 import { queryType } from './query'
 
@@ -18,35 +19,6 @@ vi.mock('@/api/order', () => {
   return { getExecutionOrderList: pend(api.list), getSoonExpireCount: pend(api.count), closeExecutionOrder: pend(api.close) }
 })
 
-const project = (i: number, o: Partial<ExecutionOrder> = {}): ExecutionOrder => ({
-  projectIdentify: `PJ${i}`,
-  coverImg: '',
-  title: `项目${i}`,
-  serviceName: '舆情监测',
-  serviceId: 100003,
-  status: 1,
-  type: 2,
-  renew: true,
-  shareProject: false,
-  startTime: '2026-01-01 00:00:00',
-  endTime: '2026-12-31 23:59:59',
-  reviewCount: 3,
-  collectionCount: 1,
-  ...o,
-})
-const pageOf = (body: Record<string, any>, total: number, tag = 'PJ', o: Partial<ExecutionOrder> = {}) => {
-  const from = (body.pageNum - 1) * body.pageSize
-  const n = Math.max(0, Math.min(body.pageSize, total - from))
-  return {
-    list: Array.from({ length: n }, (_, i) =>
-      project(from + i + 1, { projectIdentify: `${tag}${from + i + 1}`, title: `${tag}-${from + i + 1}`, ...o }),
-    ),
-    total,
-    pageNum: body.pageNum,
-    pageSize: body.pageSize,
-  }
-}
-
 const ROUTE = 'pages/common/projects/index'
 let m: MountedPage
 const page = () => m.page()
@@ -59,7 +31,7 @@ let sheetAnswer: number
 
 async function answerList(total: number, tag = 'PJ', o: Partial<ExecutionOrder> = {}) {
   const p = last(api.list)
-  p.resolve(pageOf(p.body, total, tag, o))
+  p.resolve(projectPage(p.body, total, tag, o))
   await settle()
 }
 async function openList(query = '', token = 'tk') {
@@ -67,14 +39,7 @@ async function openList(query = '', token = 'tk') {
   await router.reLaunch({ url: '/pages/tabs/user/index' })
   await m.push(query)
 }
-async function scrollToEnd() {
-  const el = page().find('[data-testid="project-list"]').element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
-  el.scrollTop = 1400
-  el.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const scrollToEnd = () => scrollListToEnd(page().find('[data-testid="project-list"]').element as HTMLElement)
 
 beforeEach(() => {
   for (const q of Object.values(api)) q.length = 0
@@ -158,7 +123,7 @@ describe('project list page', () => {
     await settle()
     expect(last(api.list).body).toMatchObject({ status: 0, pageNum: 1 })
     await answerList(2, 'DONE')
-    slow.resolve(pageOf(slow.body, 4, 'OLD'))
+    slow.resolve(projectPage(slow.body, 4, 'OLD'))
     await settle()
     expect(titles()).toEqual(['DONE-1', 'DONE-2'])
   })

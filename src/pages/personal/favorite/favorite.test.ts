@@ -5,31 +5,29 @@ import PopupInput from '@/components/popup-input/popup-input.vue'
 import SelectFile from '@/components/select-file/select-file.vue'
 import { host } from '@/host'
 import * as router from '@/host/router'
+import { holdCall, type HeldCall } from '@/testing/support/fakeService'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import type { FavoriteProject } from '../api'
 import GroupPage from './group.vue'
 import FavoritePage from './index.vue'
 
-type Call = { arg: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }
 const api = vi.hoisted(() => ({
-  groups: [] as Call[],
-  page: [] as Call[],
-  cancel: [] as Call[],
-  save: [] as Call[],
-  update: [] as Call[],
-  remove: [] as Call[],
+  groups: [] as HeldCall[],
+  page: [] as HeldCall[],
+  cancel: [] as HeldCall[],
+  save: [] as HeldCall[],
+  update: [] as HeldCall[],
+  remove: [] as HeldCall[],
 }))
-const pending = (q: Call[], arg?: unknown) =>
-  new Promise((resolve, reject) => q.push({ arg: arg === undefined ? undefined : JSON.parse(JSON.stringify(arg)), resolve, reject }))
 vi.mock('../api', () => ({
-  getCollectionPage: (b: unknown) => pending(api.page, b),
-  deleteFavorites: (b: unknown) => pending(api.remove, b),
+  getCollectionPage: (b: unknown) => holdCall(api.page, b),
+  deleteFavorites: (b: unknown) => holdCall(api.remove, b),
 }))
 vi.mock('@/api/order', () => ({
-  getFavoritesPage: (b: unknown) => pending(api.groups, b),
-  cancelCollection: (b: unknown) => pending(api.cancel, b),
-  saveFavorites: (b: unknown) => pending(api.save, b),
-  updateFavorites: (b: unknown) => pending(api.update, b),
+  getFavoritesPage: (b: unknown) => holdCall(api.groups, b),
+  cancelCollection: (b: unknown) => holdCall(api.cancel, b),
+  saveFavorites: (b: unknown) => holdCall(api.save, b),
+  updateFavorites: (b: unknown) => holdCall(api.update, b),
   moveCollection: () => Promise.resolve(null),
   saveCollection: () => Promise.resolve(null),
 }))
@@ -60,7 +58,7 @@ const tap = async (testid: string, i = 0) => {
   await p().findAll(`[data-testid="${testid}"]`)[i].trigger('click')
   await settle()
 }
-const answer = async (c: Call | undefined, v: unknown) => {
+const answer = async (c: HeldCall | undefined, v: unknown) => {
   c!.resolve(v)
   await settle()
 }

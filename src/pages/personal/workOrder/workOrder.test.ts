@@ -4,6 +4,7 @@ import UploadFile from '@/components/upload-file/upload-file.vue'
 import { host } from '@/host'
 import * as router from '@/host/router'
 import { useUserStore } from '@/stores/user'
+import { holdCall, type HeldCall } from '@/testing/support/fakeService'
 import { mountPage, settle, stackRoutes, type MountedPage } from '@/testing/support/mountPage'
 import type { WorkOrder } from '../api'
 import FeedbackPage from '../feedback/index.vue'
@@ -11,23 +12,20 @@ import DetailPage from './detail.vue'
 import FormPage from './index.vue'
 import ListPage from './list.vue'
 
-type Call = { arg: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }
 const api = vi.hoisted(() => ({
-  save: [] as Call[],
-  page: [] as Call[],
-  detail: [] as Call[],
-  feedback: [] as Call[],
-  services: [] as Call[],
+  save: [] as HeldCall[],
+  page: [] as HeldCall[],
+  detail: [] as HeldCall[],
+  feedback: [] as HeldCall[],
+  services: [] as HeldCall[],
 }))
-const pending = (q: Call[], arg?: unknown) =>
-  new Promise((resolve, reject) => q.push({ arg: arg === undefined ? undefined : JSON.parse(JSON.stringify(arg)), resolve, reject }))
 vi.mock('../api', () => ({
-  saveWorkOrder: (b: unknown) => pending(api.save, b),
-  getWorkOrderPage: (b: unknown) => pending(api.page, b),
-  getWorkOrderDetail: (b: unknown) => pending(api.detail, b),
-  addFeedback: (b: unknown) => pending(api.feedback, b),
+  saveWorkOrder: (b: unknown) => holdCall(api.save, b),
+  getWorkOrderPage: (b: unknown) => holdCall(api.page, b),
+  getWorkOrderDetail: (b: unknown) => holdCall(api.detail, b),
+  addFeedback: (b: unknown) => holdCall(api.feedback, b),
 }))
-vi.mock('@/api', () => ({ getOrderServiceList: () => pending(api.services) }))
+vi.mock('@/api', () => ({ getOrderServiceList: () => holdCall(api.services) }))
 
 const FORM = 'pages/personal/workOrder/index'
 const LIST = 'pages/personal/workOrder/list'

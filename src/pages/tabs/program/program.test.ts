@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
 import * as router from '@/host/router'
 import type { ExecutionOrder } from '@/api/types'
+import { project, projectPage } from '@/testing/support/executionOrders'
 import { useGlobalStore } from '@/stores/global'
-import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
+import { mountPage, scrollListToEnd, settle, type MountedPage } from '@/testing/support/mountPage'
 import ProgramPage from './index.vue'
 import { hasProjectActions } from './types'
 
@@ -23,35 +24,6 @@ vi.mock('@/api/order', () => {
   }
 })
 
-const project = (i: number, o: Partial<ExecutionOrder> = {}): ExecutionOrder => ({
-  projectIdentify: `PJ${i}`,
-  coverImg: '',
-  title: `项目${i}`,
-  serviceName: '舆情监测',
-  serviceId: 100003,
-  status: 1,
-  type: 2,
-  renew: true,
-  shareProject: false,
-  startTime: '2026-01-01 00:00:00',
-  endTime: '2026-12-31 23:59:59',
-  reviewCount: 3,
-  collectionCount: 1,
-  ...o,
-})
-const pageOf = (body: Record<string, any>, total: number, tag = 'PJ', o: Partial<ExecutionOrder> = {}) => {
-  const from = (body.pageNum - 1) * body.pageSize
-  const n = Math.max(0, Math.min(body.pageSize, total - from))
-  return {
-    list: Array.from({ length: n }, (_, i) =>
-      project(from + i + 1, { projectIdentify: `${tag}${from + i + 1}`, title: `${tag}-${from + i + 1}`, ...o }),
-    ),
-    total,
-    pageNum: body.pageNum,
-    pageSize: body.pageSize,
-  }
-}
-
 let view: MountedPage
 const page = () => view.page()
 const titles = () =>
@@ -62,7 +34,7 @@ const lastList = () => api.list[api.list.length - 1]
 
 async function answerList(total: number, tag = 'PJ', o: Partial<ExecutionOrder> = {}) {
   const p = lastList()
-  p.resolve(pageOf(p.body, total, tag, o))
+  p.resolve(projectPage(p.body, total, tag, o))
   await settle()
 }
 
@@ -71,14 +43,7 @@ async function openTab(token = 'tk_user') {
   await view.open()
 }
 
-async function scrollToEnd() {
-  const el = page().find('[data-testid="project-list"]').element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
-  el.scrollTop = 1400
-  el.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const scrollToEnd = () => scrollListToEnd(page().find('[data-testid="project-list"]').element as HTMLElement)
 
 let sheetAnswer: number
 beforeEach(() => {
@@ -142,7 +107,7 @@ describe('project tab', () => {
     expect(lastList().body).toMatchObject({ type: 1, pageNum: 1 })
     expect(api.list).toHaveLength(2)
     await answerList(2, 'HOT')
-    first.resolve(pageOf(first.body, 5, 'OLD'))
+    first.resolve(projectPage(first.body, 5, 'OLD'))
     await settle()
     expect(titles()).toEqual(['HOT-1', 'HOT-2'])
   })
@@ -160,7 +125,7 @@ describe('project tab', () => {
     expect(titles()).toEqual([])
     expect(page().find('.qorvane-loading').exists()).toBe(false)
     expect(page().find('[data-testid="empty-list"]').exists()).toBe(false)
-    pageTwo.resolve(pageOf(pageTwo.body, 12, 'OLD'))
+    pageTwo.resolve(projectPage(pageTwo.body, 12, 'OLD'))
     await settle()
     expect(titles()).toEqual([])
     await answerList(1, 'NEW')

@@ -5,7 +5,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core'
 import { PAGES, type RoutePath } from '../../../../src/routes'
 import { registeredStorage } from '../../harness'
 import { BIG, MALFORMED_ANSWERS } from '../hostile'
-import { routes, runRow, onPage as on, openSignedIn as openPage, loaderGone as loaded } from '../rig'
+import { routes, runRow, onPage as on, openSignedIn as openPage, loaderGone as loaded, slowSaveFromManage } from '../rig'
 
 const DETAIL = '/order/app/order/project/detail'
 const UPDATE = '/order/app/po/order/update'
@@ -71,24 +71,14 @@ export function settingsRows(): void {
     const slow = 'project save answering late, "确定" tapped again and again: one save, one back'
     it(slow, ({ expect }) =>
       runRow('fault', slow, expect, async (row) => {
-        const { page } = await row.open(`${PAGES.monitor}?projectIdentify=${PROJECT}`, { storage: await registeredStorage(row.stand) })
-        const monitor = on(page, PAGES.monitor)
-        await monitor.locator('.monitor-header__title').waitFor()
-        await monitor.getByRole('button', { name: '管理' }).tap()
-        await page.locator('.title-bar__item:visible', { hasText: '项目设置' }).tap()
-        const set = on(page, PAGES.sentimentProjectSetting)
-        await set.locator('.keyword-tags__tag').first().waitFor()
-        await row.stand.fault({ path: UPDATE, hold: true, times: 1 })
-        const submit = set.getByRole('button', { name: '确定' })
-        for (let i = 0; i < 4; i++) await submit.tap()
-        await expect.poll(() => row.requests(UPDATE).length).toBe(1)
-        expect(await row.stand.release(UPDATE)).toBe(1)
-        await expect.poll(() => row.toasts()).toContain('更新成功')
-        // A tap in the wait before the back; on a slow run the page may already be gone, which is fine.
-        await submit.tap({ timeout: 2000 }).catch(() => undefined)
-        await expect.poll(() => routes(page)).toEqual([PAGES.monitor])
-        expect(row.requests(UPDATE)).toHaveLength(1)
-        expect(row.uncaught()).toEqual([])
+        await slowSaveFromManage(row, {
+          project: PROJECT,
+          entry: '项目设置',
+          route: PAGES.sentimentProjectSetting,
+          ready: (set) => set.locator('.keyword-tags__tag').first(),
+          save: UPDATE,
+          done: '更新成功',
+        })
       }),
     )
 

@@ -3,9 +3,8 @@
 import { describe, it } from 'vitest'
 import type { BrowserContext, Route } from 'playwright-core'
 import { PAGES } from '../../../../src/routes'
-import { registeredStorage } from '../../harness'
 import { BIG, MALFORMED_ANSWERS } from '../hostile'
-import { routes, runRow, onPage as on, openSignedIn as openPage, loaderGone as loaded } from '../rig'
+import { routes, runRow, onPage as on, openSignedIn as openPage, loaderGone as loaded, slowSaveFromManage } from '../rig'
 
 const VIEW = '/base-service/message/channel/typeChannels'
 const UPDATE = '/base-service/message/subscriber/update'
@@ -42,24 +41,14 @@ export function subscribeRows(): void {
     const slow = 'subscription save answering late, "确定" tapped again and again: one update, one back'
     it(slow, ({ expect }) =>
       runRow('fault', slow, expect, async (row) => {
-        const { page } = await row.open(`${PAGES.monitor}?projectIdentify=${PROJECT}`, { storage: await registeredStorage(row.stand) })
-        const monitor = on(page, PAGES.monitor)
-        await monitor.locator('.monitor-header__title').waitFor()
-        await monitor.getByRole('button', { name: '管理' }).tap()
-        await page.locator('.title-bar__item:visible', { hasText: '订阅设置' }).tap()
-        const sub = on(page, PAGES.subscribeSetting)
-        await sub.getByText('订阅内容').waitFor()
-        await row.stand.fault({ path: UPDATE, hold: true, times: 1 })
-        const submit = sub.getByRole('button', { name: '确定' })
-        for (let i = 0; i < 4; i++) await submit.tap()
-        await expect.poll(() => row.requests(UPDATE).length).toBe(1)
-        expect(await row.stand.release(UPDATE)).toBe(1)
-        await page.locator('.host-toast', { hasText: '设置成功' }).waitFor()
-        // A tap in the wait before the back; on a slow run the page may already be gone, which is fine.
-        await submit.tap({ timeout: 2000 }).catch(() => undefined)
-        await expect.poll(() => routes(page)).toEqual([PAGES.monitor])
-        expect(row.requests(UPDATE)).toHaveLength(1)
-        expect(row.uncaught()).toEqual([])
+        await slowSaveFromManage(row, {
+          project: PROJECT,
+          entry: '订阅设置',
+          route: PAGES.subscribeSetting,
+          ready: (sub) => sub.getByText('订阅内容'),
+          save: UPDATE,
+          done: '设置成功',
+        })
       }),
     )
 
