@@ -3,7 +3,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES, type RoutePath } from '../../src/routes'
-import { confirmPicker, hasChromium, openPhone, pageSelector, registeredStorage, settledAnimations, stackRoutes, useStand } from './harness'
+import {
+  confirmPicker,
+  hasChromium,
+  openManageEntry,
+  openPhone,
+  pageSelector,
+  registeredStorage,
+  settledAnimations,
+  stackRoutes,
+  useStand,
+} from './harness'
 
 const stand = useStand()
 const OWN = 'QV20250306A006'
@@ -23,11 +33,6 @@ async function listMode(page: Page) {
   const monitor = on(page, PAGES.monitor)
   await monitor.getByTestId('mode-switch').tap()
   await monitor.locator('.calendar__event').first().waitFor()
-}
-
-async function openManaged(page: Page, entry: string) {
-  await on(page, PAGES.monitor).getByRole('button', { name: '管理' }).tap()
-  await page.locator('.title-bar__item:visible', { hasText: entry }).tap()
 }
 
 describe.skipIf(!hasChromium)('calendar pages', () => {
@@ -86,7 +91,7 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
 
   it('管理 → 添加日程: title, today, a description → "创建成功", listed in the month', async () => {
     const { page, errors } = await openMonitor()
-    await openManaged(page, '添加日程')
+    await openManageEntry(page, '添加日程')
     const editor = on(page, PAGES.calendarAddSchedule)
     await editor.getByText('新增日程').waitFor()
     await editor.getByRole('button', { name: '保存' }).tap()
@@ -111,7 +116,7 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
 
   it('管理 → 日历设置 → a new title and colour → "日历设置成功": the monitor page reloads the project', async () => {
     const { page, errors } = await openMonitor()
-    await openManaged(page, '日历设置')
+    await openManageEntry(page, '日历设置')
     const settings = on(page, PAGES.calendarEdit)
     await expect.poll(() => settings.getByTestId('title').inputValue()).toBe('2025 品牌营销日历')
     await expect.poll(() => settings.getByTestId('start-month').innerText()).toMatch(/^\d{4}-\d{2}$/)

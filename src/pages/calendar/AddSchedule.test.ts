@@ -19,7 +19,7 @@ const page = () => m.pages().at(-1)!
 const picker = () => m.wrapper.findComponent(KitDatePicker)
 const bounds = () => [picker().props('minDate'), picker().props('maxDate')]
 const save = async () => {
-  await page().find('.form-footer__save').trigger('click')
+  await page().find('.save-footer__button').trigger('click')
   await settle()
 }
 const typeTitle = (text: string) => page().find('[data-testid="title"]').setValue(text)

@@ -33,7 +33,7 @@ const toasts = toastTexts
 const page = () => m.pages().at(-1)!
 const picker = () => m.wrapper.findComponent(KitDatePicker)
 const save = async () => {
-  await page().find('.form-footer__save').trigger('click')
+  await page().find('.save-footer__button').trigger('click')
   await settle()
 }
 const pickMonth = async (which: 'start' | 'end', month: string) => {
