@@ -8,7 +8,7 @@ import { userAuthSteps } from '@/stores/user'
 import { heldService } from '@/testing/support/fakeService'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import { installAuthSteps } from '@/utils/http'
-import WheelSheet from '@/pages/project/flow/flowComs/WheelSheet.vue'
+import WheelSheet from '@/components/wheel-sheet/wheel-sheet.vue'
 import { cityIdOf, dayOf } from './components/query'
 import Page from './index.vue'
 
@@ -57,7 +57,7 @@ const reachBottom = async () => {
   await settle()
 }
 const chooseCity = async (at: number) => {
-  p.wrapper.findComponent(WheelSheet).vm.$emit('choose', at)
+  p.wrapper.findComponent(WheelSheet).vm.$emit('confirm', at)
   await settle()
 }
 
