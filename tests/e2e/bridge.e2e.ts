@@ -1,7 +1,7 @@
 // The web-view hosts and their bridge, in Chromium: hosted pages are this app's web build at /h5/.
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { hasChromium, messagesHandled, openPhone, stackRoutes, topPageLocator, useStand } from './harness'
+import { hasChromium, messagesHandled, openPhone, registeredStorage, stackRoutes, topPageLocator, useStand } from './harness'
 
 const stand = useStand()
 
@@ -25,7 +25,10 @@ const post = (frame: Frame, msg: unknown) => frame.evaluate((m) => window.parent
 
 describe.skipIf(!hasChromium)('custom web-view host', () => {
   it('loads the web build with t and carries out each navigation action of an allowed page', async () => {
-    const { page, context, errors } = await openPhone(stand, customHost(h5(stand.url, 'pages/personal/about/index?title=关于')))
+    // Signed in: the order list of a visitor is refused and replaced by the login page.
+    const { page, context, errors } = await openPhone(stand, customHost(h5(stand.url, 'pages/personal/about/index?title=关于')), {
+      storage: await registeredStorage(stand),
+    })
     const src = await topPageLocator(page).locator('iframe').getAttribute('src')
     expect(src).toMatch(new RegExp(`^${stand.url}/h5/#/pages/personal/about/index\\?title=关于&t=\\d{13}$`))
     // The host's share: the address's title, opening the address in the plain host.

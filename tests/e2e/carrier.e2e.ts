@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES, type RoutePath } from '../../src/routes'
 import { labEvents, openLab } from './widgetLab'
-import { hasChromium, openPhone, pageSelector, registeredStorage, settledAnimations, stackEntries, useStand } from './harness'
+import { hasChromium, openManaged, openPhone, pageSelector, registeredStorage, settledAnimations, stackEntries, useStand } from './harness'
 
 const stand = useStand()
 const MONITOR = PAGES.monitor
@@ -72,10 +72,21 @@ describe.skipIf(!hasChromium)('carrier pages', () => {
       await expect.poll(() => bodies(LIST, at).at(-1)?.searchText).toBe('复盘')
       await carrier.locator('.list-body__count').waitFor()
 
-      // Page 2 at the bottom.
+      // Page 2 at the bottom. A bottom reached while the search's page 1 is still loading asks for
+      // nothing, so the scroll is made again until page 2 has reached the stand-in (never after: the
+      // stand-in logs a request before it answers, so no page 3 is asked for).
       at = logAt()
-      await carrier.locator('.host-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await expect.poll(() => bodies(LIST, at).map((b) => b.pageNum)).toContain(2)
+      await expect
+        .poll(async () => {
+          const pages = bodies(LIST, at).map((b) => b.pageNum)
+          if (!pages.includes(2))
+            await carrier.locator('.host-page__scroll').evaluate((el) => {
+              el.scrollTo({ top: 0 })
+              el.scrollTo({ top: el.scrollHeight })
+            })
+          return pages
+        })
+        .toContain(2)
 
       // Pull-down: page 1 again, the indicator gone.
       at = logAt()
@@ -121,10 +132,7 @@ describe.skipIf(!hasChromium)('carrier pages', () => {
     ['QV20250304A004', '3'],
     ['QV20250305A005', '4'],
   ])('"管理" → "日报列表" of %s opens a report as a snapshot of type %s', async (project, type) => {
-    const { page, errors } = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, { storage: await registeredStorage(stand) })
-    await on(page, MONITOR).locator('.monitor-header__title').waitFor()
-    await on(page, MONITOR).getByRole('button', { name: '管理' }).tap()
-    await page.locator('.title-bar__item:visible', { hasText: '日报列表' }).tap()
+    const { page, errors } = await openManaged(stand, project, '日报列表')
     const reports = on(page, PAGES.deliveryReportList)
     await reports.locator('.report-row').first().waitFor()
     await expect.poll(() => reports.locator('.page-nav').innerText()).not.toBe('')
