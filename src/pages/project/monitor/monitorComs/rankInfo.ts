@@ -2,11 +2,4 @@
 export { hotListRows, labelColour, rankMark, type HotListRows, type RankMark } from '@/components/hot-list-row/types'
 
 /** What the filter sheet confirms. */
-export interface PlatformChoice {
-  platformId: number
-  platformName: string
-  channelId: number
-  channelName: string
-  cityId: number
-  cityName: string
-}
+export type { PlatformChoice } from '@/hooks/usePlatformChoice'
