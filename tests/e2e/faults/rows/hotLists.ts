@@ -466,7 +466,9 @@ export function hotPageRows(): void {
     it(key, ({ expect: local }) =>
       runRow('input', key, local, async (row) => {
         const id = 'QV&x=1#top'
+        // Signed in: a visitor's monitor page is refused and replaced by the login page.
         const { page } = await row.open(`${CASES_PAGE}?type=1`, {
+          storage: await registeredStorage(row.stand),
           beforeLoad: rewrite(CASE_LIST, (d) => ({
             ...d,
             list: d.list.map((c: object, i: number) => (i ? c : { ...c, projectIdentify: id })),

@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { PAGES } from '../../../../src/routes'
 import { configuredEntries } from '../../../../mock-server/routes/pageConfig'
 import { showcaseSwitches } from '../../../../mock-server/routes/showcases'
-import { pageSelector, pickDayBefore, requestsArrived, settledAnimations } from '../../harness'
+import { pageSelector, pickDayBefore, registeredStorage, requestsArrived, settledAnimations } from '../../harness'
 import { BIG, HOSTILE, MALFORMED_ANSWERS, NOT_DATES, type Case } from '../hostile'
 import { expect, loaderGone, nothingOpened, onPage, openSignedIn, runRow, stack } from '../rig'
 
@@ -144,7 +144,9 @@ export function showcaseRows(): void {
     const keyed = `AI showcase: a featured project key with "&" and "#" goes into the library link whole`
     it(keyed, ({ expect: local }) =>
       runRow('input', keyed, local, async (row) => {
+        // Signed in: a visitor's monitor page is refused and replaced by the login page.
         const { page } = await row.open(SENTIMENT, {
+          storage: await registeredStorage(row.stand),
           beforeLoad: async (context) => {
             await context.route(`**${TAG}`, async (route) => {
               if ((route.request().postDataJSON() as { tag?: string }).tag !== 'SentimentFlow2') return route.fallback()
