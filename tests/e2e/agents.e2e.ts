@@ -180,12 +180,20 @@ describe.skipIf(!hasChromium)('agent pages', () => {
 
   it('search: spaces removed, a miss says so, a match lists rows; a row opens its form', async () => {
     const { page, context, errors } = await openPhone(stand, '', IOS)
+    // What the frames did, told when the field is lost.
+    const frameLog: string[] = []
+    page.on('framenavigated', (f) => frameLog.push(`navigated ${f.url()}`))
+    page.on('framedetached', (f) => frameLog.push(`detached ${f.url()}`))
     await page.goto(`${stand.url}/#/${customHost(`${SEARCH}?serviceId=100027`)}`)
-    const frame = await topFrame(page)
-    const search = frame.locator(pageSelector(SEARCH))
+    await topFrame(page)
+    // Found anew at each step, in whichever frame the custom host on top holds.
+    const search = topPageLocator(page).locator('iframe').first().contentFrame().locator(pageSelector(SEARCH))
     const field = search.getByLabel('搜索智能体')
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
-    await field.pressSequentially('不存在')
+    await field.pressSequentially('不存在', { timeout: 10000 }).catch(async (err) => {
+      const shown = await topPageLocator(page).locator('iframe').first().contentFrame().locator('body').innerText().catch(String)
+      throw new Error(`${String(err)}\nframes: ${frameLog.join(' | ')}\nshown: ${shown.slice(0, 300)}`)
+    })
     await field.press('Enter')
     await search.getByText('没有搜索到相关结果').waitFor()
     await field.fill('')

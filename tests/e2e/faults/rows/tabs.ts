@@ -44,9 +44,10 @@ export function tabRows(): void {
         await more.waitFor()
         await row.control('latency', { ms: 2000 })
         const mark = row.state.log.length
-        // Taps after the first land while the sheet or the dialog fades out, or find it gone.
+        // Taps after the first reach the item while the sheet or the dialog fades out, or find it gone.
+        // They go to the element, not to its place: a tap at its place may hit the next overlay and close it.
         const tapAgain = async (target: ReturnType<Page['locator']>, times: number) => {
-          for (let i = 0; i < times; i++) await target.tap({ force: true, timeout: 250 }).catch(() => undefined)
+          for (let i = 0; i < times; i++) await target.dispatchEvent('click', {}, { timeout: 250 }).catch(() => undefined)
         }
         await more.tap()
         const item = page.locator('.van-action-sheet').getByText('结束监测', { exact: true })
