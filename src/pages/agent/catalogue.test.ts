@@ -170,6 +170,17 @@ describe('search', () => {
     expect(url).toMatch(/\/pages\/agent\/order\?id=11&mealId=10&serviceId=1%26mealId%3D9$/)
   })
 
+  it('a search made before the agents arrived waits for them', async () => {
+    let answer!: (v: unknown) => void
+    api.groups = () => new Promise((ok) => (answer = ok))
+    await p.open('?serviceId=100027')
+    await type('智能体')
+    expect(p.page().text()).not.toContain('没有搜索到相关结果')
+    answer(GROUPS)
+    await settle()
+    expect(names()).toHaveLength(5)
+  })
+
   it('a failed group request: every search ends with the empty message', async () => {
     api.groups = () => Promise.reject({ msg: 'x', code: 500 })
     await p.open('?serviceId=100027')
