@@ -292,6 +292,17 @@ export async function requestsArrived(page: Page): Promise<void> {
   await page.evaluate(() => fetch('/__test/ping', { method: 'POST' }).then(() => undefined))
 }
 
+/** No request has reached the stand-in for `ms`: what the page sent of its own accord (a tab's loads after a login) is answered. */
+export async function standQuiet(stand: Stand, ms = 400): Promise<void> {
+  let seen = -1
+  for (;;) {
+    const count = stand.state.log.length
+    if (count === seen) return
+    seen = count
+    await new Promise((ok) => setTimeout(ok, ms))
+  }
+}
+
 /** Nothing moves: every animation and transition that ends has ended (a sheet's slide starts a frame after it is asked to open). */
 export async function settledAnimations(page: Page | Frame): Promise<void> {
   await page.evaluate(async () => {

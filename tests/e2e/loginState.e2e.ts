@@ -2,7 +2,7 @@
 // token refresh, and the two ways a refresh that fails is recovered.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signInAsVisitor, stackRoutes, useStand } from './harness'
+import { openPhone, signInAsVisitor, stackRoutes, standQuiet, useStand } from './harness'
 
 const stand = useStand()
 
@@ -42,6 +42,8 @@ describe('login state in the browser', () => {
   it('expired tokens are refreshed transparently: five requests at once, one refresh, all answered', async () => {
     const { page, context, errors } = await openPhone(stand)
     await signInAsVisitor(page)
+    // The home tab's own loads after the login would otherwise meet the expired tokens first.
+    await standQuiet(stand)
     const before = { token: await storage(page, 'token'), refresh: await storage(page, 'refreshToken') }
     await stand.control('expire-tokens')
     stand.state.log = []
@@ -63,6 +65,7 @@ describe('login state in the browser', () => {
   it('a visitor whose refresh is refused gets one new visitor login, and the request is answered', async () => {
     const { page, context } = await openPhone(stand)
     await signInAsVisitor(page)
+    await standQuiet(stand)
     await stand.control('expire-tokens')
     await stand.fault({ path: '/user/app/open/refresh', code: 401 })
     stand.state.log = []
