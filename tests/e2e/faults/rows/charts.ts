@@ -113,7 +113,8 @@ export function chartRows(): void {
         runRow('input', name, local, async (row) => {
           const line = { xdata: ['06-01', '06-02'], series: [{ name: '微博', value: [3, 5] }] }
           const page = await lab(row, 'chart-line', { boxed: true, props: { data: line, colors: [colour] } })
-          await expect.poll(() => row.phone.errors.some((e) => e.includes('Invalid Hex color.'))).toBe(true)
+          // The chart library loads and draws first: on a loaded machine that is more than the poll's default.
+          await expect.poll(() => row.phone.errors.some((e) => e.includes('Invalid Hex color.')), { timeout: 15000 }).toBe(true)
           expect(await chartCount(page)).toBe(1)
           await pushLab(page, 'chart-pie', {
             boxed: true,
