@@ -84,7 +84,8 @@ export function createMockApp(opts: MockOptions = {}) {
   if (opts.distDir && existsSync(opts.distDir)) {
     const root = opts.distDir
     // The built files go out compressed, as any host of the app serves them.
-    app.use('/*', async (c, next) => (isApi(c.req.path) ? next() : compress()(c, next)))
+    const gzip = compress()
+    app.use('/*', async (c, next) => (isApi(c.req.path) ? next() : gzip(c, next)))
     app.get('/h5', (c) => c.redirect('/h5/'))
     app.use('/h5/*', serveStatic({ root, rewriteRequestPath: (p) => p.replace(/^\/h5/, '') || '/' }))
     app.use('/*', serveStatic({ root }))

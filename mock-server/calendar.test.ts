@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { getEventDetail, getEventMonthList, getOrderInfo } from '@/api'
 import * as api from '@/pages/calendar/api'
 import { calendarApiCases } from '@/pages/calendar/apiCases'
-import { standInProcess } from '@/testing/support/standInProcess'
+import { refusalOf, standInProcess } from '@/testing/support/standInProcess'
 import type { ServerState } from './state'
 
 const OWN = 'QV20250306A006'
@@ -14,11 +14,7 @@ const today = dayjs().format('YYYY-MM-DD')
 const month = dayjs().format('YYYY-MM')
 
 let state: ServerState
-const msgOf = (p: Promise<unknown>) =>
-  p.then(
-    () => null,
-    (e: { msg: string }) => e.msg,
-  )
+const msgOf = refusalOf
 const event = (o: Partial<api.EventBody> = {}): api.EventBody => ({
   projectIdentify: OWN,
   title: '发布会',

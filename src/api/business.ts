@@ -69,6 +69,15 @@ export interface CityRankEntry {
 export const getCityRankData = (data: { date: string; [filter: string]: unknown }) =>
   httpClient.post<CityRankEntry[] | null>(`${p}/hot/report/open/cityRankData`, data)
 
+/** A city of the province's city list. */
+export interface City {
+  id: number
+  name: string
+}
+
+/** The province's cities and the name of the data source. */
+export const getCityList = () => httpClient.post<{ cityList: City[]; channelName: string }>(`${p}/hot/report/open/cityList`)
+
 /** Entries of the province (`id` 0, or an empty `name`) or of one city on a day. */
 export const getCityDataPage = (data: PageQuery & { date: string; name?: string; id?: number; [filter: string]: unknown }) =>
   httpClient.post<PageResult<HotEntry>>(`${p}/hot/report/open/cityDataPage`, data)

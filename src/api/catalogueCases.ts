@@ -45,6 +45,7 @@ export function catalogueCases(ids: CaseIds): CatalogueCase[] {
     ['getRealTimeWordCount', { platform: 1, date: '2024-05-07' }, 'POST', '/business/hot/report/open/realTime/wordCount'],
     ['getColumnArticlePage', { pageNum: 1, pageSize: 3, projectIdentify: pi, categoryId: 5 }, 'POST', '/business/column/article/open/page'],
     ['getCityRankData', { date: '2024-05-07' }, 'POST', '/business/hot/report/open/cityRankData'],
+    ['getCityList', undefined, 'POST', '/business/hot/report/open/cityList'],
     ['getCityDataPage', { date: '2024-05-07', pageNum: 1, pageSize: 10, name: '杭州' }, 'POST', '/business/hot/report/open/cityDataPage'],
     ['getEventFlowInfo', { tag: 'starOpenCalendarId' }, 'POST', '/business/event/flowInfo'],
     ['getEntertainmentPageData', undefined, 'POST', '/business/hot/report/open/entertainmentPageData'],

@@ -36,3 +36,6 @@ export function useSaveRoad(backDelay: number) {
 
   return { busy: readonly(busy), run }
 }
+
+/** What a page that saves over its record says when that record never arrived. */
+export const NOT_LOADED_TEXT = '加载失败，请稍后重试'

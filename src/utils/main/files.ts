@@ -28,13 +28,24 @@ export const FILE_ICONS = {
   other: `${FILE_ICON_BASE}other.svg`,
 } as const
 
-/** The picture of a file, by the extension of its name or address. */
-export function getFileIcon(name: string | null | undefined): string {
-  // An address may carry a query or fragment after the file name.
+/** The text after the last "." of a file name or an address's path (its query and fragment left out), in lower case. */
+export function fileExtension(name: string | null | undefined): string {
   const clean = String(name ?? '').split(/[?#]/)[0]
   const dot = clean.lastIndexOf('.')
-  const ext = dot < 0 ? '' : clean.slice(dot + 1).toLowerCase()
-  return FILE_ICONS[(ICON_BY_EXT[ext] ?? 'other') as keyof typeof FILE_ICONS]
+  return dot < 0 ? '' : clean.slice(dot + 1).toLowerCase()
+}
+
+/** The picture of a file, by the extension of its name or address. */
+export function getFileIcon(name: string | null | undefined): string {
+  return FILE_ICONS[(ICON_BY_EXT[fileExtension(name)] ?? 'other') as keyof typeof FILE_ICONS]
+}
+
+const MIB = 1048576
+
+/** Below 1 MiB whole kibibytes and "KB", from it mebibytes with one decimal and "M"; absent counts 0. */
+export function fileSizeText(bytes: unknown): string {
+  const n = Number(bytes) || 0
+  return n < MIB ? `${Math.round(n / 1024)}KB` : `${(n / MIB).toFixed(1)}M`
 }
 
 /** The content of a local file as a data URL; rejects when it can't be read (callers show their own message). */

@@ -15,6 +15,8 @@ export {
 } from './format'
 export {
   getFileIcon,
+  fileExtension,
+  fileSizeText,
   FILE_ICONS,
   readFileAsDataUrl,
   saveBase64Image,
@@ -48,7 +50,7 @@ export {
   openWebArticle,
 } from './links'
 export { isIOS } from './device'
-export { textLength, cutText } from './text'
+export { textLength, cutText, shownText } from './text'
 
 /** The drop-down arrow of filters. */
 export const arrowDownIcon = '/static/images/common/icon_arrow_down2.svg'

@@ -19,3 +19,6 @@ export function cutText(text: string, max: number): string {
   }
   return out
 }
+
+/** A text or a number of an answer as text to show; anything else shows nothing. */
+export const shownText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { AgentField } from '../types'
-import { checkAndBuild, fileSizeText, sortFields, startValues } from './formEngine'
+import { fileSizeText } from '@/utils/main'
+import { checkAndBuild, sortFields, startValues } from './formEngine'
 
 afterEach(() => vi.restoreAllMocks())
 

@@ -71,11 +71,3 @@ export function checkAndBuild(fields: readonly AgentField[], values: Record<stri
   }
   return { ok: true, body: { aiAgentParams, uploadFileList: uploads.length ? uploads : null } }
 }
-
-const MIB = 1048576
-
-/** Below 1 MiB whole kibibytes and "KB", from it mebibytes with one decimal and "M". */
-export function fileSizeText(bytes: number): string {
-  const n = Number(bytes) || 0
-  return n < MIB ? `${Math.round(n / 1024)}KB` : `${(n / MIB).toFixed(1)}M`
-}

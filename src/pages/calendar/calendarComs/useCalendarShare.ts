@@ -7,13 +7,11 @@ import { SHARE_TITLE } from '@/pages/tabs/home/settings'
 import { shareCard } from '@/pages/project/monitor/monitorComs/shareLayouts'
 import { sharerId } from '@/pages/project/monitor/monitorComs/sharer'
 import { shareTarget } from '@/pages/project/monitor/monitorComs/titleBarLinks'
+import { NOT_LOADED_TEXT } from '@/hooks/useSaveRoad'
 import { shareMiniProgramCard } from '@/utils/main'
 
-/** What "分享日历" says when the project record never arrived. */
-export const NOT_LOADED_TEXT = '加载失败，请稍后重试'
-
 /** The card's path: the monitor page of the project, every value encoded. */
-export const calendarSharePath = (inviterId: string, projectIdentify: string) => shareTarget({ inviterId, projectIdentify }).path
+const calendarSharePath = (inviterId: string, projectIdentify: string) => shareTarget({ inviterId, projectIdentify }).path
 
 export function useCalendarShare(projectIdentify: () => string, record: () => OrderInfo | undefined) {
   let running = false

@@ -1,4 +1,4 @@
-// The subject types of the AI-sentiment service, shared by the public subject list and the showcases.
+// The AI-sentiment service and its subject types (the public subject list, the monitor's AI analysis and the report list).
 
 /** `MealType`: the subject type, a package `id` of service 100013; −1 stands for all types. */
 export const MealType = {

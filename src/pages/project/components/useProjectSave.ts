@@ -4,6 +4,8 @@ import { updatePoOrder } from '@/api/order'
 import { host } from '@/host'
 import { useSaveRoad } from '@/hooks/useSaveRoad'
 
+export { NOT_LOADED_TEXT } from '@/hooks/useSaveRoad'
+
 export interface ProjectSaveOptions {
   successText: string
   failureText: string
@@ -25,6 +27,3 @@ export function useProjectSave(opts: ProjectSaveOptions) {
 
   return { busy: road.busy, save }
 }
-
-/** What the pages that save over their record show when that record never arrived. */
-export const NOT_LOADED_TEXT = '加载失败，请稍后重试'

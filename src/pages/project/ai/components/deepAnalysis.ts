@@ -104,5 +104,5 @@ export function useDeepAnalysis() {
     selected.value = events.value[pickerIndex.value] ?? selected.value
   }
 
-  return { ready, generating, events, selected, pickerIndex, viewpoints, assessment, strategies, content, allEmpty, start, pick }
+  return { ready, generating, events, selected, pickerIndex, viewpoints, assessment, strategies, allEmpty, start, pick }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getAiResultData } from '@/api/ai'
-import { getCityDataPage, getCityRankData, getEventFlowInfo, getRealTimeWordCount } from '@/api/business'
+import { getCityDataPage, getCityList, getCityRankData, getEventFlowInfo, getRealTimeWordCount } from '@/api/business'
 import { getPageConfigDetail } from '@/api/order'
 import { showcaseSwitches } from '../../../../../mock-server/routes/showcases'
 import { runApiCase, standInProcess } from '@/testing/support/standInProcess'
@@ -38,7 +38,7 @@ describe('showcase requests against the stand-in', () => {
 
   it("the city list names the ranking's cities; rankings of 11, 2, 1 and none; city pages of 34, 25 and 0", async () => {
     const stand = standInProcess()
-    const { cityList, channelName } = await api.getCityList()
+    const { cityList, channelName } = await getCityList()
     expect(channelName).toBe('微博同城榜')
     const ranking = (await getCityRankData({ date: '2025-03-07' }))!
     expect(ranking.map((c) => c.id).sort()).toEqual(cityList.map((c) => c.id).sort())

@@ -21,12 +21,3 @@ export const getIndustryByHealth = () =>
 /** The column categories of a public project. */
 export const getOpenColumnCategories = (data: { showAll: boolean; projectIdentify: string }) =>
   httpClient.post<ColumnCategory[]>(`${p}/column/category/open/list`, data)
-
-/** A city of the province's city list. */
-export interface City {
-  id: number
-  name: string
-}
-
-/** The province's cities and the name of the data source. */
-export const getCityList = () => httpClient.post<{ cityList: City[]; channelName: string }>(`${p}/hot/report/open/cityList`)

@@ -10,5 +10,4 @@ export const flowApiCases: FlowApiCase[] = [
   ['getEmotionAnalysis', query, 'POST', '/business/hot/report/open/realTime/emotionAnalysis'],
   ['getIndustryByHealth', {}, 'POST', '/sentiment/open/ai/industryByHealth'],
   ['getOpenColumnCategories', { showAll: false, projectIdentify: 'QVCASE0002' }, 'POST', '/business/column/category/open/list'],
-  ['getCityList', {}, 'POST', '/business/hot/report/open/cityList'],
 ]

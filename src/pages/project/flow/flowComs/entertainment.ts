@@ -5,6 +5,7 @@ import type { PageConfigDetail } from '@/api/types'
 import type { Pie2Datum } from '@/pages/project/components/chart-pie2/types'
 import { PAGES } from '@/routes'
 import { isRecord, type HotSentimentItem } from './types'
+import { shownText as text } from '@/utils/main'
 
 export const ENT_DEFAULTS: Pick<PageConfigDetail, 'title' | 'description' | 'backImg'> = {
   title: '热浪智瞰 星舆引力场',
@@ -39,7 +40,6 @@ export const EMPTY_AI: AiBlocks = {
   collaborationOpportunities: [],
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const texts = (v: unknown) => (Array.isArray(v) ? v.filter((t) => typeof t === 'string') : [])
 
 /** The stats by `count`, the largest first; ties keep the answer's order. */

@@ -27,21 +27,15 @@ export function openAppLink(url: string, hosted: boolean): void {
 }
 
 /** An order link needs a stored login: without a token it becomes the login page. */
-export const needsLogin = (link: string, token: string) => link.includes(`/${PAGES.createOrder}`) && !token
+const needsLogin = (link: string, token: string) => link.includes(`/${PAGES.createOrder}`) && !token
 
-export interface FollowOptions {
-  hosted: boolean
-  /** Order links pass the login check first (a showcase whose orders need a signed-in user). */
-  orderLogin?: boolean
-}
-
-/** Follows a showcase link: a web link or an app link, after the order-login check where the page asks for it. */
-export function followLink(link: string, kind: 'web' | 'app', opts: FollowOptions): void {
-  if (opts.orderLogin && needsLogin(link, getToken())) {
-    if (opts.hosted) sendBridgeMessage({ action: 'navigateTo', url: `/${PAGES.login}` }, true)
+/** Follows a showcase link whose orders need a signed-in user: a web link or an app link, after the login check. */
+export function followLink(link: string, kind: 'web' | 'app', hosted: boolean): void {
+  if (needsLogin(link, getToken())) {
+    if (hosted) sendBridgeMessage({ action: 'navigateTo', url: `/${PAGES.login}` }, true)
     else void openPage(PAGES.login)
     return
   }
   if (kind === 'web') openWebLink(link)
-  else openAppLink(link, opts.hosted)
+  else openAppLink(link, hosted)
 }

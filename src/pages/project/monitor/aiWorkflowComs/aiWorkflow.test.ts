@@ -7,13 +7,13 @@ import * as router from '@/host/router'
 import { PAGES } from '@/routes'
 import { userAuthSteps } from '@/stores/user'
 import { installAuthSteps } from '@/utils/http'
-import { pageUrl } from '@/utils/main'
+import { fileSizeText, pageUrl } from '@/utils/main'
 import type { OrderInfo } from '@/api/types'
 import { configRoute, deferred, fakeService, reply, type Answer } from '@/testing/support/fakeService'
 import { mountPage, settle, type MountedPage } from '@/testing/support/mountPage'
 import { expectWorkOrderRoad, record, WORK_ORDER_WAYS } from '../testFixtures'
 import AiWorkflowView from './index.vue'
-import { entryView, outputGroupsOf, sizeText } from './aiWorkflow'
+import { entryView, outputGroupsOf } from './aiWorkflow'
 
 const RUN = '/ai/agent/getAgentData'
 const INFO = '/order/app/tool/order/ai/agent/order/info'
@@ -122,7 +122,7 @@ describe('run and outputs', () => {
     [1048576, '1.0M'],
     [5 * 1048576 + 300000, '5.3M'],
     [undefined, '0KB'],
-  ])('size %s → %s', (n, text) => expect(sizeText(n)).toBe(text))
+  ])('size %s → %s', (n, text) => expect(fileSizeText(n)).toBe(text))
 
   it.each([
     [0, '未运行', null],

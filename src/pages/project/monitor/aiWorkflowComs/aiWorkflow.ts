@@ -72,20 +72,6 @@ export function outputGroupsOf(result: string | undefined): OutputGroup[] {
   })
 }
 
-/** n / 1024 rounded with "KB" below one MB, else n / 1024 / 1024 with one decimal and "M"; absent counts 0. */
-export function sizeText(bytes: unknown): string {
-  const n = Number(bytes) || 0
-  const mb = n / 1024 / 1024
-  return mb < 1 ? `${Math.round(n / 1024)}KB` : `${mb.toFixed(1)}M`
-}
-
-/** The text after the last "." of an address's path (its query and fragment left out), in lower case. */
-export const extensionOf = (path: string) => {
-  const clean = path.split(/[?#]/)[0]
-  const dot = clean.lastIndexOf('.')
-  return dot < 0 ? '' : clean.slice(dot + 1).toLowerCase()
-}
-
 /** These play in the plain web view; other files are downloaded and handed over. */
 export const PLAYS_IN_WEB_VIEW: readonly string[] = ['mp4', 'mp3', 'mov']
 

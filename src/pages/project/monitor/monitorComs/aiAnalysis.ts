@@ -30,8 +30,6 @@ export enum AiAnalysisType {
   Content = 7,
 }
 
-/** The AI sentiment service: analysed day by day. */
-export const AI_DAILY_SERVICE = 100013
 /** The contact sheet of the expert service and the strategy banners. */
 export const EXPERT_CONTACT = { sId: 100018, mealId: 100052 } as const
 /** Where the strategy banners are configured. */

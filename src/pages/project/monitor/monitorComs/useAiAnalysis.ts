@@ -7,8 +7,8 @@ import { getDeliveryDataLastDate, listPageConfigByCondition } from '@/api/baseSe
 import { getAiAnalysis } from '@/api/sentiment'
 import type { OrderInfo } from '@/api/types'
 import { DAY, dayOf } from '@/pages/project/components/single-time-picker/days'
+import { AI_SENTIMENT_SERVICE } from '@/pages/project/components/subjects'
 import {
-  AI_DAILY_SERVICE,
   AiAnalysisType,
   AiDetailsType,
   AiInitStatus,
@@ -45,7 +45,7 @@ const recordOr = <T>(answer: unknown): T | null => (answer && typeof answer === 
 
 export function useAiAnalysis(opts: AiAnalysisOptions) {
   const info = opts.orderInfo()
-  const daily = Number(info.serviceId) === AI_DAILY_SERVICE
+  const daily = Number(info.serviceId) === AI_SENTIMENT_SERVICE
   // Read once: the tab belongs to the project it was created for.
   const query = reactive<AiQuery>({ projectIdentify: info.projectIdentify ?? '', oneDay: '' })
   const loaded = ref(false)
