@@ -2,13 +2,8 @@
 // once all four have answered or one has failed; a section that answers later still fills in.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { getAiAnalysis } from '@/api'
-import {
-  AiAnalysisType,
-  eventsOf,
-  type AiAssessment,
-  type AiKeyEvent,
-  type AiViewpoints,
-} from '@/pages/project/monitor/monitorComs/aiAnalysis'
+import { AiAnalysisType, type AiAssessment, type AiViewpoints } from '@/pages/project/monitor/monitorComs/aiAnalysis'
+import { useKeyEvents } from '@/pages/project/monitor/monitorComs/useKeyEvents'
 
 /** The four sections of the deep analysis, in tab order. */
 const SECTION_TYPES = [AiAnalysisType.KeyEvents, AiAnalysisType.Viewpoints, AiAnalysisType.Assessment, AiAnalysisType.Strategies] as const
@@ -39,9 +34,7 @@ export const riskKeywords = (keywords: unknown): string =>
 export function useDeepAnalysis() {
   const ready = ref(false)
   const generating = ref(false)
-  const events = shallowRef<AiKeyEvent[]>([])
-  const selected = shallowRef<AiKeyEvent | null>(null)
-  const pickerIndex = ref(0)
+  const { events, selected, pickerIndex, fill: fillEvents, pick } = useKeyEvents()
   const viewpoints = shallowRef<AiViewpoints | null>(null)
   const assessment = shallowRef<AiAssessment | null>(null)
   const strategies = shallowRef<AiStrategy[]>([])
@@ -57,11 +50,7 @@ export function useDeepAnalysis() {
   const allEmpty = computed(() => !Object.values(content.value).some(Boolean))
 
   const fill: Record<SectionType, (answer: unknown) => void> = {
-    [AiAnalysisType.KeyEvents]: (answer) => {
-      events.value = eventsOf(answer)
-      pickerIndex.value = 0
-      selected.value = events.value[0] ?? null
-    },
+    [AiAnalysisType.KeyEvents]: fillEvents,
     [AiAnalysisType.Viewpoints]: (answer) => (viewpoints.value = isRecord(answer) ? (answer as AiViewpoints) : null),
     [AiAnalysisType.Assessment]: (answer) => (assessment.value = isRecord(answer) ? (answer as AiAssessment) : null),
     [AiAnalysisType.Strategies]: (answer) => (strategies.value = records<AiStrategy>(answer)),
@@ -98,10 +87,6 @@ export function useDeepAnalysis() {
       return
     }
     sections(base)
-  }
-
-  function pick() {
-    selected.value = events.value[pickerIndex.value] ?? selected.value
   }
 
   return { ready, generating, events, selected, pickerIndex, viewpoints, assessment, strategies, allEmpty, start, pick }

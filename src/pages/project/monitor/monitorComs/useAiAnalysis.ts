@@ -15,7 +15,6 @@ import {
   BANNER_LOCATION,
   bannersOf,
   EMPTY_LINE,
-  eventsOf,
   hasNoData,
   rankedKeywords,
   trendCharts,
@@ -23,11 +22,11 @@ import {
   type AiAssessment,
   type AiBanner,
   type AiIndicators,
-  type AiKeyEvent,
   type AiKeyword,
   type AiQuery,
   type AiViewpoints,
 } from './aiAnalysis'
+import { useKeyEvents } from './useKeyEvents'
 import { getAiDetails, getAiOrderStatus } from './api'
 
 export interface AiAnalysisOptions {
@@ -56,9 +55,7 @@ export function useAiAnalysis(opts: AiAnalysisOptions) {
   const volume = shallowRef(EMPTY_LINE)
   const heat = shallowRef(EMPTY_LINE)
   const keywords = shallowRef<AiKeyword[]>([])
-  const events = shallowRef<AiKeyEvent[]>([])
-  const selectedEvent = shallowRef<AiKeyEvent | null>(null)
-  const pickerIndex = ref(0)
+  const { events, selected: selectedEvent, pickerIndex, fill: fillEvents, pick: pickEvent } = useKeyEvents()
   const viewpoints = shallowRef<AiViewpoints | null>(null)
   const assessment = shallowRef<AiAssessment | null>(null)
   const overviewText = ref<string | null>(null)
@@ -83,10 +80,7 @@ export function useAiAnalysis(opts: AiAnalysisOptions) {
   function setAnalysis(type: AiAnalysisType, answer: unknown) {
     switch (type) {
       case AiAnalysisType.KeyEvents:
-        events.value = eventsOf(answer)
-        selectedEvent.value = events.value[0] ?? null
-        // The wheel starts again at the first event of the new list.
-        pickerIndex.value = 0
+        fillEvents(answer)
         break
       case AiAnalysisType.Viewpoints:
         viewpoints.value = recordOr<AiViewpoints>(answer)
@@ -179,12 +173,6 @@ export function useAiAnalysis(opts: AiAnalysisOptions) {
   function changeDay(date: string) {
     query.oneDay = date
     void search()
-  }
-
-  /** "完成" on the event wheel: the event at the wheel's position, if the list has one. */
-  function pickEvent() {
-    const e = events.value[pickerIndex.value]
-    if (e) selectedEvent.value = e
   }
 
   function stop() {
