@@ -4,14 +4,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
-import { hasChromium, hostSettled, openPhone, pageSelector, registeredStorage, settledAnimations, stackEntries, useStand } from './harness'
+import { hasChromium, hostSettled, openMonitor, pageSelector, routePage, settledAnimations, stackEntries, useStand } from './harness'
 
 const stand = useStand()
 const MONITOR = PAGES.monitor
 const DONE = 'QV20250320W001'
 const FAILED = 'QV20250323W004'
 
-const monitor = (page: Page) => page.locator(pageSelector(MONITOR)).last()
+const monitor = (page: Page) => routePage(page, MONITOR)
 const view = (page: Page) => monitor(page).locator('[data-view="aiWorkflow"]')
 const shot = (page: Page, name: string) => page.screenshot({ path: `tests/e2e/screens/${name}.png` })
 const saves = (page: Page) =>
@@ -19,7 +19,7 @@ const saves = (page: Page) =>
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 
 async function openRun(project: string) {
-  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, { storage: await registeredStorage(stand) })
+  const opened = await openMonitor(stand, project)
   await view(opened.page).locator('[data-testid="run-chip"]').waitFor()
   return opened
 }

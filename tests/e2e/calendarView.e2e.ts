@@ -3,20 +3,20 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
-import { hasChromium, hostSettled, openPhone, pageSelector, registeredStorage, settledAnimations, stackEntries, useStand } from './harness'
+import { hasChromium, hostSettled, openMonitor, pageSelector, routePage, settledAnimations, stackEntries, useStand } from './harness'
 
 const stand = useStand()
 const MONITOR = PAGES.monitor
 const PROJECT = 'QV20250306A006'
 const MONTH = '/business/event/month/list'
 
-const monitor = (page: Page) => page.locator(pageSelector(MONITOR)).last()
+const monitor = (page: Page) => routePage(page, MONITOR)
 const view = (page: Page) => monitor(page).locator('[data-view="calendar"]')
 const shot = (page: Page, name: string) => page.screenshot({ path: `tests/e2e/screens/${name}.png` })
 const ranges = () => stand.calls(MONTH).map((c) => (c.body as { startDate: string }).startDate)
 
 async function openCalendar(project = PROJECT) {
-  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, { storage: await registeredStorage(stand) })
+  const opened = await openMonitor(stand, project)
   await view(opened.page).locator('.calendar__cell[data-date]').first().waitFor()
   await expect.poll(() => stand.calls(MONTH).length).toBeGreaterThan(0)
   return opened
