@@ -2,7 +2,6 @@
 // opens them) and native, the sentiment list with its platform and day filters down to an article and
 // back, and the deep analysis on its three fixture days.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
 import {
   hasChromium,
@@ -12,12 +11,12 @@ import {
   pageSelector,
   registeredStorage,
   routePage,
-  settledAnimations,
   stackEntries,
   stackRoutes,
   topPageLocator,
   useStand,
 } from './harness'
+import { shot } from './widgetLab'
 
 const stand = useStand()
 const AI_PROJECT = 'QV20250305A005'
@@ -25,10 +24,6 @@ const SUBJECTS = '/sentiment/open/ai/sentimentMainBodyList'
 const LIST = '/business/column/article/delivery/page'
 const bodies = (path: string, since = 0) => stand.calls(path, since).map((c) => c.body as Record<string, any>)
 const logAt = () => stand.state.log.length
-const shot = async (page: Page, name: string) => {
-  await settledAnimations(page)
-  await page.screenshot({ path: `tests/e2e/screens/${name}.png` })
-}
 
 describe.skipIf(!hasChromium)('public monitored subjects', () => {
   it('in the custom host as a showcase opens it: "行业", a search, a row → the monitor above the host', async () => {
@@ -106,7 +101,6 @@ describe.skipIf(!hasChromium)('AI sentiment list and article', () => {
     await list.getByRole('button', { name: '平台来源' }).tap()
     const sheet = page.locator('.popup-bottom', { hasText: '请选择平台' })
     await sheet.locator('.van-picker-column__item', { hasText: '微博' }).tap()
-    await settledAnimations(page)
     await shot(page, 'ai-sentiment-platforms')
     let at = logAt()
     await sheet.getByRole('button', { name: '完成' }).tap()
@@ -197,7 +191,6 @@ describe.skipIf(!hasChromium)('deep analysis', () => {
     const sheet = page.locator('.popup-bottom', { hasText: '选择事件' })
     const second = await sheet.locator('.van-picker-column__item').nth(1).innerText()
     await sheet.locator('.van-picker-column__item').nth(1).tap()
-    await settledAnimations(page)
     await shot(page, 'ai-deep-events')
     await sheet.getByRole('button', { name: '完成' }).tap()
     await sheet.waitFor({ state: 'hidden' })

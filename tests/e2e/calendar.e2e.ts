@@ -16,6 +16,7 @@ import {
   stackRoutes,
   useStand,
 } from './harness'
+import { shot } from './widgetLab'
 
 const stand = useStand()
 const OWN = 'QV20250306A006'
@@ -46,15 +47,13 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     const event = routePage(page, PAGES.calendarSchedule)
     await expect.poll(() => event.locator('.schedule__title').innerText()).toBe(oldTitle)
     expect(await event.getByTestId('event-day').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} 周[日一二三四五六]$/)
-    await settledAnimations(page)
-    await page.screenshot({ path: 'tests/e2e/screens/calendar-schedule.png' })
+    await shot(page, 'calendar-schedule')
 
     await event.getByRole('button', { name: '更多' }).tap()
     await page.locator('.popup-bottom:visible').getByRole('button', { name: '编辑日程' }).tap()
     const editor = routePage(page, PAGES.calendarAddSchedule)
     await expect.poll(() => editor.getByTestId('title').inputValue()).toBe(oldTitle)
-    await settledAnimations(page)
-    await page.screenshot({ path: 'tests/e2e/screens/calendar-edit-event.png' })
+    await shot(page, 'calendar-edit-event')
     await editor.getByTestId('title').fill('改期后的发布会')
     await editor.getByRole('button', { name: '保存' }).tap()
     await page.locator('.host-toast', { hasText: '日程编辑成功' }).waitFor()
@@ -75,13 +74,11 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     await first.tap()
     const event = routePage(page, PAGES.calendarSchedule)
     await event.getByRole('button', { name: '更多' }).tap()
-    await settledAnimations(page)
-    await page.screenshot({ path: 'tests/e2e/screens/calendar-manage-sheet.png' })
+    await shot(page, 'calendar-manage-sheet')
     await page.locator('.popup-bottom:visible').getByRole('button', { name: '删除日程' }).tap()
     const dialog = page.locator('.van-dialog:visible')
     await expect.poll(() => dialog.innerText()).toContain('删除后不可恢复，是否删除该日程？')
-    await settledAnimations(page)
-    await page.screenshot({ path: 'tests/e2e/screens/calendar-delete-confirm.png' })
+    await shot(page, 'calendar-delete-confirm')
     await dialog.getByRole('button', { name: '确认' }).tap()
     await page.locator('.host-toast', { hasText: '删除成功' }).waitFor()
     await expect.poll(() => top(page)).toBe(PAGES.monitor)
@@ -102,8 +99,7 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     expect(await editor.locator('.text-area-field__count').innerText()).toBe('8/1500')
     await editor.getByTestId('event-day').locator('.form-row__value').tap()
     await confirmPicker(page.locator('.kit-date-picker'))
-    await settledAnimations(page)
-    await page.screenshot({ path: 'tests/e2e/screens/calendar-add-event.png' })
+    await shot(page, 'calendar-add-event')
     await editor.getByRole('button', { name: '保存' }).tap()
     await page.locator('.host-toast', { hasText: '创建成功' }).waitFor()
     await expect.poll(() => top(page)).toBe(PAGES.monitor)
@@ -195,8 +191,7 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
         .first()
         .evaluate((el) => getComputedStyle(el).backgroundColor),
     ).toBe('rgb(255, 122, 69)')
-    await settledAnimations(page)
-    await page.screenshot({ path: 'tests/e2e/screens/calendar-timeline.png' })
+    await shot(page, 'calendar-timeline')
     const title = await timeline.locator('.timeline__title').first().innerText()
     await timeline.locator('.timeline__node').first().tap()
     await expect.poll(() => routePage(page, PAGES.calendarSchedule).locator('.schedule__title').innerText()).toBe(title)
