@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { PAGES } from '../../src/routes'
 import {
+  callBodies,
   hasChromium,
   hostedFrame,
   confirmPicker,
@@ -22,7 +23,7 @@ const stand = useStand()
 const AI_PROJECT = 'QV20250305A005'
 const SUBJECTS = '/sentiment/open/ai/sentimentMainBodyList'
 const LIST = '/business/column/article/delivery/page'
-const bodies = (path: string, since = 0) => stand.calls(path, since).map((c) => c.body as Record<string, any>)
+const bodies = (path: string, since = 0) => callBodies(stand, path, since)
 const logAt = () => stand.state.log.length
 
 describe.skipIf(!hasChromium)('public monitored subjects', () => {

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
 import {
+  callBodies,
   confirmPicker,
   hasChromium,
   openManageEntry,
@@ -103,7 +104,7 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     await editor.getByRole('button', { name: '保存' }).tap()
     await page.locator('.host-toast', { hasText: '创建成功' }).waitFor()
     await expect.poll(() => top(page)).toBe(PAGES.monitor)
-    const [added] = stand.calls('/business/event/add').map((c) => c.body as Record<string, string>)
+    const [added] = callBodies(stand, '/business/event/add')
     expect(added).toMatchObject({ projectIdentify: OWN, title: '品牌开放日', content: '邀请媒体参观工厂' })
     expect(added.eventTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
     await listMode(page)

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
 import {
+  callBodies,
   hasChromium,
   hostedFrame,
   nextFrame,
@@ -26,7 +27,7 @@ const RANK = PAGES.hotrank
 const RANK_DATA = '/business/hot/report/open/cityRankData'
 const PAGE_DATA = '/business/hot/report/open/cityDataPage'
 const CONTACT = '/order/service/open/buildContactConfig'
-const bodies = (path: string) => stand.calls(path).map((c) => c.body as Record<string, unknown>)
+const bodies = (path: string) => callBodies(stand, path)
 
 async function openGovernment(page: Page) {
   const tab = page.locator(pageSelector(HOME))
