@@ -4,7 +4,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
-import { hasChromium, hostSettled, openMonitor, pageSelector, routePage, settledAnimations, stackEntries, useStand } from './harness'
+import {
+  hasChromium,
+  hostSettled,
+  openMonitor,
+  pageSelector,
+  routePage,
+  settledAnimations,
+  stackEntries,
+  stackRoutes,
+  useStand,
+} from './harness'
 import { shot } from './widgetLab'
 
 const stand = useStand()
@@ -66,7 +76,7 @@ describe.skipIf(!hasChromium)('AI-workflow view', () => {
         () => (window as any).__host.recorded.filter((r: { service: string }) => r.service === 'media.openDocument').length,
       ),
     ).toBe(1)
-    expect((await stackEntries(page)).map((e) => e.route)).toEqual([MONITOR])
+    expect(await stackRoutes(page)).toEqual([MONITOR])
 
     await fileAction(page, 2, '预览')
     await hostSettled(page)
