@@ -41,7 +41,7 @@ describe.skipIf(!hasChromium)('entertainment showcase', () => {
     const { frame, ent } = await openEntertainment(page)
     expect(await ent.locator('[data-testid="badge"]').allInnerTexts()).toEqual(['宜', '宜', '忌', '宜', '宜', '忌'])
     expect(await ent.locator('[data-testid="legend"] b').allInnerTexts()).toEqual(['31.7%', '24.2%', '17.5%', '15.0%', '11.6%'])
-    await expect.poll(() => donutPixels(frame), { timeout: 10000 }).toBeGreaterThan(0.05)
+    await expect.poll(() => donutPixels(frame)).toBeGreaterThan(0.05)
     await shot(page, 'ent-showcase', frame)
     await ent.locator('[data-testid="solutions"]').scrollIntoViewIfNeeded()
     await shot(page, 'ent-showcase-lower', frame)
