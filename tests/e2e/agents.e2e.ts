@@ -187,11 +187,12 @@ describe.skipIf(!hasChromium)('agent pages', () => {
     await page.goto(`${stand.url}/#/${customHost(`${SEARCH}?serviceId=100027`)}`)
     await topFrame(page)
     // Found anew at each step, in whichever frame the custom host on top holds.
-    const search = topPageLocator(page).locator('iframe').first().contentFrame().locator(pageSelector(SEARCH))
+    const hosted = topPageLocator(page).locator('iframe').first().contentFrame()
+    const search = hosted.locator(pageSelector(SEARCH))
     const field = search.getByLabel('搜索智能体')
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
     await field.pressSequentially('不存在', { timeout: 10000 }).catch(async (err) => {
-      const shown = await topPageLocator(page).locator('iframe').first().contentFrame().locator('body').innerText().catch(String)
+      const shown = await hosted.locator('body').innerText().catch(String)
       throw new Error(`${String(err)}\nframes: ${frameLog.join(' | ')}\nshown: ${shown.slice(0, 300)}`)
     })
     await field.press('Enter')

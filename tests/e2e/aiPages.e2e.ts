@@ -2,33 +2,29 @@
 // opens them) and native, the sentiment list with its platform and day filters down to an article and
 // back, and the deep analysis on its three fixture days.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { PAGES, type RoutePath } from '../../src/routes'
+import { PAGES } from '../../src/routes'
 import {
+  callBodies,
   hasChromium,
   hostedFrame,
   confirmPicker,
   openPhone,
   pageSelector,
   registeredStorage,
-  settledAnimations,
+  routePage,
   stackEntries,
   stackRoutes,
   topPageLocator,
   useStand,
 } from './harness'
+import { shot } from './widgetLab'
 
 const stand = useStand()
 const AI_PROJECT = 'QV20250305A005'
 const SUBJECTS = '/sentiment/open/ai/sentimentMainBodyList'
 const LIST = '/business/column/article/delivery/page'
-const bodies = (path: string, since = 0) => stand.calls(path, since).map((c) => c.body as Record<string, any>)
+const bodies = (path: string, since = 0) => callBodies(stand, path, since)
 const logAt = () => stand.state.log.length
-const on = (page: Page, route: RoutePath) => page.locator(pageSelector(route)).last()
-const shot = async (page: Page, name: string) => {
-  await settledAnimations(page)
-  await page.screenshot({ path: `tests/e2e/screens/${name}.png` })
-}
 
 describe.skipIf(!hasChromium)('public monitored subjects', () => {
   it('in the custom host as a showcase opens it: "行业", a search, a row → the monitor above the host', async () => {
@@ -59,7 +55,7 @@ describe.skipIf(!hasChromium)('public monitored subjects', () => {
     await list.locator('.subject-row', { hasText: '青禾乳业' }).tap()
     await expect.poll(() => stackRoutes(page)).toEqual([PAGES.webviewCustom, PAGES.monitor])
     const key = (await stackEntries(page)).at(-1)!.options.projectIdentify
-    await on(page, PAGES.monitor).locator('.title-bar, .page-nav, header').first().waitFor()
+    await routePage(page, PAGES.monitor).locator('.title-bar, .page-nav, header').first().waitFor()
     expect(decodeURIComponent(key)).toMatch(/^QVPUBS\d{3}$/)
     expect(errors).toEqual([])
     await context.close()
@@ -69,7 +65,7 @@ describe.skipIf(!hasChromium)('public monitored subjects', () => {
     const { page, context, errors } = await openPhone(stand, `${PAGES.aiOpenSentimentList}?mealType=100001`, {
       storage: await registeredStorage(stand),
     })
-    const list = on(page, PAGES.aiOpenSentimentList)
+    const list = routePage(page, PAGES.aiOpenSentimentList)
     await list.locator('.subject-row').first().waitFor()
     // A row with three texts turns upwards every 3000 ms.
     const swipe = list.locator('.subject-row', { hasText: '云岭茶业' }).locator('.van-swipe__track')
@@ -97,7 +93,7 @@ describe.skipIf(!hasChromium)('AI sentiment list and article', () => {
         storage: await registeredStorage(stand),
       },
     )
-    const list = on(page, PAGES.aiSentimentList)
+    const list = routePage(page, PAGES.aiSentimentList)
     await list.locator('.sentiment-row').first().waitFor()
     expect(bodies(LIST)[0]).toEqual({ projectIdentify: AI_PROJECT, pageNum: 1, pageSize: 10, type: 5, sort: 3, days: 0 })
     expect(await list.locator('.sentiment-list__banner').innerText()).toBe('#云岭茶业')
@@ -106,7 +102,6 @@ describe.skipIf(!hasChromium)('AI sentiment list and article', () => {
     await list.getByRole('button', { name: '平台来源' }).tap()
     const sheet = page.locator('.popup-bottom', { hasText: '请选择平台' })
     await sheet.locator('.van-picker-column__item', { hasText: '微博' }).tap()
-    await settledAnimations(page)
     await shot(page, 'ai-sentiment-platforms')
     let at = logAt()
     await sheet.getByRole('button', { name: '完成' }).tap()
@@ -120,7 +115,7 @@ describe.skipIf(!hasChromium)('AI sentiment list and article', () => {
     await expect.poll(() => list.locator('.sentiment-row').count()).toBe(1)
 
     await list.locator('.sentiment-row').tap()
-    const detail = on(page, PAGES.aiSentimentDetail)
+    const detail = routePage(page, PAGES.aiSentimentDetail)
     await detail.locator('.sentiment-detail__title').waitFor()
     expect(await detail.locator('.sentiment-detail__meta').innerText()).toContain('平台：微博')
     await shot(page, 'ai-sentiment-detail')
@@ -135,9 +130,9 @@ describe.skipIf(!hasChromium)('AI sentiment list and article', () => {
     const { page, context, errors } = await openPhone(stand, `${PAGES.aiSentimentList}?projectIdentify=${AI_PROJECT}&keyword=x`, {
       storage: await registeredStorage(stand),
     })
-    const list = on(page, PAGES.aiSentimentList)
+    const list = routePage(page, PAGES.aiSentimentList)
     await list.locator('.sentiment-row').nth(3).tap()
-    const detail = on(page, PAGES.aiSentimentDetail)
+    const detail = routePage(page, PAGES.aiSentimentDetail)
     await detail.locator('.sentiment-detail__main pre').waitFor()
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(await detail.locator('.sentiment-detail__main script').count()).toBe(0)
@@ -158,19 +153,19 @@ describe.skipIf(!hasChromium)('deep analysis', () => {
 
   it('the generating day and the empty day', async () => {
     let { page, context } = await open('2025-01-01')
-    await on(page, PAGES.aiDeepAnalyse).getByText('分析内容正在生成中，请稍后再查看').waitFor()
+    await routePage(page, PAGES.aiDeepAnalyse).getByText('分析内容正在生成中，请稍后再查看').waitFor()
     await shot(page, 'ai-deep-generating')
     expect(bodies('/sentiment/ai/analysis').map((b) => b.type)).toEqual([0])
     await context.close()
     ;({ page, context } = await open('2025-01-02'))
-    await on(page, PAGES.aiDeepAnalyse).locator('.empty').getByText('暂无数据').waitFor()
+    await routePage(page, PAGES.aiDeepAnalyse).locator('.empty').getByText('暂无数据').waitFor()
     await shot(page, 'ai-deep-empty')
     await context.close()
   })
 
   it('five strategies: tabs scroll to their sections, the event sheet, "展开全部" and "收起"', async () => {
     const { page, context, errors } = await open('2025-01-03')
-    const deep = on(page, PAGES.aiDeepAnalyse)
+    const deep = routePage(page, PAGES.aiDeepAnalyse)
     await deep.locator('.deep-sections').waitFor()
     await shot(page, 'ai-deep-top')
     const scroller = topPageLocator(page).locator('.host-page__scroll')
@@ -197,7 +192,6 @@ describe.skipIf(!hasChromium)('deep analysis', () => {
     const sheet = page.locator('.popup-bottom', { hasText: '选择事件' })
     const second = await sheet.locator('.van-picker-column__item').nth(1).innerText()
     await sheet.locator('.van-picker-column__item').nth(1).tap()
-    await settledAnimations(page)
     await shot(page, 'ai-deep-events')
     await sheet.getByRole('button', { name: '完成' }).tap()
     await sheet.waitFor({ state: 'hidden' })

@@ -4,22 +4,32 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
-import { hasChromium, hostSettled, openPhone, pageSelector, registeredStorage, settledAnimations, stackEntries, useStand } from './harness'
+import {
+  hasChromium,
+  hostSettled,
+  openMonitor,
+  pageSelector,
+  routePage,
+  settledAnimations,
+  stackEntries,
+  stackRoutes,
+  useStand,
+} from './harness'
+import { shot } from './widgetLab'
 
 const stand = useStand()
 const MONITOR = PAGES.monitor
 const DONE = 'QV20250320W001'
 const FAILED = 'QV20250323W004'
 
-const monitor = (page: Page) => page.locator(pageSelector(MONITOR)).last()
+const monitor = (page: Page) => routePage(page, MONITOR)
 const view = (page: Page) => monitor(page).locator('[data-view="aiWorkflow"]')
-const shot = (page: Page, name: string) => page.screenshot({ path: `tests/e2e/screens/${name}.png` })
 const saves = (page: Page) =>
   page.evaluate(() => (window as any).__host.recorded.filter((r: { service: string }) => r.service === 'media.saveImage').length)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 
 async function openRun(project: string) {
-  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, { storage: await registeredStorage(stand) })
+  const opened = await openMonitor(stand, project)
   await view(opened.page).locator('[data-testid="run-chip"]').waitFor()
   return opened
 }
@@ -37,7 +47,6 @@ describe.skipIf(!hasChromium)('AI-workflow view', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     expect(await view(page).locator('[data-testid="run-chip"]').innerText()).toBe('已完成')
     expect(await view(page).locator('.outputs__head').allInnerTexts()).toEqual(['图片输出', '图片输出', '文件输出', '文件输出'])
-    await settledAnimations(page)
     await shot(page, 'ai-workflow-done')
 
     await view(page).getByRole('button', { name: '预览图片' }).first().tap()
@@ -67,7 +76,7 @@ describe.skipIf(!hasChromium)('AI-workflow view', () => {
         () => (window as any).__host.recorded.filter((r: { service: string }) => r.service === 'media.openDocument').length,
       ),
     ).toBe(1)
-    expect((await stackEntries(page)).map((e) => e.route)).toEqual([MONITOR])
+    expect(await stackRoutes(page)).toEqual([MONITOR])
 
     await fileAction(page, 2, '预览')
     await hostSettled(page)
@@ -101,7 +110,6 @@ describe.skipIf(!hasChromium)('AI-workflow view', () => {
     const { page } = await openRun(FAILED)
     expect(await view(page).locator('[data-testid="run-chip"]').innerText()).toBe('异常')
     await view(page).getByText('出现异常，请您提交工单进行处理').waitFor()
-    await settledAnimations(page)
     await shot(page, 'ai-workflow-failed')
     await view(page).getByRole('button', { name: '提交工单' }).tap()
     await hostSettled(page)
@@ -113,7 +121,6 @@ describe.skipIf(!hasChromium)('AI-workflow view', () => {
   it('a running run: the wait tip; a pull-down asks for the run again', async () => {
     const { page } = await openRun('QV20250322W003')
     await view(page).getByText('预计生成时间10分钟，请您耐心等待…').waitFor()
-    await settledAnimations(page)
     await shot(page, 'ai-workflow-running')
     await page.evaluate(() => (window as any).__host.pullDownRefresh())
     await expect.poll(() => stand.calls('/ai/agent/getAgentData').length).toBe(2)

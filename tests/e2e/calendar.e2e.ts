@@ -2,58 +2,59 @@
 // deleting and adding events, the calendar settings, the card share, the viewer's page and the timeline.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PAGES, type RoutePath } from '../../src/routes'
+import { PAGES } from '../../src/routes'
 import {
+  callBodies,
   confirmPicker,
   hasChromium,
   openManageEntry,
+  openMonitor,
   openPhone,
   pageSelector,
   registeredStorage,
+  routePage,
   settledAnimations,
   stackRoutes,
   useStand,
 } from './harness'
+import { shot } from './widgetLab'
 
 const stand = useStand()
 const OWN = 'QV20250306A006'
 const VIEWER = 'QV20250401B005'
-const on = (page: Page, route: RoutePath) => page.locator(pageSelector(route)).last()
 const top = async (page: Page) => (await stackRoutes(page)).at(-1)
-const monthTitles = (page: Page) => on(page, PAGES.monitor).locator('.calendar__event-title').allInnerTexts()
+const monthTitles = (page: Page) => routePage(page, PAGES.monitor).locator('.calendar__event-title').allInnerTexts()
 
-async function openMonitor(project = OWN) {
-  const opened = await openPhone(stand, `${PAGES.monitor}?projectIdentify=${project}`, { storage: await registeredStorage(stand) })
-  await on(opened.page, PAGES.monitor).locator('.calendar-view__title').waitFor()
+async function openCalendarView(project = OWN) {
+  const opened = await openMonitor(stand, project)
+  await routePage(opened.page, PAGES.monitor).locator('.calendar-view__title').waitFor()
   return opened
 }
 
 /** The calendar view's month as a list of events. */
 async function listMode(page: Page) {
-  const monitor = on(page, PAGES.monitor)
+  const monitor = routePage(page, PAGES.monitor)
   await monitor.getByTestId('mode-switch').tap()
   await monitor.locator('.calendar__event').first().waitFor()
 }
 
 describe.skipIf(!hasChromium)('calendar pages', () => {
   it('calendar view → event → 更多 → 编辑日程 → a new title: shown on the event page and in the month', async () => {
-    const { page, errors } = await openMonitor()
+    const { page, errors } = await openCalendarView()
     await listMode(page)
-    const first = on(page, PAGES.monitor).locator('.calendar__event').first()
+    const first = routePage(page, PAGES.monitor).locator('.calendar__event').first()
     const oldTitle = await first.locator('.calendar__event-title').innerText()
     await first.tap()
-    const event = on(page, PAGES.calendarSchedule)
+    const event = routePage(page, PAGES.calendarSchedule)
     await expect.poll(() => event.locator('.schedule__title').innerText()).toBe(oldTitle)
     expect(await event.getByTestId('event-day').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} 周[日一二三四五六]$/)
-    await settledAnimations(page)
-    await page.screenshot({ path: 'tests/e2e/screens/calendar-schedule.png' })
+    await shot(page, 'calendar-schedule')
 
     await event.getByRole('button', { name: '更多' }).tap()
     await page.locator('.popup-bottom:visible').getByRole('button', { name: '编辑日程' }).tap()
-    const editor = on(page, PAGES.calendarAddSchedule)
+    const editor = routePage(page, PAGES.calendarAddSchedule)
     await expect.poll(() => editor.getByTestId('title').inputValue()).toBe(oldTitle)
-    await settledAnimations(page)
-    await page.screenshot({ path: 'tests/e2e/screens/calendar-edit-event.png' })
+    await shot(page, 'calendar-edit-event')
     await editor.getByTestId('title').fill('改期后的发布会')
     await editor.getByRole('button', { name: '保存' }).tap()
     await page.locator('.host-toast', { hasText: '日程编辑成功' }).waitFor()
@@ -66,21 +67,19 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
   })
 
   it('删除日程: confirmed, "删除成功", back to the month without it', async () => {
-    const { page, errors } = await openMonitor()
+    const { page, errors } = await openCalendarView()
     await listMode(page)
-    const first = on(page, PAGES.monitor).locator('.calendar__event').first()
+    const first = routePage(page, PAGES.monitor).locator('.calendar__event').first()
     const title = await first.locator('.calendar__event-title').innerText()
     const before = (await monthTitles(page)).filter((t) => t === title).length
     await first.tap()
-    const event = on(page, PAGES.calendarSchedule)
+    const event = routePage(page, PAGES.calendarSchedule)
     await event.getByRole('button', { name: '更多' }).tap()
-    await settledAnimations(page)
-    await page.screenshot({ path: 'tests/e2e/screens/calendar-manage-sheet.png' })
+    await shot(page, 'calendar-manage-sheet')
     await page.locator('.popup-bottom:visible').getByRole('button', { name: '删除日程' }).tap()
     const dialog = page.locator('.van-dialog:visible')
     await expect.poll(() => dialog.innerText()).toContain('删除后不可恢复，是否删除该日程？')
-    await settledAnimations(page)
-    await page.screenshot({ path: 'tests/e2e/screens/calendar-delete-confirm.png' })
+    await shot(page, 'calendar-delete-confirm')
     await dialog.getByRole('button', { name: '确认' }).tap()
     await page.locator('.host-toast', { hasText: '删除成功' }).waitFor()
     await expect.poll(() => top(page)).toBe(PAGES.monitor)
@@ -90,9 +89,9 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
   })
 
   it('管理 → 添加日程: title, today, a description → "创建成功", listed in the month', async () => {
-    const { page, errors } = await openMonitor()
+    const { page, errors } = await openCalendarView()
     await openManageEntry(page, '添加日程')
-    const editor = on(page, PAGES.calendarAddSchedule)
+    const editor = routePage(page, PAGES.calendarAddSchedule)
     await editor.getByText('新增日程').waitFor()
     await editor.getByRole('button', { name: '保存' }).tap()
     await page.locator('.host-toast', { hasText: '请填写日程标题' }).waitFor()
@@ -101,12 +100,11 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     expect(await editor.locator('.text-area-field__count').innerText()).toBe('8/1500')
     await editor.getByTestId('event-day').locator('.form-row__value').tap()
     await confirmPicker(page.locator('.kit-date-picker'))
-    await settledAnimations(page)
-    await page.screenshot({ path: 'tests/e2e/screens/calendar-add-event.png' })
+    await shot(page, 'calendar-add-event')
     await editor.getByRole('button', { name: '保存' }).tap()
     await page.locator('.host-toast', { hasText: '创建成功' }).waitFor()
     await expect.poll(() => top(page)).toBe(PAGES.monitor)
-    const [added] = stand.calls('/business/event/add').map((c) => c.body as Record<string, string>)
+    const [added] = callBodies(stand, '/business/event/add')
     expect(added).toMatchObject({ projectIdentify: OWN, title: '品牌开放日', content: '邀请媒体参观工厂' })
     expect(added.eventTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
     await listMode(page)
@@ -115,9 +113,9 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
   })
 
   it('管理 → 日历设置 → a new title and colour → "日历设置成功": the monitor page reloads the project', async () => {
-    const { page, errors } = await openMonitor()
+    const { page, errors } = await openCalendarView()
     await openManageEntry(page, '日历设置')
-    const settings = on(page, PAGES.calendarEdit)
+    const settings = routePage(page, PAGES.calendarEdit)
     await expect.poll(() => settings.getByTestId('title').inputValue()).toBe('2025 品牌营销日历')
     await expect.poll(() => settings.getByTestId('start-month').innerText()).toMatch(/^\d{4}-\d{2}$/)
     await settledAnimations(page)
@@ -137,7 +135,7 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     await settings.getByRole('button', { name: '保存' }).tap()
     await page.locator('.host-toast', { hasText: '日历设置成功' }).waitFor()
     await expect.poll(() => top(page)).toBe(PAGES.monitor)
-    await expect.poll(() => on(page, PAGES.monitor).locator('.calendar-view__title').innerText()).toBe('2026 品牌营销日历')
+    await expect.poll(() => routePage(page, PAGES.monitor).locator('.calendar-view__title').innerText()).toBe('2026 品牌营销日历')
     expect(stand.calls('/order/app/order/info', since)).toHaveLength(1)
     expect(stand.calls('/order/app/tool/order/update').map((c) => c.body)).toMatchObject([
       { projectIdentify: OWN, title: '2026 品牌营销日历', themeColor: '#00B42A' },
@@ -149,7 +147,7 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     const { page, errors } = await openPhone(stand, `${PAGES.calendarSchedule}?id=3030&projectIdentify=${OWN}`, {
       storage: await registeredStorage(stand),
     })
-    const event = on(page, PAGES.calendarSchedule)
+    const event = routePage(page, PAGES.calendarSchedule)
     await event.locator('.schedule__title').waitFor()
     await event.getByRole('button', { name: '分享日历' }).tap()
     await expect.poll(() => page.evaluate(() => (window as any).__host.shared.length)).toBe(1)
@@ -166,10 +164,10 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
   })
 
   it('a viewer sees "分享日历" and no "更多"', async () => {
-    const { page, errors } = await openMonitor(VIEWER)
+    const { page, errors } = await openCalendarView(VIEWER)
     await listMode(page)
-    await on(page, PAGES.monitor).locator('.calendar__event').first().tap()
-    const event = on(page, PAGES.calendarSchedule)
+    await routePage(page, PAGES.monitor).locator('.calendar__event').first().tap()
+    const event = routePage(page, PAGES.calendarSchedule)
     await event.locator('.schedule__title').waitFor()
     await event.getByRole('button', { name: '分享日历' }).waitFor()
     expect(await event.getByRole('button', { name: '更多' }).count()).toBe(0)
@@ -183,7 +181,7 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
       `${PAGES.calendarTimeline}?color=${encodeURIComponent('#FF7A45')}&projectIdentify=${OWN}&selectedDate=${month}-15`,
       { storage: await registeredStorage(stand) },
     )
-    const timeline = on(page, PAGES.calendarTimeline)
+    const timeline = routePage(page, PAGES.calendarTimeline)
     await timeline.locator('.timeline__node').first().waitFor()
     const dates = await timeline.locator('.timeline__date').allInnerTexts()
     expect(dates.every((d) => d.startsWith(month))).toBe(true)
@@ -194,11 +192,10 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
         .first()
         .evaluate((el) => getComputedStyle(el).backgroundColor),
     ).toBe('rgb(255, 122, 69)')
-    await settledAnimations(page)
-    await page.screenshot({ path: 'tests/e2e/screens/calendar-timeline.png' })
+    await shot(page, 'calendar-timeline')
     const title = await timeline.locator('.timeline__title').first().innerText()
     await timeline.locator('.timeline__node').first().tap()
-    await expect.poll(() => on(page, PAGES.calendarSchedule).locator('.schedule__title').innerText()).toBe(title)
+    await expect.poll(() => routePage(page, PAGES.calendarSchedule).locator('.schedule__title').innerText()).toBe(title)
     expect(errors).toEqual([])
   })
 
@@ -212,7 +209,7 @@ describe.skipIf(!hasChromium)('calendar pages', () => {
     const title = await frame.locator('.timeline__title').first().innerText()
     await frame.locator('.timeline__node').first().tap()
     await expect.poll(() => stackRoutes(page)).toEqual([PAGES.webviewCustom, PAGES.calendarSchedule])
-    await expect.poll(() => on(page, PAGES.calendarSchedule).locator('.schedule__title').innerText()).toBe(title)
+    await expect.poll(() => routePage(page, PAGES.calendarSchedule).locator('.schedule__title').innerText()).toBe(title)
     expect(errors).toEqual([])
   })
 })

@@ -3,20 +3,20 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
-import { hasChromium, hostSettled, openPhone, pageSelector, registeredStorage, settledAnimations, stackEntries, useStand } from './harness'
+import { hasChromium, hostSettled, openMonitor, pageSelector, routePage, stackEntries, useStand } from './harness'
+import { shot } from './widgetLab'
 
 const stand = useStand()
 const MONITOR = PAGES.monitor
 const PROJECT = 'QV20250306A006'
 const MONTH = '/business/event/month/list'
 
-const monitor = (page: Page) => page.locator(pageSelector(MONITOR)).last()
+const monitor = (page: Page) => routePage(page, MONITOR)
 const view = (page: Page) => monitor(page).locator('[data-view="calendar"]')
-const shot = (page: Page, name: string) => page.screenshot({ path: `tests/e2e/screens/${name}.png` })
 const ranges = () => stand.calls(MONTH).map((c) => (c.body as { startDate: string }).startDate)
 
 async function openCalendar(project = PROJECT) {
-  const opened = await openPhone(stand, `${MONITOR}?projectIdentify=${project}`, { storage: await registeredStorage(stand) })
+  const opened = await openMonitor(stand, project)
   await view(opened.page).locator('.calendar__cell[data-date]').first().waitFor()
   await expect.poll(() => stand.calls(MONTH).length).toBeGreaterThan(0)
   return opened
@@ -42,7 +42,6 @@ describe.skipIf(!hasChromium)('calendar view', () => {
     await expect(view(page).locator('.calendar-view__count').innerText()).resolves.toBe('订阅人数：1,532')
     expect(await view(page).locator('.calendar__day', { hasText: '今' }).count()).toBe(1)
     await monthWithBadge(page)
-    await settledAnimations(page)
     await shot(page, 'calendar-month')
 
     const crowded = view(page).locator('.calendar__cell:has(.calendar__badge)').first()
@@ -52,7 +51,6 @@ describe.skipIf(!hasChromium)('calendar view', () => {
     const popup = page.locator('.day-events')
     await popup.waitFor()
     await expect.poll(() => popup.locator('.day-events__entry').count()).toBe(badge)
-    await settledAnimations(page)
     await shot(page, 'calendar-day-events')
 
     const shownMonth = ranges().at(-1)
@@ -75,7 +73,6 @@ describe.skipIf(!hasChromium)('calendar view', () => {
     await timeline.locator('.calendar__group').first().waitFor()
     expect(await timeline.locator('.calendar__group-day').first().innerText()).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日 周[日一二三四五六]$/)
     expect(await timeline.innerHTML()).not.toContain('<script')
-    await settledAnimations(page)
     await shot(page, 'calendar-timeline')
     await view(page).getByRole('button', { name: '事件日历' }).tap()
     await view(page).locator('.calendar__grid').waitFor()

@@ -5,7 +5,17 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PAGES, type RoutePath } from '../../src/routes'
 import { labEvents, openLab } from './widgetLab'
-import { hasChromium, openManaged, openPhone, pageSelector, registeredStorage, settledAnimations, stackEntries, useStand } from './harness'
+import {
+  callBodies,
+  hasChromium,
+  openManaged,
+  openPhone,
+  pageSelector,
+  registeredStorage,
+  settledAnimations,
+  stackEntries,
+  useStand,
+} from './harness'
 
 const stand = useStand()
 const MONITOR = PAGES.monitor
@@ -15,7 +25,7 @@ const REPORTS = '/order/app/product/sentiment/delivery/page'
 
 const on = (page: Page, route: RoutePath) => page.locator(pageSelector(route)).last()
 const tab = (page: Page) => on(page, MONITOR).locator('section[data-tab="Dashboard"]')
-const bodies = (path: string, since = 0) => stand.calls(path, since).map((c) => c.body as Record<string, any>)
+const bodies = (path: string, since = 0) => callBodies(stand, path, since)
 const logAt = () => stand.state.log.length
 const shot = async (page: Page, name: string) => {
   await settledAnimations(page)

@@ -4,17 +4,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
-import {
-  hasChromium,
-  hostedFrame,
-  openPhone,
-  pageSelector,
-  registeredStorage,
-  settledAnimations,
-  stackEntries,
-  stackRoutes,
-  useStand,
-} from './harness'
+import { hasChromium, hostedFrame, openPhone, pageSelector, registeredStorage, stackEntries, stackRoutes, useStand } from './harness'
+import { shot } from './widgetLab'
 
 const stand = useStand()
 const HOME = PAGES.home
@@ -50,12 +41,10 @@ describe.skipIf(!hasChromium)('entertainment showcase', () => {
     const { frame, ent } = await openEntertainment(page)
     expect(await ent.locator('[data-testid="badge"]').allInnerTexts()).toEqual(['宜', '宜', '忌', '宜', '宜', '忌'])
     expect(await ent.locator('[data-testid="legend"] b').allInnerTexts()).toEqual(['31.7%', '24.2%', '17.5%', '15.0%', '11.6%'])
-    await expect.poll(() => donutPixels(frame), { timeout: 10000 }).toBeGreaterThan(0.05)
-    await settledAnimations(frame)
-    await page.screenshot({ path: 'tests/e2e/screens/ent-showcase.png' })
+    await expect.poll(() => donutPixels(frame)).toBeGreaterThan(0.05)
+    await shot(page, 'ent-showcase', frame)
     await ent.locator('[data-testid="solutions"]').scrollIntoViewIfNeeded()
-    await settledAnimations(frame)
-    await page.screenshot({ path: 'tests/e2e/screens/ent-showcase-lower.png' })
+    await shot(page, 'ent-showcase-lower', frame)
 
     await ent.locator('[data-testid="solution"]').nth(1).tap()
     await frame.locator('.build-contact .popup-bottom__title').waitFor()

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { PAGES } from '../../src/routes'
 import {
+  callBodies,
   hasChromium,
   hostedFrame,
   nextFrame,
@@ -12,11 +13,11 @@ import {
   pageSelector,
   pickDayBefore,
   registeredStorage,
-  settledAnimations,
   stackEntries,
   stackRoutes,
   useStand,
 } from './harness'
+import { shot } from './widgetLab'
 
 const stand = useStand()
 const HOME = PAGES.home
@@ -26,12 +27,7 @@ const RANK = PAGES.hotrank
 const RANK_DATA = '/business/hot/report/open/cityRankData'
 const PAGE_DATA = '/business/hot/report/open/cityDataPage'
 const CONTACT = '/order/service/open/buildContactConfig'
-const bodies = (path: string) => stand.calls(path).map((c) => c.body as Record<string, unknown>)
-
-const screen = async (frame: Page | Frame, page: Page, name: string) => {
-  await settledAnimations(frame)
-  await page.screenshot({ path: `tests/e2e/screens/${name}.png` })
-}
+const bodies = (path: string) => callBodies(stand, path)
 
 async function openGovernment(page: Page) {
   const tab = page.locator(pageSelector(HOME))
@@ -60,7 +56,7 @@ describe.skipIf(!hasChromium)('government showcase and city ranking', () => {
     expect(await gov.locator('[data-testid="banner-title"]').innerText()).toBe('浙江政务热搜')
     expect(await gov.locator('[data-testid="cell"]').count()).toBe(8)
     expect(await gov.locator('[data-testid="ticker-row"]').count()).toBe(13)
-    await screen(frame, page, 'gov-showcase')
+    await shot(page, 'gov-showcase', frame)
 
     const first = bodies(RANK_DATA)[0].date as string
     await gov.locator('[data-testid="day"]').tap()
@@ -83,13 +79,12 @@ describe.skipIf(!hasChromium)('government showcase and city ranking', () => {
     await rank.locator('[data-testid="rank-row"]').first().waitFor()
     expect(await rank.locator('[data-testid="city-title"]').innerText()).toBe('杭州政务热搜')
     expect(await rank.locator('[data-testid="source"]').innerText()).toBe('数据来源：微博同城榜')
-    await screen(rankFrame, page, 'gov-hotrank')
+    await shot(page, 'gov-hotrank', rankFrame)
 
     await rank.locator('[data-testid="city-title"]').tap()
     const wheel = rankFrame.locator('.city-sheet')
     await wheel.locator('.van-picker-column__item', { hasText: '宁波' }).tap()
-    await settledAnimations(rankFrame)
-    await screen(rankFrame, page, 'gov-hotrank-cities')
+    await shot(page, 'gov-hotrank-cities', rankFrame)
     await wheel.getByRole('button', { name: '完成' }).tap()
     await expect.poll(() => rank.locator('[data-testid="city-title"]').innerText()).toBe('宁波政务热搜')
     await expect.poll(() => bodies(PAGE_DATA).at(-1)).toEqual({ pageNum: 1, pageSize: 10, date: chosen, id: 3302 })
@@ -117,12 +112,12 @@ describe.skipIf(!hasChromium)('government showcase and city ranking', () => {
     const { page, context, errors } = await openPhone(stand, '')
     const { frame, gov } = await openGovernment(page)
     await gov.locator('[data-testid="reports"]').scrollIntoViewIfNeeded()
-    await screen(frame, page, 'gov-showcase-lower')
+    await shot(page, 'gov-showcase-lower', frame)
     await gov.locator('[data-testid="ads"]').scrollIntoViewIfNeeded()
     await gov.locator('[data-testid="ads"] [data-testid="carousel-picture"]').first().tap()
     await frame.locator('.build-contact .popup-bottom__title').waitFor()
     await expect.poll(() => bodies(CONTACT).map((b) => b.id)).toContain(100019)
-    await screen(frame, page, 'gov-contact')
+    await shot(page, 'gov-contact', frame)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -356,9 +356,9 @@ export async function signInByPhone(stand: Stand, page: Page, phone = '138001380
 /** The element of a route's top page: of a route opened twice, the later one. */
 export const routePage = (page: Page, route: RoutePath) => page.locator(pageSelector(route)).last()
 
-/** The bodies of the service's calls to a path, oldest first. */
-export const callBodies = (stand: Stand, path: string): Record<string, unknown>[] =>
-  stand.calls(path).map((c) => c.body as Record<string, unknown>)
+/** The bodies of the service's calls to a path (from log entry `since` on), oldest first. */
+export const callBodies = (stand: Stand, path: string, since = 0): Record<string, unknown>[] =>
+  stand.calls(path, since).map((c) => c.body as Record<string, unknown>)
 
 const MONITOR: RoutePath = 'pages/project/monitor/index'
 

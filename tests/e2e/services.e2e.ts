@@ -2,31 +2,13 @@
 // in the custom host and back; the project tab's "去创建" → the catalogue in the host → the contact
 // sheet of a quick-order service, the order page of an ordinary one.
 import { describe, expect, it } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
-import {
-  hasChromium,
-  openPhone,
-  pageSelector,
-  registeredStorage,
-  settledAnimations,
-  stackRoutes,
-  topPageLocator,
-  useStand,
-} from './harness'
+import { hasChromium, hostedFrame, openPhone, pageSelector, registeredStorage, settledAnimations, stackRoutes, useStand } from './harness'
 
 const stand = useStand()
 const ADD = 'pages/main/add/index'
 const SERVICE = 'pages/main/service/index'
 const ORDER = 'pages/main/createOrder/index'
 const CUSTOM = 'pages/common/webviewCustom/index'
-
-/** The web build inside the custom host on top. */
-async function topFrame(page: Page): Promise<Frame> {
-  const handle = await topPageLocator(page).locator('iframe').first().elementHandle()
-  const frame = await handle!.contentFrame()
-  await frame!.waitForFunction(() => document.readyState === 'complete')
-  return frame!
-}
 
 describe.skipIf(!hasChromium)('all services and the service catalogue', () => {
   it('home → 全部服务 → an entry: the order page in the custom host; its back returns to all services', async () => {
@@ -44,7 +26,7 @@ describe.skipIf(!hasChromium)('all services and the service catalogue', () => {
 
     await add.getByTestId('add-strip').getByText('舆情监测').tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index', ADD, CUSTOM])
-    const frame = await topFrame(page)
+    const frame = await hostedFrame(page)
     expect(frame.url()).toMatch(new RegExp(`^${stand.url}/h5/#/${ORDER}\\?serviceId=100003&type=2&t=\\d{13}$`))
     await frame.locator(pageSelector(ORDER)).getByTestId('back').tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/home/index', ADD])
@@ -73,7 +55,7 @@ describe.skipIf(!hasChromium)('all services and the service catalogue', () => {
     await program.getByTestId('empty-list').getByRole('button', { name: '去创建' }).tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/program/index', CUSTOM])
 
-    const frame = await topFrame(page)
+    const frame = await hostedFrame(page)
     const catalogue = frame.locator(pageSelector(SERVICE))
     await catalogue.getByTestId('service-group').first().waitFor()
     expect(await catalogue.locator('.service__group-title').allInnerTexts()).toEqual(['舆情监测', '舆情报告', '专家服务'])
@@ -99,14 +81,14 @@ describe.skipIf(!hasChromium)('all services and the service catalogue', () => {
     // An ordinary service: the host pushes a new custom host on its order page.
     await catalogue.locator('[data-service-id="100006"]').tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/program/index', CUSTOM, CUSTOM])
-    const order = await topFrame(page)
+    const order = await hostedFrame(page)
     expect(order.url()).toMatch(new RegExp(`^${stand.url}/h5/#/${ORDER}\\?serviceId=100006&type=2&t=\\d{13}$`))
     await order.locator(pageSelector(ORDER)).waitFor()
 
     // Back from the order page, then the catalogue's own back leaves through its host.
     await order.locator(pageSelector(ORDER)).getByTestId('back').tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/program/index', CUSTOM])
-    await (await topFrame(page)).locator(pageSelector(SERVICE)).getByTestId('back').tap()
+    await (await hostedFrame(page)).locator(pageSelector(SERVICE)).getByTestId('back').tap()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/tabs/program/index'])
     expect(errors).toEqual([])
     await context.close()
@@ -114,7 +96,7 @@ describe.skipIf(!hasChromium)('all services and the service catalogue', () => {
 
   it('the catalogue hosted without a token: an ordinary service opens the app login page, without redirect', async () => {
     const { page, context } = await openPhone(stand, `${CUSTOM}?url=${encodeURIComponent(`${stand.url}/h5/#/${SERVICE}?type=100007`)}`)
-    const frame = await topFrame(page)
+    const frame = await hostedFrame(page)
     const catalogue = frame.locator(pageSelector(SERVICE))
     await catalogue.getByTestId('service-row').first().waitFor()
     await catalogue.locator('[data-service-id="100003"]').tap()

@@ -2,7 +2,7 @@
 // (platform wheel, one day, back leaving the host), its share path opened natively, and the
 // scenario list opening an item in a new host.
 import { describe, expect, it } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
   hasChromium,
   stackEntries,
@@ -15,6 +15,7 @@ import {
   useStand,
   topPageLocator,
 } from './harness'
+import { shot } from './widgetLab'
 
 const stand = useStand()
 const HOME = 'pages/tabs/home/index'
@@ -27,10 +28,6 @@ const MONITOR = 'pages/project/monitor/index'
 const LOGIN = 'pages/main/login/index'
 const ORDER_PAGE = 'pages/main/createOrder/index'
 
-const screen = async (page: Page | Frame, shot: Page, name: string) => {
-  await settledAnimations(page)
-  await shot.screenshot({ path: `tests/e2e/screens/${name}.png` })
-}
 const today = () => {
   const d = new Date()
   const pad = (n: number) => String(n).padStart(2, '0')
@@ -67,7 +64,7 @@ describe.skipIf(!hasChromium)('showcase pages', () => {
     expect(await report.locator('[data-testid="total"]').innerText()).toBe('1.2w')
     expect(await report.locator('[data-testid="total-rate"]').innerText()).toBe('▲ 2.5%')
     await report.locator('[data-testid="trend"] canvas, [data-testid="trend"] svg').first().waitFor()
-    await screen(frame, page, 'showcase-report')
+    await shot(page, 'showcase-report', frame)
 
     await report.locator('[data-testid="platform"]').tap()
     const sheet = frame.locator('.platform-sheet')
@@ -83,7 +80,7 @@ describe.skipIf(!hasChromium)('showcase pages', () => {
     await expect.poll(() => lastTotals()?.startDate).toBe(`${today()} 00:00`)
     expect(lastTotals()).toMatchObject({ platform: 1, endDate: `${today()} 23:59` })
     await report.locator('[data-testid="current-time"]').waitFor()
-    await screen(frame, page, 'showcase-report-day')
+    await shot(page, 'showcase-report-day', frame)
 
     await report.locator('.showcase-header .page-nav__back').tap()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME])
@@ -99,7 +96,7 @@ describe.skipIf(!hasChromium)('showcase pages', () => {
     expect(await report.locator('[data-testid="platform"]').innerText()).toBe('抖音')
     expect(await report.locator('[data-testid="date"]').innerText()).toBe('2025年3月7日 周五')
     expect(lastTotals()).toMatchObject({ platform: 2, startDate: '2025-03-07 00:00', endDate: '2025-03-07 23:59' })
-    await screen(page, page, 'showcase-report-native')
+    await shot(page, 'showcase-report-native')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -113,7 +110,7 @@ describe.skipIf(!hasChromium)('showcase pages', () => {
     const list = frame.locator(pageSelector(LIST))
     await list.locator('[data-testid="scenario"]').first().waitFor()
     expect(await list.locator('[data-testid="scenario"]').count()).toBe(7)
-    await screen(frame, page, 'showcase-list')
+    await shot(page, 'showcase-list', frame)
     await list.locator('[data-testid="scenario"]', { hasText: '更多场景' }).tap()
     await settledAnimations(frame)
     expect(await stackRoutes(page)).toEqual([HOME, CUSTOM])
@@ -130,7 +127,7 @@ describe.skipIf(!hasChromium)('showcase pages', () => {
     expect(await showcase.locator('[data-testid="subjects-all"]').innerText()).toBe('1.2万')
     expect(await showcase.locator('[data-testid="industry"]').count()).toBe(5)
     await showcase.locator('[data-testid="strategy"]').first().waitFor()
-    await screen(page, page, 'showcase-sentiment')
+    await shot(page, 'showcase-sentiment')
     const second = await showcase.locator('[data-testid="chip"]').nth(1).innerText()
     await showcase.locator('[data-testid="chip"]').nth(1).tap()
     await expect.poll(() => showcase.locator('.s-chip--on').innerText()).toBe(second)

@@ -1,6 +1,6 @@
 // Opens the widget lab (a test-only page) with one widget, and drives it as a page would.
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Frame, Page } from 'playwright-core'
 import { openPhone, settledAnimations, type PhoneOptions, type PhonePage, type Stand } from './harness'
 
 export interface LabSetup {
@@ -57,9 +57,9 @@ export const labRemove = (page: Page) => page.evaluate(() => (window as any).__l
 /** The text of the toast on screen. */
 export const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 
-/** A screenshot of the page at rest (popups opened, transitions ended). */
-export async function shot(page: Page, name: string): Promise<void> {
-  await settledAnimations(page)
+/** A screenshot of the page once `settle` (the page, or a frame in it) is at rest (popups opened, transitions ended). */
+export async function shot(page: Page, name: string, settle: Page | Frame = page): Promise<void> {
+  await settledAnimations(settle)
   await page.screenshot({ path: `tests/e2e/screens/${name}.png` })
 }
 

@@ -11,8 +11,8 @@ import {
   launchChromium,
   openManageEntry,
   openPhone,
-  pageSelector,
   registeredStorage,
+  routePage,
   serveStand,
   showAgain,
   stackEntries,
@@ -168,7 +168,7 @@ export async function runRow(kind: RowKind, name: string, local: ExpectStatic, b
 export { hostControl, showAgain, stackEntries as stack, stackRoutes as routes, type StackEntry }
 
 /** The element of a route's top page. */
-export const onPage = (page: Page, route: string) => page.locator(pageSelector(route as never)).last()
+export const onPage = (page: Page, route: string) => routePage(page, route as never)
 
 /** The row's phone, signed in with a registered login, opened on `route?query` once that page is there. */
 export async function openSignedIn(

@@ -38,7 +38,7 @@ async function signOutFrom(row: Row, hostInit: Record<string, unknown> = {}): Pr
 
 /** No trace of the registered login: the home tab alone (it may sign the device in as a visitor). */
 async function signedOut(row: Row, before: Record<string, string>) {
-  await expect.poll(() => routes(row.page), { timeout: 10000 }).toEqual([HOME])
+  await expect.poll(() => routes(row.page)).toEqual([HOME])
   const stored = await row.page.evaluate(() => ({
     token: localStorage.getItem('token'),
     im: [localStorage.getItem('imToken'), localStorage.getItem('imAccount')],

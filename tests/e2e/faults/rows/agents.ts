@@ -140,7 +140,7 @@ export function agentRows(): void {
         await form(page).getByLabel('活动目标').fill('新品上市')
         await row.control('fault', { path: SAVE, delayMs: 1500, times: 1 })
         for (let i = 0; i < 4; i++) await form(page).locator('.order-footer .create').tap({ force: true })
-        await expect.poll(() => routes(page), { timeout: 10000 }).toEqual([ORDER, DETAIL])
+        await expect.poll(() => routes(page)).toEqual([ORDER, DETAIL])
         await requestsArrived(page)
         expect(row.requests(SAVE)).toHaveLength(1)
         expect(row.uncaught()).toEqual([])

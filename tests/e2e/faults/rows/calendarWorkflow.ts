@@ -2,6 +2,7 @@
 // and a run answering after a newer one; hostile event ids, theme colours and output addresses.
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import dayjs from 'dayjs'
 import { PAGES } from '../../../../src/routes'
 import { eventOverrides } from '../../../../mock-server/routes/business'
 import { runOverrides } from '../../../../mock-server/routes/aiWorkflow'
@@ -20,10 +21,7 @@ const INFO = '/order/app/tool/order/ai/agent/order/info'
 const calendar = (page: Page) => onPage(page, MONITOR).locator('[data-view="calendar"]')
 const workflow = (page: Page) => onPage(page, MONITOR).locator('[data-view="aiWorkflow"]')
 const names = (page: Page) => calendar(page).locator('.calendar__name').allInnerTexts()
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const today = () => dayjs().format('YYYY-MM-DD')
 const event = (id: string, title: string) => ({ id, projectIdentify: CALENDAR, title, content: '', eventTime: `${today()} 10:00:00` })
 
 async function openCalendar(row: Row): Promise<Page> {

@@ -179,7 +179,7 @@ export function loginRows(): void {
         await expect.poll(() => loginPage(page).locator('.login__submit').getAttribute('aria-busy')).toBe('true')
         expect(await loginPage(page).locator('.login__submit .van-loading').isVisible()).toBe(true)
         await page.screenshot({ path: 'tests/e2e/screens/faults-login-busy.png' })
-        await expect.poll(() => routes(page), { timeout: 10000 }).toEqual([HOME])
+        await expect.poll(() => routes(page)).toEqual([HOME])
         const sent = row.requests(PHONE_LOGIN, mark).length
         row.lose(Math.max(0, 1 - sent))
         expect(sent).toBe(1)

@@ -113,7 +113,7 @@ export function shareRows(): void {
           await page.locator('.popup-confirm:visible').getByRole('button', { name: '确认' }).tap()
           await page.locator('.popup-confirm').first().waitFor({ state: 'hidden' })
         })
-        await expect.poll(() => row.toasts(), { timeout: 10000 }).toContain('删除成功')
+        await expect.poll(() => row.toasts()).toContain('删除成功')
       }),
     )
 
@@ -130,7 +130,7 @@ export function shareRows(): void {
             .tap({ timeout: 1000 })
             .catch(() => undefined)
         })
-        await expect.poll(() => a.locator('.apply__badge').innerText(), { timeout: 10000 }).toBe('11')
+        await expect.poll(() => a.locator('.apply__badge').innerText()).toBe('11')
       }),
     )
 

@@ -10,7 +10,7 @@ import { configuredEntries } from '../../../../mock-server/routes/pageConfig'
 import { showcaseSwitches } from '../../../../mock-server/routes/showcases'
 import { pageSelector, pickDayBefore, registeredStorage, requestsArrived, settledAnimations } from '../../harness'
 import { BIG, HOSTILE, MALFORMED_ANSWERS, NOT_DATES, type Case } from '../hostile'
-import { expect, loaderGone, nothingOpened, onPage, openSignedIn, runRow, stack } from '../rig'
+import { expect, loaderGone, nothingOpened, onPage, openSignedIn, routes, runRow, stack } from '../rig'
 
 const REPORT = PAGES.flow
 const LIST = PAGES.flowList
@@ -157,7 +157,7 @@ export function showcaseRows(): void {
         await showcase(page).locator('[data-testid="strategies"]').waitFor()
         await requestsArrived(page)
         await showcase(page).locator('[data-testid="report-library"]').tap()
-        await expect.poll(async () => (await stack(page)).map((e) => e.route)).toEqual([SENTIMENT, PAGES.monitor])
+        await expect.poll(() => routes(page)).toEqual([SENTIMENT, PAGES.monitor])
         expect((await stack(page)).at(-1)!.options.projectIdentify).toBe(encodeURIComponent(key))
         expect(row.uncaught()).toEqual([])
       }),
@@ -345,7 +345,7 @@ function entertainmentRows(): void {
         const event = onPage(page, ENT).locator('[data-testid="event"]')
         await event.waitFor()
         await event.tap()
-        await expect.poll(async () => (await stack(page)).map((e) => e.route)).toEqual([ENT, PAGES.calendarSchedule])
+        await expect.poll(() => routes(page)).toEqual([ENT, PAGES.calendarSchedule])
         expect((await stack(page)).at(-1)!.options).toEqual({
           projectIdentify: encodeURIComponent('QV&1'),
           id: encodeURIComponent('7&id=9'),
